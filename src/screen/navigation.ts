@@ -1,0 +1,24 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Screens of the app's one stack. `Racine` is the first screen, chosen from the
+ * session state; every other screen opens on top of it.
+ */
+export type RootStackParamList = {
+  Racine: undefined;
+  MotDePasseOublie: undefined;
+  Notifications: undefined;
+  Profil: undefined;
+  ChangerMotDePasse: undefined;
+};
+
+export type EcranProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  // Lets useNavigation() know the routes without a type argument.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
