@@ -1,39 +1,64 @@
 import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
 
-import { buildDemoApp } from '../demo-server/src/app';
+import { buildDemoApp, type DemoOptions } from '../demo-server/src/app';
+import { COMPTES_DEMO, type CleCompte } from '../demo-server/src/comptes_demo';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
-type DemoApp = ReturnType<typeof buildDemoApp>;
-
-interface Demo {
+export interface Demo {
   /** Origin of the demo back end, which also serves the exported web app. */
   url: string;
-  app: DemoApp;
+  app: FastifyInstance;
+  /** Moves the back end's clock forward (tokens expire with it). */
+  avancerHorloge(ms: number): void;
 }
 
 /**
  * Every test gets its own demo back end on a free port, with fresh seeded data,
  * serving the web export of dist/.
  */
-export const test = base.extend<{ demo: Demo; demoOptions: { accessTtlSeconds?: number } }>({
+export const test = base.extend<{ demo: Demo; demoOptions: Omit<DemoOptions, 'webRoot' | 'maintenant'> }>({
   demoOptions: [{}, { option: true }],
   demo: async ({ demoOptions }, use) => {
-    const app = buildDemoApp({ webRoot: DIST, ...demoOptions });
+    let decalage = 0;
+    const app = buildDemoApp({
+      ...demoOptions,
+      webRoot: DIST,
+      maintenant: () => new Date(Date.now() + decalage),
+    });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    await use({ url, app });
+    await use({ url, app, avancerHorloge: (ms) => (decalage += ms) });
     await app.close();
   },
 });
 
 export { expect };
 
-/** Opens the app and signs in with the given account. */
-export async function seConnecter(page: Page, demo: Demo, email: string, motDePasse: string): Promise<void> {
-  await page.goto(demo.url);
-  await page.getByLabel('Email').fill(email);
+export const compte = (cle: CleCompte) => COMPTES_DEMO[cle];
+
+/** Opens the app and fills the sign-in form; `envoyer` presses "Se connecter". */
+export async function remplirConnexion(page: Page, email: string, motDePasse: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
   await page.getByLabel('Mot de passe', { exact: true }).fill(motDePasse);
+}
+
+/** Opens the app and signs in with a seeded account. */
+export async function seConnecter(page: Page, demo: Demo, cle: CleCompte): Promise<void> {
+  const { email, motDePasse } = compte(cle);
+  await page.goto(demo.url);
+  await remplirConnexion(page, email, motDePasse);
   await page.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+/** Records the API requests the page sends, as "METHOD /path". */
+export function espionnerApi(page: Page): string[] {
+  const vues: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/api/')) vues.push(`${r.method()} ${u.pathname}`);
+  });
+  return vues;
 }

@@ -2,7 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { locator } from '../core/di/locator';
 import { AuthService } from '../services/auth_service';
+import { NotificationService } from '../services/notification_service';
+import { RestaurantService } from '../services/restaurant_service';
 import { AuthProvider } from './auth_provider';
+import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
+import { NotificationProvider } from './notification_provider';
 
 /**
  * The app's state holders, each created the first time a screen reads it and kept
@@ -10,13 +14,25 @@ import { AuthProvider } from './auth_provider';
  */
 export class StateHolders {
   private _auth?: AuthProvider;
+  private _notification?: NotificationProvider;
+  private _gestionnaireEspace?: GestionnaireEspaceProvider;
 
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));
   }
 
+  get notification(): NotificationProvider {
+    return (this._notification ??= new NotificationProvider(locator.get(NotificationService)));
+  }
+
+  get gestionnaireEspace(): GestionnaireEspaceProvider {
+    return (this._gestionnaireEspace ??= new GestionnaireEspaceProvider(locator.get(RestaurantService)));
+  }
+
   dispose(): void {
     this._auth?.dispose();
+    this._notification?.dispose();
+    this._gestionnaireEspace?.dispose();
   }
 }
 
@@ -33,3 +49,6 @@ export function useStateHolders(): StateHolders {
 }
 
 export const useAuthProvider = (): AuthProvider => useStateHolders().auth;
+export const useNotificationProvider = (): NotificationProvider => useStateHolders().notification;
+export const useGestionnaireEspaceProvider = (): GestionnaireEspaceProvider =>
+  useStateHolders().gestionnaireEspace;

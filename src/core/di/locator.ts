@@ -3,7 +3,8 @@
  * token that carries the type of what it hands out.
  */
 export class ServiceKey<T> {
-  declare private readonly _type: T;
+  // Never set: it only carries T. Not `declare`, which Babel rejects under Jest.
+  protected readonly _type?: T;
 
   constructor(readonly nom: string) {}
 

@@ -4,6 +4,41 @@ const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
+ * Local time from calendar fields (month index 0 to 11). Unlike `new Date(y, m, d)`,
+ * years 0 to 99 stay themselves instead of becoming 1900 to 1999.
+ */
+function dateLocale(annee: number, moisIndex: number, jour: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const d = new Date(2000, 0, 1, h, mi, s, ms);
+  d.setFullYear(annee, moisIndex, jour);
+  return d;
+}
+
+/** The instant of UTC calendar fields, years 0 to 99 included. */
+function dateUtc(
+  annee: number,
+  moisIndex: number,
+  jour: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): Date {
+  const d = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+  d.setUTCFullYear(annee, moisIndex, jour);
+  return d;
+}
+
+/** Minutes east of UTC of a zone designator ("Z", "+01", "+0130", "-05:00"), or undefined if impossible. */
+function decalageMinutes(zone: string): number | undefined {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const chiffres = zone.slice(1).replace(':', '');
+  const heures = Number(chiffres.slice(0, 2));
+  const minutes = Number(chiffres.slice(2) || '0');
+  if (heures > 23 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (heures * 60 + minutes);
+}
+
+/**
  * A point in time that remembers whether it was given in UTC or in local time, so
  * that its own calendar fields (day, hour...) can be shown as they were written.
  */
@@ -15,7 +50,7 @@ export class DateHeure {
 
   /** Local time from calendar fields (month 1 to 12). */
   static locale(annee: number, mois: number, jour: number, heure = 0, minute = 0, seconde = 0): DateHeure {
-    return new DateHeure(new Date(annee, mois - 1, jour, heure, minute, seconde), false);
+    return new DateHeure(dateLocale(annee, mois - 1, jour, heure, minute, seconde), false);
   }
 
   static depuis(date: Date): DateHeure {
@@ -27,29 +62,25 @@ export class DateHeure {
    * "Z" or an offset is UTC. Anything else is a reading error.
    */
   static lire(texte: string): DateHeure {
+    const invalide = () => new ErreurLecture(`Date invalide : "${texte}"`);
     const m = ISO.exec(texte.trim());
-    if (!m) throw new ErreurLecture(`Date invalide : "${texte}"`);
+    if (!m) throw invalide();
     const [, a, mo, j, h = '0', mi = '0', s = '0', frac = '', zone] = m;
     const champs = [a, mo, j, h, mi, s].map(Number) as [number, number, number, number, number, number];
     const [annee, mois, jour, heure, minute, seconde] = champs;
-    const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
-    if (mois < 1 || mois > 12 || jour < 1 || heure > 23 || minute > 59 || seconde > 59) {
-      throw new ErreurLecture(`Date invalide : "${texte}"`);
-    }
+    // Digits beyond the millisecond are cut, never rounded up into the next second.
+    const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+    if (mois < 1 || mois > 12 || jour < 1 || heure > 23 || minute > 59 || seconde > 59) throw invalide();
     if (zone === undefined) {
-      const d = new Date(annee, mois - 1, jour, heure, minute, seconde, ms);
-      if (d.getDate() !== jour) throw new ErreurLecture(`Date invalide : "${texte}"`);
+      const d = dateLocale(annee, mois - 1, jour, heure, minute, seconde, ms);
+      if (d.getDate() !== jour) throw invalide();
       return new DateHeure(d, false);
     }
-    let decalageMinutes = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const signe = zone.startsWith('-') ? -1 : 1;
-      const chiffres = zone.slice(1).replace(':', '');
-      decalageMinutes = signe * (Number(chiffres.slice(0, 2)) * 60 + Number(chiffres.slice(2) || '0'));
-    }
-    const utc = Date.UTC(annee, mois - 1, jour, heure, minute, seconde, ms);
-    if (new Date(utc).getUTCDate() !== jour) throw new ErreurLecture(`Date invalide : "${texte}"`);
-    return new DateHeure(new Date(utc - decalageMinutes * 60_000), true);
+    const decalage = decalageMinutes(zone);
+    if (decalage === undefined) throw invalide();
+    const utc = dateUtc(annee, mois - 1, jour, heure, minute, seconde, ms);
+    if (utc.getUTCDate() !== jour) throw invalide();
+    return new DateHeure(new Date(utc.getTime() - decalage * 60_000), true);
   }
 
   get annee(): number {
@@ -84,20 +115,27 @@ export class DateHeure {
 
   /** The calendar day of this value's own fields, as local midnight. */
   get jourLocal(): Date {
-    return new Date(this.annee, this.mois - 1, this.jour);
+    return dateLocale(this.annee, this.mois - 1, this.jour);
   }
 }
 
 const deuxChiffres = (n: number): string => String(n).padStart(2, '0');
 
-/** "2025-03-10": the form in which days are sent to the back end. */
-export function formatJourApi(date: Date): string {
-  return `${date.getFullYear()}-${deuxChiffres(date.getMonth() + 1)}-${deuxChiffres(date.getDate())}`;
+/**
+ * "2025-03-10": the form in which days are sent to the back end. A `Date` gives its
+ * local day; a `DateHeure` gives its own fields (UTC ones for a value read as UTC).
+ */
+export function formatJourApi(date: Date | DateHeure): string {
+  const [annee, mois, jour] =
+    date instanceof DateHeure
+      ? [date.annee, date.mois, date.jour]
+      : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  return `${String(annee).padStart(4, '0')}-${deuxChiffres(mois)}-${deuxChiffres(jour)}`;
 }
 
 /** Local midnight of the given instant's day. */
 export function minuitLocal(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return dateLocale(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 export { deuxChiffres };

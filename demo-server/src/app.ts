@@ -1,0 +1,45 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { Sessions } from './auth/sessions';
+import type { DemoContexte } from './contexte';
+import { PREFIXE_API } from './http/chemins';
+import { cors } from './http/cors';
+import { gererErreur } from './http/erreurs';
+import { lireJson } from './http/json';
+import { servirWeb } from './http/web';
+import { DOMAINES } from './routes';
+import { semerDonnees } from './seed';
+
+export interface DemoOptions {
+  /** Lifetime of access tokens; short by default so that the app really refreshes. */
+  accessTtlSeconds?: number;
+  /** The clock; the scenario is seeded from its first reading. */
+  maintenant?: () => Date;
+  /** Folder of the exported web app, served at "/" when given. */
+  webRoot?: string;
+}
+
+const TAILLE_MAX_PHOTO = 10 * 1024 * 1024;
+
+export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
+  const maintenant = options.maintenant ?? (() => new Date());
+  const ctx: DemoContexte = {
+    donnees: semerDonnees(maintenant()),
+    sessions: new Sessions(maintenant, options.accessTtlSeconds ?? 60),
+    compteurs: { rafraichissements: 0 },
+    maintenant,
+  };
+  const app = Fastify({ logger: false });
+  app.decorate('demo', { donnees: ctx.donnees, compteurs: ctx.compteurs });
+  app.decorateRequest('utilisateur', null);
+  app.setErrorHandler(gererErreur);
+  app.addHook('onRequest', cors);
+  lireJson(app);
+  app.register(fastifyMultipart, { limits: { fileSize: TAILLE_MAX_PHOTO, files: 1 } });
+  for (const domaine of DOMAINES) {
+    app.register(async (api) => domaine(api, ctx), { prefix: PREFIXE_API });
+  }
+  servirWeb(app, options.webRoot);
+  return app;
+}

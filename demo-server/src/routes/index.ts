@@ -1,0 +1,17 @@
+import type { Domaine } from '../contexte';
+import { routesComptes } from './accounts';
+import { routesJetons } from './auth';
+import { routesMedias } from './media';
+import { routesMenus } from './menus';
+import { routesNotifications } from './notifications';
+import { routesRestaurants } from './restaurants';
+
+/** Every domain of the API; each is registered in its own scope, so its hooks stay its own. */
+export const DOMAINES: readonly Domaine[] = [
+  routesComptes,
+  routesJetons,
+  routesNotifications,
+  routesRestaurants,
+  routesMenus,
+  routesMedias,
+];

@@ -1,0 +1,248 @@
+/** @jest-environment node */
+import type { AxiosError, AxiosResponse } from 'axios';
+
+import { MemoryTokenStorage } from '../storage/memory_token_storage';
+import { Failure, FailureType } from '../utils/result';
+import { ApiClient } from './api_client';
+import { ApiExceptionMapper } from './api_exception_mapper';
+import { demarrerServeurTest, repondreJson, type RequeteRecue, type ServeurTest } from './test_server';
+
+const REFRESH = '/api/auth/token/refresh/';
+
+/**
+ * A back end with one valid access token. Protected paths answer 200 with the
+ * header they received, or 401; "/api/interdit/" always answers 403; "/api/lent/"
+ * never answers. `bloquer401` holds the 401s until that many are waiting, so
+ * they reach the client together.
+ */
+interface Dorsal {
+  accessValide: string;
+  surRefresh: (requete: RequeteRecue) => { status: number; corps?: unknown };
+  bloquer401: number;
+}
+
+let serveur: ServeurTest;
+let dorsal: Dorsal;
+let stockage: MemoryTokenStorage;
+let client: ApiClient;
+let enAttente: (() => void)[];
+
+const requetesVers = (chemin: string) => serveur.requetes.filter((r) => r.chemin === chemin);
+const protegees = () => serveur.requetes.filter((r) => r.chemin.startsWith('/api/prive/'));
+const echecDe = (promesse: Promise<unknown>) =>
+  promesse.then(
+    () => {
+      throw new Error('la requête a réussi');
+    },
+    (e: unknown) => e as AxiosError,
+  );
+
+beforeEach(async () => {
+  enAttente = [];
+  dorsal = {
+    accessValide: 'acces-2',
+    // The back end rotates refresh tokens; the client must keep its own.
+    surRefresh: () => ({ status: 200, corps: { access: 'acces-2', refresh: 'refresh-rotatif' } }),
+    bloquer401: 1,
+  };
+  serveur = await demarrerServeurTest((requete, reponse) => {
+    if (requete.chemin === REFRESH) {
+      const { status, corps } = dorsal.surRefresh(requete);
+      // Lets every 401 sent together reach the client before the refresh ends.
+      setTimeout(() => repondreJson(reponse, status, corps), 100);
+      return;
+    }
+    if (requete.chemin === '/api/lent/') return;
+    if (requete.chemin === '/api/interdit/') return repondreJson(reponse, 403, {});
+    const auth = requete.headers.authorization;
+    if (auth === `Bearer ${dorsal.accessValide}`) {
+      return repondreJson(reponse, 200, { auth, json: requete.json ?? null });
+    }
+    enAttente.push(() => repondreJson(reponse, 401, { detail: `refusé ${requete.chemin}` }));
+    if (enAttente.length >= dorsal.bloquer401) enAttente.splice(0).forEach((envoyer) => envoyer());
+  });
+  stockage = new MemoryTokenStorage('acces-1', 'refresh-1');
+  client = new ApiClient(stockage, `${serveur.origine}/api`);
+});
+
+afterEach(() => serveur.fermer());
+
+describe('configuration', () => {
+  test('base URL, 15 s time-out, query parameters and JSON bodies', async () => {
+    dorsal.accessValide = 'acces-1';
+    expect(client.http.defaults.timeout).toBe(15000);
+
+    await client.http.get('/prive/liste/', { params: { date: '2025-03-03', agence: 4 } });
+    const reponse = await client.http.post<{ json: unknown }>('/prive/creer/', { plat: 12 });
+
+    const [get, post] = serveur.requetes;
+    expect([get.methode, get.chemin, get.query]).toEqual([
+      'GET',
+      '/api/prive/liste/',
+      { date: '2025-03-03', agence: '4' },
+    ]);
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(reponse.data.json).toEqual({ plat: 12 });
+  });
+
+  test('a multipart body keeps its own type, on the first try and on the replay', async () => {
+    const formulaire = new FormData();
+    formulaire.append('nom', 'Attiéké poisson');
+    formulaire.append('photo', new Blob([Uint8Array.from([1, 2, 3])], { type: 'image/jpeg' }), 'plat.jpg');
+
+    await client.http.post('/prive/menus/', formulaire);
+
+    const [premier, rejoue] = protegees();
+    for (const requete of [premier, rejoue]) {
+      expect(requete.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(requete.corpsBrut).toContain('Attiéké poisson');
+      expect(requete.corpsBrut).toContain('filename="plat.jpg"');
+    }
+  });
+});
+
+describe('Authorization header', () => {
+  test.each(['/accounts/login/', '/accounts/password/oubli/', '/auth/token/refresh/'])(
+    'public %s: no header even with a token stored, and a 401 is passed on unrefreshed',
+    async (chemin) => {
+      dorsal.surRefresh = () => ({ status: 401 });
+      const erreur = await echecDe(client.http.post(chemin, { email: 'a@b.ci' }));
+
+      expect(erreur.response?.status).toBe(401);
+      expect(serveur.requetes).toHaveLength(1);
+      expect(serveur.requetes[0].headers.authorization).toBeUndefined();
+      expect([stockage.accessToken, stockage.refreshToken]).toEqual(['acces-1', 'refresh-1']);
+    },
+  );
+
+  test('a protected request carries "Bearer " and the stored token', async () => {
+    dorsal.accessValide = 'acces-1';
+    const reponse = await client.http.get<{ auth: string }>('/prive/moi/');
+    expect(reponse.data.auth).toBe('Bearer acces-1');
+  });
+
+  test('with no access token stored, a protected request goes without the header', async () => {
+    stockage.accessToken = null;
+    await client.http.get('/prive/moi/');
+    expect(protegees()[0].headers.authorization).toBeUndefined();
+  });
+
+  test('a store that cannot be read still lets the request end, without the header', async () => {
+    stockage.erreurLecture = new Error('Keychain verrouillé');
+    const erreur = await echecDe(client.http.get('/prive/moi/'));
+
+    expect(protegees()[0].headers.authorization).toBeUndefined();
+    // The refresh cannot read its token either, so it gives nothing and sends nothing.
+    expect(ApiExceptionMapper.depuis(erreur).type).toBe(FailureType.authentification);
+    expect(requetesVers(REFRESH)).toHaveLength(0);
+  });
+});
+
+describe('refresh after 401', () => {
+  test.each([3, 50])(
+    '%i requests meeting an expired token share one refresh and are all replayed',
+    async (nombre) => {
+      dorsal.bloquer401 = nombre;
+      const chemins = Array.from({ length: nombre }, (_, i) => `/prive/r${i}/`);
+
+      const reponses: AxiosResponse<{ auth: string }>[] = await Promise.all(
+        chemins.map((c) => client.http.get<{ auth: string }>(c)),
+      );
+
+      expect(reponses.map((r) => r.data.auth)).toEqual(chemins.map(() => 'Bearer acces-2'));
+      const refresh = requetesVers(REFRESH);
+      expect(refresh).toHaveLength(1);
+      expect(refresh[0].json).toEqual({ refresh: 'refresh-1' });
+      expect(refresh[0].headers.authorization).toBeUndefined();
+      const rejouees = protegees().filter((r) => r.headers.authorization === 'Bearer acces-2');
+      expect(rejouees.map((r) => r.chemin).sort()).toEqual(chemins.map((c) => `/api${c}`).sort());
+      expect([stockage.accessToken, stockage.refreshToken]).toEqual(['acces-2', 'refresh-1']);
+    },
+  );
+
+  test('the replay keeps its method, query and JSON body', async () => {
+    const reponse = await client.http.patch<{ json: unknown }>(
+      '/prive/menus/7/',
+      { prix: 1500 },
+      { params: { partiel: 1 } },
+    );
+
+    const [premier, rejoue] = protegees();
+    expect(reponse.data.json).toEqual({ prix: 1500 });
+    expect([rejoue.methode, rejoue.chemin, rejoue.query, rejoue.json]).toEqual([
+      premier.methode,
+      premier.chemin,
+      premier.query,
+      premier.json,
+    ]);
+  });
+
+  test('a 401 after a finished refresh starts a new one', async () => {
+    await client.http.get('/prive/a/');
+    dorsal.accessValide = 'acces-3';
+    dorsal.surRefresh = () => ({ status: 200, corps: { access: 'acces-3' } });
+    await client.http.get('/prive/b/');
+
+    expect(requetesVers(REFRESH)).toHaveLength(2);
+    expect(stockage.accessToken).toBe('acces-3');
+  });
+
+  test('a replay answered 401 again is passed on, with no second refresh', async () => {
+    dorsal.accessValide = 'jamais';
+    const erreur = await echecDe(client.http.get('/prive/moi/'));
+
+    expect(erreur.response?.status).toBe(401);
+    expect(erreur.config?.headers.get('Authorization')).toBe('Bearer acces-2');
+    expect(protegees()).toHaveLength(2);
+    expect(requetesVers(REFRESH)).toHaveLength(1);
+  });
+
+  test.each<[string, () => void, number]>([
+    ['the refresh answers 401', () => (dorsal.surRefresh = () => ({ status: 401 })), 1],
+    [
+      'the refresh answer has no text "access"',
+      () => (dorsal.surRefresh = () => ({ status: 200, corps: { access: 42 } })),
+      1,
+    ],
+    ['no refresh token is stored', () => (stockage.refreshToken = null), 0],
+  ])('%s: both tokens are cleared and the caller gets its first 401', async (_, preparer, refreshs) => {
+    preparer();
+    const erreur = await echecDe(client.http.get('/prive/moi/'));
+
+    expect(erreur.response?.data).toEqual({ detail: 'refusé /api/prive/moi/' });
+    expect(ApiExceptionMapper.depuis(erreur)).toEqual(Failure.authentification('refusé /api/prive/moi/'));
+    expect(protegees()).toHaveLength(1);
+    expect(requetesVers(REFRESH)).toHaveLength(refreshs);
+    expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);
+  });
+
+  test('a 403 never refreshes', async () => {
+    const erreur = await echecDe(client.http.get('/interdit/'));
+
+    expect(erreur.response?.status).toBe(403);
+    expect(requetesVers(REFRESH)).toHaveLength(0);
+    expect(stockage.accessToken).toBe('acces-1');
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a request with no answer 15 s after it was sent fails as a network error', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let fin: unknown = 'en attente';
+    const requete = client.http.get('/lent/').then(
+      () => (fin = 'réponse'),
+      (e: unknown) => (fin = e),
+    );
+    await serveur.attendreRequetes(1);
+
+    jest.advanceTimersByTime(14_999);
+    await new Promise((r) => setImmediate(r));
+    expect(fin).toBe('en attente');
+
+    jest.advanceTimersByTime(1);
+    await requete;
+    expect(ApiExceptionMapper.depuis(fin)).toEqual(Failure.reseau());
+  });
+});

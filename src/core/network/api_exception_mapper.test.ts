@@ -1,0 +1,262 @@
+/** @jest-environment node */
+import { AxiosError, AxiosHeaders, create } from 'axios';
+
+import { ErreurLecture } from '../utils/json';
+import { FailureType } from '../utils/result';
+import { ApiExceptionMapper } from './api_exception_mapper';
+import { demarrerServeurTest, type ServeurTest } from './test_server';
+
+// The server answers each POST with the status and body it is told to.
+interface Consigne {
+  status: number;
+  json?: unknown;
+  texte?: string;
+}
+
+let serveur: ServeurTest;
+const client = () => create({ baseURL: serveur.origine });
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest((requete, reponse) => {
+    const { status, json, texte } = requete.json as Consigne;
+    if (texte !== undefined) reponse.writeHead(status, { 'Content-Type': 'text/plain' }).end(texte);
+    else reponse.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(json));
+  });
+});
+afterAll(() => serveur.fermer());
+
+/** The error axios raises when the back end answers `status` with that body. */
+async function erreurHttp(status: number, json?: unknown, texte?: string): Promise<unknown> {
+  const consigne: Consigne = { status, json: json ?? null, texte };
+  return client()
+    .post('/', consigne)
+    .then(
+      () => {
+        throw new Error(`statut ${status} accepté`);
+      },
+      (e: unknown) => e,
+    );
+}
+
+async function connexionRefusee(): Promise<unknown> {
+  const ferme = await demarrerServeurTest(() => undefined);
+  await ferme.fermer();
+  return create({ baseURL: ferme.origine })
+    .get('/')
+    .catch((e: unknown) => e);
+}
+
+async function requeteAnnulee(): Promise<unknown> {
+  const controleur = new AbortController();
+  controleur.abort();
+  return client()
+    .get('/', { signal: controleur.signal })
+    .catch((e: unknown) => e);
+}
+
+const config = { headers: new AxiosHeaders() };
+const reponse500 = {
+  status: 500,
+  statusText: '',
+  data: { detail: 'x' },
+  headers: {},
+  config,
+};
+
+const INVALIDE = 'Certaines informations sont invalides.';
+const GENERIQUE = 'Une erreur est survenue. Veuillez réessayer plus tard.';
+const RESEAU = 'Erreur réseau. Vérifiez votre connexion.';
+const SERVEUR = 'Erreur serveur. Veuillez réessayer plus tard.';
+
+interface Cas {
+  cas: string;
+  erreur: () => unknown;
+  type: FailureType;
+  message: string;
+  /** The developer log line expected, if any. */
+  journal?: string;
+}
+
+describe('ApiExceptionMapper.depuis', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each<Cas>([
+    // Network kinds: nothing else is looked at.
+    {
+      cas: 'délai de réception dépassé',
+      erreur: () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', config),
+      type: FailureType.reseau,
+      message: RESEAU,
+    },
+    {
+      cas: 'délai dépassé, même avec une réponse',
+      erreur: () => new AxiosError('timeout', 'ETIMEDOUT', config, null, reponse500),
+      type: FailureType.reseau,
+      message: RESEAU,
+    },
+    { cas: 'connexion refusée', erreur: connexionRefusee, type: FailureType.reseau, message: RESEAU },
+    {
+      cas: 'erreur réseau du navigateur',
+      erreur: () => new AxiosError('Network Error', 'ERR_NETWORK', config),
+      type: FailureType.reseau,
+      message: RESEAU,
+    },
+    // By status.
+    {
+      cas: '422 avec un champ en tableau',
+      erreur: () => erreurHttp(422, { email: ['Adresse déjà utilisée.'] }),
+      type: FailureType.validation,
+      message: 'Adresse déjà utilisée.',
+    },
+    {
+      cas: '400, non_field_errors vide puis une chaîne',
+      erreur: () => erreurHttp(400, { non_field_errors: [], date: 'Date passée.' }),
+      type: FailureType.validation,
+      message: 'Date passée.',
+    },
+    {
+      cas: '400, non_field_errors rempli',
+      erreur: () => erreurHttp(400, { quantite: ['x'], non_field_errors: ['Déjà réservé.'] }),
+      type: FailureType.validation,
+      message: 'Déjà réservé.',
+    },
+    {
+      cas: '400, nombres, objets, null et tableaux vides sautés',
+      erreur: () => erreurHttp(400, { code: 7, meta: {}, vide: [], rien: null, quantite: [3] }),
+      type: FailureType.validation,
+      message: '3',
+    },
+    {
+      cas: '400 dont le corps est un tableau',
+      erreur: () => erreurHttp(400, ['Refusé.']),
+      type: FailureType.validation,
+      message: INVALIDE,
+    },
+    {
+      cas: '400 en texte brut',
+      erreur: () => erreurHttp(400, undefined, 'Bad Request'),
+      type: FailureType.validation,
+      message: INVALIDE,
+    },
+    {
+      cas: '400 sans message',
+      erreur: () => erreurHttp(400, { code: 1 }),
+      type: FailureType.validation,
+      message: INVALIDE,
+    },
+    {
+      cas: '401 avec detail (connexion refusée)',
+      erreur: () => erreurHttp(401, { detail: 'Identifiants invalides.' }),
+      type: FailureType.authentification,
+      message: 'Identifiants invalides.',
+    },
+    {
+      cas: '401 sans message',
+      erreur: () => erreurHttp(401),
+      type: FailureType.authentification,
+      message: 'Session expirée, veuillez vous reconnecter.',
+    },
+    {
+      cas: '403 sans message',
+      erreur: () => erreurHttp(403, {}),
+      type: FailureType.authentification,
+      message: "Vous n'avez pas la permission d'effectuer cette action.",
+    },
+    {
+      cas: '403, detail null et error présent',
+      erreur: () => erreurHttp(403, { detail: null, error: 'Réservé aux gestionnaires.' }),
+      type: FailureType.authentification,
+      message: 'Réservé aux gestionnaires.',
+    },
+    {
+      cas: '404 sans message',
+      erreur: () => erreurHttp(404),
+      type: FailureType.inconnue,
+      message: 'Cette fonctionnalité est momentanément indisponible. Veuillez réessayer plus tard.',
+    },
+    {
+      cas: '404 avec detail numérique',
+      erreur: () => erreurHttp(404, { detail: 1500 }),
+      type: FailureType.inconnue,
+      message: '1500',
+    },
+    {
+      cas: '500 avec detail',
+      erreur: () => erreurHttp(500, { detail: 'Traceback…' }),
+      type: FailureType.serveur,
+      message: SERVEUR,
+    },
+    { cas: '503', erreur: () => erreurHttp(503), type: FailureType.serveur, message: SERVEUR },
+    {
+      cas: 'detail vide conservé',
+      erreur: () => erreurHttp(400, { detail: '' }),
+      type: FailureType.validation,
+      message: '',
+    },
+    // Last row: logged.
+    {
+      cas: '409 sans message',
+      erreur: () => erreurHttp(409),
+      type: FailureType.inconnue,
+      message: GENERIQUE,
+      journal: 'status=409 type=badResponse message=Request failed with status code 409',
+    },
+    {
+      cas: '429 avec detail',
+      erreur: () => erreurHttp(429, { detail: 'Trop de requêtes.' }),
+      type: FailureType.inconnue,
+      message: 'Trop de requêtes.',
+      journal: 'status=429 type=badResponse message=Request failed with status code 429',
+    },
+    {
+      cas: 'requête annulée',
+      erreur: requeteAnnulee,
+      type: FailureType.inconnue,
+      message: GENERIQUE,
+      journal: 'status=null type=cancel message=canceled',
+    },
+    {
+      cas: 'certificat refusé',
+      erreur: () => new AxiosError('self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT', config),
+      type: FailureType.inconnue,
+      message: GENERIQUE,
+      journal: 'status=null type=badCertificate message=self-signed certificate',
+    },
+    {
+      cas: 'erreur de transport non classée',
+      erreur: () => new AxiosError('maxContentLength size exceeded', 'ERR_BAD_RESPONSE', config),
+      type: FailureType.inconnue,
+      message: GENERIQUE,
+      journal: 'status=null type=unknown message=maxContentLength size exceeded',
+    },
+    // Not transport errors.
+    {
+      cas: 'réponse illisible',
+      erreur: () => new ErreurLecture('Clé "id" manquante (entier attendu)'),
+      type: FailureType.inconnue,
+      message: 'Clé "id" manquante (entier attendu)',
+    },
+    {
+      cas: 'autre erreur',
+      erreur: () => new TypeError('x is not a function'),
+      type: FailureType.inconnue,
+      message: 'x is not a function',
+    },
+    {
+      cas: 'erreur sans message',
+      erreur: () => new Error(''),
+      type: FailureType.inconnue,
+      message: GENERIQUE,
+    },
+    { cas: 'valeur levée', erreur: () => 'boom', type: FailureType.inconnue, message: 'boom' },
+  ])('$cas', async ({ erreur, type, message, journal }) => {
+    const failure = ApiExceptionMapper.depuis(await erreur());
+
+    expect({ type: failure.type, message: failure.message }).toEqual({ type, message });
+    expect(warn.mock.calls).toEqual(journal ? [[journal]] : []);
+  });
+});

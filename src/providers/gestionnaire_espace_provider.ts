@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import { DateHeure } from '../core/utils/date_heure';
+import type { Failure, Result } from '../core/utils/result';
+import type { Agence } from '../models/agence';
+import type { Menu } from '../models/restaurant';
+import type { Utilisateur } from '../models/utilisateur';
+import type { DonneesMenu, PhotoMenu } from '../repositories/restaurant_repository';
+import type { RestaurantService } from '../services/restaurant_service';
+
+/** This week's Monday and next week's Sunday, both at local midnight. */
+export interface FenetreAgenda {
+  readonly debut: DateHeure;
+  readonly fin: DateHeure;
+}
+
+/**
+ * The manager's workspace: his restaurant, whether it is programmed today, the
+ * agencies it serves and its menus over a two-week agenda, kept in step with the
+ * menus he creates, modifies and deletes.
+ */
+export class GestionnaireEspaceProvider extends ChangeNotifier {
+  private _restaurantId?: number;
+  private _programmeAujourdhui = false;
+  private _agences: readonly Agence[] = [];
+  private _menus: readonly Menu[] = [];
+  // Readers show their loading view until the first load has finished.
+  private _chargement = true;
+  private _erreur?: Failure;
+
+  constructor(private readonly _service: RestaurantService) {
+    super();
+  }
+
+  get restaurantId(): number | undefined {
+    return this._restaurantId;
+  }
+
+  get programmeAujourdhui(): boolean {
+    return this._programmeAujourdhui;
+  }
+
+  get agences(): readonly Agence[] {
+    return this._agences;
+  }
+
+  get menus(): readonly Menu[] {
+    return this._menus;
+  }
+
+  get chargement(): boolean {
+    return this._chargement;
+  }
+
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
+  /**
+   * Loads the programming of today, the agencies and the menus of the agenda
+   * together, then applies them in that order whatever order they arrive in; the
+   * first failure in that order is kept, and a failed part keeps its former value.
+   */
+  async initialiser(utilisateur: Pick<Utilisateur, 'restaurantGere'>): Promise<void> {
+    const restaurantId = utilisateur.restaurantGere;
+    this._restaurantId = restaurantId;
+    if (restaurantId === undefined) {
+      this._chargement = false;
+      this.notifyListeners();
+      return;
+    }
+    this._chargement = true;
+    this._erreur = undefined;
+    this.notifyListeners();
+
+    const { debut, fin } = this._fenetreAgenda();
+    const [programmation, agences, menus] = await Promise.all([
+      this._service.estProgrammeAujourdhui(restaurantId),
+      this._service.agencesServies(restaurantId),
+      this._service.menusDeLaSemaine(restaurantId, debut, fin),
+    ]);
+    if (programmation.isSuccess) this._programmeAujourdhui = programmation.data;
+    else this._erreur = programmation.failure;
+    if (agences.isSuccess) this._agences = agences.data;
+    else this._erreur ??= agences.failure;
+    if (menus.isSuccess) this._menus = menus.data;
+    else this._erreur ??= menus.failure;
+    this._chargement = false;
+    this.notifyListeners();
+  }
+
+  /** Creates a menu of the managed restaurant and puts it first; false when there is none or on failure. */
+  async creerMenu(donnees: DonneesMenu, photo?: PhotoMenu): Promise<boolean> {
+    const restaurantId = this._restaurantId;
+    if (restaurantId === undefined) return false;
+    // A copy: the caller's map does not get the "restaurant" key.
+    const avecRestaurant = { ...donnees, restaurant: restaurantId };
+    return this._modifierListe(
+      () => this._service.creerMenu(avecRestaurant, photo),
+      (cree) => [cree, ...this._menus],
+    );
+  }
+
+  /** Replaces the menu of the returned id by the back end's version. */
+  modifierMenu(id: number, donnees: DonneesMenu, photo?: PhotoMenu): Promise<boolean> {
+    return this._modifierListe(
+      () => this._service.modifierMenu(id, donnees, photo),
+      (modifie) => this._menus.map((m) => (m.id === modifie.id ? modifie : m)),
+    );
+  }
+
+  supprimerMenu(id: number): Promise<boolean> {
+    return this._modifierListe(
+      () => this._service.supprimerMenu(id),
+      () => this._menus.filter((m) => m.id !== id),
+    );
+  }
+
+  /**
+   * Notifies, sends the change, then either updates `menus` from the answer or
+   * keeps the failure, and notifies again.
+   */
+  private async _modifierListe<T>(
+    requete: () => Promise<Result<T>>,
+    nouvelleListe: (valeur: T) => readonly Menu[],
+  ): Promise<boolean> {
+    this.notifyListeners();
+    const ok = (await requete()).when({
+      success: (valeur) => {
+        this._menus = nouvelleListe(valeur);
+        return true;
+      },
+      failure: (f) => {
+        this._erreur = f;
+        return false;
+      },
+    });
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** Monday of the current week to the Sunday of the next, in calendar days (14 of them). */
+  private _fenetreAgenda(): FenetreAgenda {
+    const aujourdhui = new Date(Date.now());
+    const annee = aujourdhui.getFullYear();
+    const mois = aujourdhui.getMonth() + 1;
+    // getDay() counts from Sunday = 0; days since Monday are 0 to 6.
+    const lundi = aujourdhui.getDate() - ((aujourdhui.getDay() + 6) % 7);
+    return { debut: DateHeure.locale(annee, mois, lundi), fin: DateHeure.locale(annee, mois, lundi + 13) };
+  }
+}

@@ -1,0 +1,179 @@
+import { AppNotification } from '../models/notification';
+import type { INotificationRepository } from '../repositories/notification_repository';
+import { NotificationService } from '../services/notification_service';
+import { NotificationProvider } from './notification_provider';
+
+const notif = (id: number, estLu = false) =>
+  AppNotification.fromJson({
+    id,
+    titre: `Titre ${id}`,
+    message: 'Message',
+    cree_le: '2025-03-05T10:00:00Z',
+    est_lu: estLu,
+  });
+
+/** A back end held in memory; every call is written to `journal`. */
+class RepoEnMemoire implements INotificationRepository {
+  journal: string[] = [];
+  liste: AppNotification[] = [];
+  count = 0;
+
+  lister = jest.fn(async () => {
+    this.journal.push('lister');
+    return this.liste;
+  });
+  nombreNonLues = jest.fn(async () => {
+    this.journal.push('nombreNonLues');
+    return this.count;
+  });
+  marquerCommeLue = jest.fn(async (id: string) => {
+    this.journal.push(`marquerCommeLue ${id}`);
+  });
+  marquerToutesCommeLues = jest.fn(async () => {
+    this.journal.push('marquerToutesCommeLues');
+  });
+  supprimer = jest.fn(async (id: string) => {
+    this.journal.push(`supprimer ${id}`);
+  });
+}
+
+/** A promise settled from the test. */
+function differe<T>() {
+  let resoudre!: (v: T) => void;
+  const promesse = new Promise<T>((r) => (resoudre = r));
+  return { promesse, resoudre };
+}
+
+const vider = () => jest.advanceTimersByTimeAsync(0);
+
+let repo: RepoEnMemoire;
+let provider: NotificationProvider | undefined;
+
+const creer = () => (provider = new NotificationProvider(new NotificationService(repo)));
+
+/** What every listener call saw. */
+const observer = (p: NotificationProvider) => {
+  const vus: { ids: string[]; nonLues: number }[] = [];
+  p.subscribe(() => vus.push({ ids: p.notifications.map((n) => n.id), nonLues: p.nonLues }));
+  return vus;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  repo = new RepoEnMemoire();
+});
+
+afterEach(() => {
+  provider?.dispose();
+  provider = undefined;
+  jest.useRealTimers();
+});
+
+describe('NotificationProvider', () => {
+  test('starts empty and loads the list and the count at creation', async () => {
+    repo.liste = [notif(1), notif(2, true)];
+    repo.count = 1;
+    const p = creer();
+    expect(p.notifications).toEqual([]);
+    expect(p.nonLues).toBe(0);
+    const vus = observer(p);
+
+    await vider();
+
+    expect(repo.lister).toHaveBeenCalledTimes(1);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(1);
+    expect(vus).toEqual([{ ids: ['1', '2'], nonLues: 1 }]);
+  });
+
+  test('polls every 30 seconds: ten minutes give 20 loads after the first, none after dispose', async () => {
+    const p = creer();
+    await vider();
+    expect(repo.lister).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(repo.lister).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10 * 60_000 - 29_999);
+    expect(repo.lister).toHaveBeenCalledTimes(21);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(21);
+
+    p.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(repo.lister).toHaveBeenCalledTimes(21);
+  });
+
+  test('a load asks for both at once, then sets the list and the count and notifies once', async () => {
+    const p = creer();
+    await vider();
+    const vus = observer(p);
+    const liste = differe<AppNotification[]>();
+    const count = differe<number>();
+    repo.lister.mockReturnValueOnce(liste.promesse);
+    repo.nombreNonLues.mockReturnValueOnce(count.promesse);
+
+    const fin = p.charger();
+    expect(repo.lister).toHaveBeenCalledTimes(2);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(2);
+
+    liste.resoudre([notif(4)]);
+    await vider();
+    expect(vus).toEqual([]);
+    expect(p.notifications).toEqual([]);
+
+    count.resoudre(3);
+    await fin;
+    expect(vus).toEqual([{ ids: ['4'], nonLues: 3 }]);
+  });
+
+  test('overlapping loads are not merged: the last to finish wins', async () => {
+    const p = creer();
+    await vider();
+    const lente = differe<AppNotification[]>();
+    repo.lister.mockReturnValueOnce(lente.promesse);
+    const premiere = p.charger();
+    repo.liste = [notif(2)];
+    await p.charger();
+    expect(p.notifications.map((n) => n.id)).toEqual(['2']);
+
+    lente.resoudre([notif(1)]);
+    await premiere;
+    expect(p.notifications.map((n) => n.id)).toEqual(['1']);
+  });
+
+  type Requete = 'marquerCommeLue' | 'marquerToutesCommeLues' | 'supprimer';
+  test.each<[string, (p: NotificationProvider) => Promise<void>, Requete, string[]]>([
+    ['marquerCommeLue', (p) => p.marquerCommeLue('7'), 'marquerCommeLue', ['7']],
+    ['toutMarquerLu', (p) => p.toutMarquerLu(), 'marquerToutesCommeLues', []],
+    ['supprimer', (p) => p.supprimer('7'), 'supprimer', ['7']],
+  ])('%s waits for its request, then completes after the reload', async (_, action, requete, args) => {
+    const p = creer();
+    await vider();
+    const reponse = differe<void>();
+    repo[requete].mockReturnValueOnce(reponse.promesse);
+    repo.journal = [];
+    const vus = observer(p);
+
+    let termine = false;
+    const fin = action(p).then(() => (termine = true));
+    await vider();
+    expect(repo[requete]).toHaveBeenCalledWith(...args);
+    expect(repo.journal).toEqual([]);
+
+    repo.liste = [notif(7, true)];
+    reponse.resoudre();
+    await fin;
+    expect(termine).toBe(true);
+    expect(repo.journal).toEqual(['lister', 'nombreNonLues']);
+    expect(vus).toEqual([{ ids: ['7'], nonLues: 0 }]);
+  });
+
+  test('a deletion never edits the local list: the reload shows what the back end still has', async () => {
+    repo.liste = [notif(7)];
+    repo.count = 1;
+    const p = creer();
+    await vider();
+    await p.supprimer('7');
+    expect(p.notifications.map((n) => n.id)).toEqual(['7']);
+    expect(p.nonLues).toBe(1);
+  });
+});

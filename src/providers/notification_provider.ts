@@ -1,0 +1,60 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import type { AppNotification } from '../models/notification';
+import type { NotificationService } from '../services/notification_service';
+
+const PERIODE_NOTIFICATIONS_MS = 30_000;
+
+/**
+ * The user's notifications and unread count. Loads at creation and then every
+ * 30 seconds until disposed; marks and deletes only take effect through the
+ * reload that follows them.
+ */
+export class NotificationProvider extends ChangeNotifier {
+  private _notifications: readonly AppNotification[] = [];
+  private _nonLues = 0;
+  private readonly _minuteur: ReturnType<typeof setInterval>;
+
+  constructor(private readonly _service: NotificationService) {
+    super();
+    void this.charger();
+    this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
+  }
+
+  /** The list as last received, in the back end's order. */
+  get notifications(): readonly AppNotification[] {
+    return this._notifications;
+  }
+
+  /** The unread count as last received from the count endpoint. */
+  get nonLues(): number {
+    return this._nonLues;
+  }
+
+  /** Overlapping loads are not merged: the last one to finish wins. */
+  async charger(): Promise<void> {
+    const [liste, nombre] = await Promise.all([this._service.lister(), this._service.nombreNonLues()]);
+    this._notifications = liste;
+    this._nonLues = nombre;
+    this.notifyListeners();
+  }
+
+  async marquerCommeLue(id: string): Promise<void> {
+    await this._service.marquerCommeLue(id);
+    await this.charger();
+  }
+
+  async toutMarquerLu(): Promise<void> {
+    await this._service.marquerToutesCommeLues();
+    await this.charger();
+  }
+
+  async supprimer(id: string): Promise<void> {
+    await this._service.supprimer(id);
+    await this.charger();
+  }
+
+  override dispose(): void {
+    clearInterval(this._minuteur);
+    super.dispose();
+  }
+}

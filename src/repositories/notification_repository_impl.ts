@@ -1,0 +1,61 @@
+import type { ApiClient } from '../core/network/api_client';
+import { entier, listeDepuis, objet, optionnel } from '../core/utils/json';
+import { AppNotification } from '../models/notification';
+import type { INotificationRepository } from './notification_repository';
+
+const BASE = '/notifications/notifications/';
+
+/**
+ * The path of one notification's action, the id percent-encoded as a single segment.
+ * "." and ".." cannot be a segment (URLs resolve them, even encoded, and the request
+ * would reach another endpoint), so they are refused like a failed request.
+ */
+function cheminDe(id: string, action: string): string {
+  if (id === '.' || id === '..') throw new Error(`Identifiant de notification inutilisable : "${id}"`);
+  return `${BASE}${encodeURIComponent(id)}/${action}/`;
+}
+
+export class NotificationRepositoryImpl implements INotificationRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  /** Any error, any other shape of body, or one unreadable notification gives an empty list. */
+  async lister(): Promise<AppNotification[]> {
+    try {
+      const { data } = await this._api.http.get<unknown>(BASE);
+      return listeDepuis(data, AppNotification.fromJson) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Any error gives 0. */
+  async nombreNonLues(): Promise<number> {
+    try {
+      const { data } = await this._api.http.get<unknown>(`${BASE}non_lues/`);
+      return optionnel(objet(data), 'count', entier, 0);
+    } catch {
+      return 0;
+    }
+  }
+
+  marquerCommeLue(id: string): Promise<void> {
+    return ignorerErreur(() => this._api.http.post(cheminDe(id, 'marquer_lu')));
+  }
+
+  marquerToutesCommeLues(): Promise<void> {
+    return ignorerErreur(() => this._api.http.post(`${BASE}marquer_toutes_lues/`));
+  }
+
+  supprimer(id: string): Promise<void> {
+    return ignorerErreur(() => this._api.http.delete(cheminDe(id, 'supprimer')));
+  }
+}
+
+/** Marks and deletes are followed by a reload, which shows the back end's real state. */
+async function ignorerErreur(requete: () => Promise<unknown>): Promise<void> {
+  try {
+    await requete();
+  } catch {
+    // Nothing to report: the next load tells the truth.
+  }
+}

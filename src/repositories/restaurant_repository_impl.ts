@@ -1,0 +1,87 @@
+import type { AxiosResponse } from 'axios';
+
+import type { ApiClient } from '../core/network/api_client';
+import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
+import { listeDepuis, type JsonObject } from '../core/utils/json';
+import type { Result } from '../core/utils/result';
+import { Menu, PlanningRestaurant } from '../models/restaurant';
+import { garde } from './garde';
+import { ajouterPhoto, type PhotoMenu } from './photo_menu';
+import type { DonneesMenu, IRestaurantRepository } from './restaurant_repository';
+
+const MENUS = '/restaurants/menus/';
+const PLANNINGS = '/restaurants/plannings/';
+
+export class RestaurantRepositoryImpl implements IRestaurantRepository {
+  constructor(private readonly _api: ApiClient) {}
+
+  menusRestaurant(restaurantId: number, debut?: DateHeure, fin?: DateHeure): Promise<Result<Menu[]>> {
+    return garde(async () => {
+      const params: Record<string, string | number> = { restaurant: restaurantId };
+      if (debut) params.date_debut = this._fmt(debut);
+      if (fin) params.date_fin = this._fmt(fin);
+      return this._liste(await this._api.http.get<unknown>(MENUS, { params })).map(Menu.fromJson);
+    });
+  }
+
+  planningsRestaurant(restaurantId: number): Promise<Result<PlanningRestaurant[]>> {
+    return this._plannings({ restaurant: restaurantId });
+  }
+
+  planningsAgence(agenceId: number): Promise<Result<PlanningRestaurant[]>> {
+    return this._plannings({ agence: agenceId });
+  }
+
+  creerMenu(donnees: DonneesMenu, photo?: PhotoMenu): Promise<Result<Menu>> {
+    return garde(async () => {
+      const corps = await this._construireCorpsMenu(donnees, photo);
+      return Menu.fromJson((await this._api.http.post<unknown>(MENUS, corps)).data);
+    });
+  }
+
+  modifierMenu(id: number, donnees: DonneesMenu, photo?: PhotoMenu): Promise<Result<Menu>> {
+    return garde(async () => {
+      const corps = await this._construireCorpsMenu(donnees, photo);
+      return Menu.fromJson((await this._api.http.patch<unknown>(`${MENUS}${id}/`, corps)).data);
+    });
+  }
+
+  supprimerMenu(id: number): Promise<Result<void>> {
+    return garde(async () => {
+      await this._api.http.delete(`${MENUS}${id}/`);
+    });
+  }
+
+  private _plannings(params: Record<string, number>): Promise<Result<PlanningRestaurant[]>> {
+    return garde(async () =>
+      this._liste(await this._api.http.get<unknown>(PLANNINGS, { params })).map(PlanningRestaurant.fromJson),
+    );
+  }
+
+  /** The objects of a list answer; any shape other than an array or "results" is an empty list. */
+  private _liste(reponse: AxiosResponse<unknown>): JsonObject[] {
+    return listeDepuis(reponse.data, (o) => o) ?? [];
+  }
+
+  /** "2025-03-07": the date-time's own day, hours dropped. */
+  private _fmt(date: DateHeure): string {
+    return formatJourApi(date);
+  }
+
+  /**
+   * The fields as JSON without a photo; with one, a multipart form: each field as
+   * text (an integer 12 as "12", null as ""), then the file part "image".
+   */
+  private async _construireCorpsMenu(
+    donnees: DonneesMenu,
+    photo?: PhotoMenu,
+  ): Promise<DonneesMenu | FormData> {
+    if (!photo) return donnees;
+    const form = new FormData();
+    for (const [cle, valeur] of Object.entries(donnees)) {
+      form.append(cle, valeur === null ? '' : String(valeur));
+    }
+    await ajouterPhoto(form, 'image', photo);
+    return form;
+  }
+}

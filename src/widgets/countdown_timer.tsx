@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DateHeure, deuxChiffres } from '../core/utils/date_heure';
+import { couleurs } from '../theme/colors';
+
+const PERIODE_MS = 1000;
+const TEXTE_EXPIRE = 'Code expiré';
+
+export interface CountdownTimerProps {
+  /** The moment of expiry. */
+  expireLe: Date | DateHeure;
+  /** Called once, at the first tick after that moment has passed. */
+  onExpire: () => void;
+}
+
+const restantDepuis = (expireLe: Date | DateHeure): number =>
+  (expireLe instanceof DateHeure ? expireLe.ms : expireLe.getTime()) - Date.now();
+
+/** "Expire dans MM:SS" (hours are not shown), or "Code expiré" once the time left is negative. */
+function texteCompteARebours(restantMs: number): string {
+  if (restantMs < 0) return TEXTE_EXPIRE;
+  const minutes = Math.floor(restantMs / 60_000) % 60;
+  const secondes = Math.floor(restantMs / 1000) % 60;
+  return `Expire dans ${deuxChiffres(minutes)}:${deuxChiffres(secondes)}`;
+}
+
+/**
+ * Shows how long an item stays valid, redrawn every second from the device clock,
+ * so a clock change shows at the next tick. The tick state lives here so that it
+ * redraws this component alone.
+ */
+export function CountdownTimer({ expireLe, onExpire }: CountdownTimerProps) {
+  const [restant, setRestant] = useState(() => restantDepuis(expireLe));
+  const expireSignale = useRef(false);
+
+  const tick = useEffectEvent(() => {
+    const reste = restantDepuis(expireLe);
+    setRestant(reste);
+    if (reste < 0 && !expireSignale.current) {
+      expireSignale.current = true;
+      onExpire();
+    }
+  });
+
+  useEffect(() => {
+    const minuteur = setInterval(tick, PERIODE_MS);
+    return () => clearInterval(minuteur);
+  }, []);
+
+  const texte = texteCompteARebours(restant);
+  const expire = restant < 0;
+  return (
+    <View style={styles.ligne} accessible accessibilityRole="timer" accessibilityLabel={texte}>
+      {!expire && <MaterialIcons name="timer" size={16} color={couleurs.texteAttenue} />}
+      <Text style={expire ? styles.expire : styles.restant}>{texte}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  restant: { fontSize: 13, color: couleurs.texteAttenue },
+  expire: { fontWeight: '700', color: couleurs.erreur },
+});
