@@ -1,27 +1,13 @@
-import { echec, Failure, success, successVide, type Result } from '../core/utils/result';
+import { echec, Failure, successVide, type Result } from '../core/utils/result';
 import { Utilisateur } from '../models/utilisateur';
-import type { IAuthRepository } from '../repositories/auth_repository';
 import { AuthService } from '../services/auth_service';
+import { fakeAuthRepository } from '../test_utils/fake_auth';
 import { AuthProvider, AuthStatus } from './auth_provider';
 
 const awa = Utilisateur.fromJson({ id: 1, email: 'awa@korvane.test', prenom: 'Awa' });
 const refusee = Failure.authentification('Identifiants invalides.');
 
-function fakeRepository() {
-  return {
-    login: jest.fn(async (_email: string, _motDePasse: string): Promise<Result<Utilisateur>> => success(awa)),
-    moi: jest.fn(async (): Promise<Result<Utilisateur>> => success(awa)),
-    logout: jest.fn(async (): Promise<Result<void>> => successVide()),
-    estConnecte: jest.fn(async (): Promise<boolean> => false),
-    changerMotDePasse: jest.fn(
-      async (_ancien: string, _confirmation: string, _nouveau: string): Promise<Result<void>> =>
-        successVide(),
-    ),
-    demanderReinitialisationMotDePasse: jest.fn(async (_email: string): Promise<Result<void>> =>
-      successVide(),
-    ),
-  } satisfies IAuthRepository;
-}
+const fakeRepository = () => fakeAuthRepository(awa);
 
 type Repo = ReturnType<typeof fakeRepository>;
 

@@ -16,7 +16,6 @@ export type EcranProps<R extends keyof RootStackParamList> = NativeStackScreenPr
 
 declare global {
   // Lets useNavigation() know the routes without a type argument.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
 /** The palette of the app; every screen uses these roles. */
 export const couleurs = {
   /** Seed and primary: filled buttons, focused borders, progress, avatar background. */
@@ -24,3 +27,86 @@ export const couleurs = {
   fondJaunePale: '#FDF3DC',
   blanc: '#FFFFFF',
 } as const;
+
+/**
+ * Roboto everywhere it exists without shipping a font file: Android has it as its
+ * system face, the web asks for it first and falls back to the system faces. iOS has
+ * no Roboto and refuses unknown families, so it keeps its system face.
+ */
+const FAMILLE_POLICE = Platform.select({
+  web: 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif',
+  ios: 'System',
+  default: 'Roboto',
+});
+
+/** `couleur` laid over `fond` with the given opacity, as an opaque rgb() colour. */
+function superposer(fond: string, couleur: string, opacite: number): string {
+  const canaux = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [f, c] = [canaux(fond), canaux(couleur)];
+  const melange = f.map((v, i) => Math.round(v + (c[i] - v) * opacite));
+  return `rgb(${melange.join(', ')})`;
+}
+
+/**
+ * Surfaces raised by elevation are tinted with the primary colour, as Material 3
+ * does; the tints are opaque so that shadows stay on the raised view itself.
+ */
+const elevation = {
+  level0: 'transparent',
+  level1: superposer(couleurs.fond, couleurs.rouge, 0.05),
+  level2: superposer(couleurs.fond, couleurs.rouge, 0.08),
+  level3: superposer(couleurs.fond, couleurs.rouge, 0.11),
+  level4: superposer(couleurs.fond, couleurs.rouge, 0.12),
+  level5: superposer(couleurs.fond, couleurs.rouge, 0.14),
+};
+
+/**
+ * The Material 3 light theme of the app: the tonal roles of the red seed, with the
+ * brand's primary, secondary, error and background. Surfaces share the screens'
+ * background so that top bars and sheets sit on the same warm white.
+ */
+export function buildAppTheme(): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    // Paper multiplies this base for its own shapes (dialogs 28, cards 12, chips 8);
+    // the app's fields (8), buttons (14) and cards (20) set their radius themselves.
+    roundness: 4,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: couleurs.rouge,
+      onPrimary: couleurs.blanc,
+      primaryContainer: '#FFDAD8',
+      onPrimaryContainer: '#410008',
+      secondary: couleurs.jaune,
+      onSecondary: '#221B00',
+      secondaryContainer: '#FFE38A',
+      onSecondaryContainer: '#221B00',
+      tertiary: '#775930',
+      onTertiary: couleurs.blanc,
+      tertiaryContainer: '#FFDDB3',
+      onTertiaryContainer: '#2A1800',
+      error: couleurs.erreur,
+      onError: couleurs.blanc,
+      errorContainer: '#FFDBD0',
+      onErrorContainer: '#3A0B00',
+      background: couleurs.fond,
+      onBackground: couleurs.texte,
+      surface: couleurs.fond,
+      onSurface: couleurs.texte,
+      surfaceVariant: '#F5DDDB',
+      onSurfaceVariant: '#534341',
+      surfaceDisabled: 'rgba(36, 22, 20, 0.12)',
+      onSurfaceDisabled: 'rgba(36, 22, 20, 0.38)',
+      outline: couleurs.bordure,
+      outlineVariant: '#F3EAE7',
+      inverseSurface: '#3A2E2C',
+      inverseOnSurface: '#FFEDEA',
+      inversePrimary: '#FFB3B0',
+      shadow: '#000000',
+      scrim: '#000000',
+      backdrop: 'rgba(59, 45, 43, 0.4)',
+      elevation,
+    },
+    fonts: configureFonts({ config: { fontFamily: FAMILLE_POLICE } }),
+  };
+}

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import { useAuthProvider } from '../../providers/state_holders';
+import { BoutonPlein } from '../../widgets/buttons';
+import { ChampTexte, type ChampTexteRef } from '../../widgets/champ_texte';
+import { AuthFrame, MessageErreur } from './auth_frame';
+import { ChampEmail } from './champ_email';
+
+const CHAMPS_VIDES = 'Veuillez renseigner votre email et votre mot de passe.';
+
+/** Sign-in form. Once signed in, the root screen replaces it by the home of the user's role. */
+export function LoginScreen() {
+  const auth = useAuthProvider();
+  const navigation = useNavigation();
+  const chargement = useNotifier(auth, (a) => a.chargement);
+  const messageErreur = useNotifier(auth, (a) => a.erreur?.message);
+  const [email, setEmail] = useState('');
+  const [motDePasse, setMotDePasse] = useState('');
+  const [motDePasseVisible, setMotDePasseVisible] = useState(false);
+  const [champsVides, setChampsVides] = useState(false);
+  const champMotDePasse = useRef<ChampTexteRef>(null);
+
+  const _handleLogin = async () => {
+    // The keyboard's submit key stays live while the button is disabled.
+    if (auth.chargement) return;
+    const emailNettoye = email.trim();
+    if (emailNettoye === '' || motDePasse === '') {
+      setChampsVides(true);
+      return;
+    }
+    await auth.login(emailNettoye, motDePasse);
+  };
+
+  return (
+    <AuthFrame
+      message={{ visible: champsVides, texte: CHAMPS_VIDES, onDismiss: () => setChampsVides(false) }}
+    >
+      <ChampEmail
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        onSubmitEditing={() => champMotDePasse.current?.focus()}
+      />
+      <ChampTexte
+        ref={champMotDePasse}
+        label="Mot de passe"
+        value={motDePasse}
+        onChangeText={setMotDePasse}
+        secureTextEntry={!motDePasseVisible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void _handleLogin()}
+        right={
+          <TextInput.Icon
+            icon={motDePasseVisible ? 'eye-off' : 'eye'}
+            onPress={() => setMotDePasseVisible((visible) => !visible)}
+            accessibilityLabel={motDePasseVisible ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+          />
+        }
+      />
+      <Button
+        mode="text"
+        compact
+        onPress={() => navigation.navigate('MotDePasseOublie')}
+        labelStyle={styles.lienOubli}
+        style={styles.oubli}
+      >
+        Mot de passe oublié ?
+      </Button>
+      <MessageErreur message={messageErreur} />
+      <BoutonPlein libelle="Se connecter" chargement={chargement} onPress={() => void _handleLogin()} />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  oubli: { alignSelf: 'flex-end', marginTop: -8 },
+  lienOubli: { fontSize: 13 },
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Icon } from 'react-native-paper';
+
+import type { NotificationProvider } from '../../providers/notification_provider';
+import { authProviderDeTest, fakeAuthRepository, utilisateurDeTest } from '../../test_utils/fake_auth';
+import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { holdersDeTest, renderApp } from '../../test_utils/render_app';
+
+let notification: NotificationProvider;
+
+/** Signs a client in at start-up and shows the app, which lands on his home shell. */
+async function demarrer() {
+  const repo = fakeAuthRepository(utilisateurDeTest('CLIENT'));
+  repo.estConnecte.mockResolvedValue(true);
+  notification = notificationProviderDeTest();
+  renderApp(holdersDeTest({ auth: authProviderDeTest(repo), notification }));
+  await act(async () => {});
+}
+
+const onglet = (libelle: string) => screen.getByRole('tab', { name: libelle });
+const iconeDe = (libelle: string): string => within(onglet(libelle)).UNSAFE_getByType(Icon).props.source;
+const titre = () => screen.getByRole('header').props.children;
+
+afterEach(() => {
+  // Stops its polling.
+  notification.dispose();
+});
+
+describe('ClientHome', () => {
+  test('opens on the dashboard, with the QR code and menus items on either side', async () => {
+    await demarrer();
+
+    expect(titre()).toBe('Accueil');
+    expect(screen.getByText('Cet écran arrive bientôt.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'QR Code',
+      'Accueil',
+      'Menus',
+    ]);
+    expect([iconeDe('QR Code'), iconeDe('Accueil'), iconeDe('Menus')]).toEqual([
+      'qrcode-scan',
+      'home',
+      'food-outline',
+    ]);
+  });
+
+  test.each([
+    ['QR Code', 'Mon QR code', 'qrcode'],
+    ['Menus', 'Menus de la semaine', 'food'],
+    ['Accueil', 'Accueil', 'home'],
+  ])('the %s item shows "%s" and wears its active icon', async (libelle, attendu, icone) => {
+    await demarrer();
+    fireEvent.press(onglet(libelle === 'Accueil' ? 'Menus' : 'Accueil'));
+
+    fireEvent.press(onglet(libelle));
+
+    expect(titre()).toBe(attendu);
+    expect(onglet(libelle).props.accessibilityState).toMatchObject({ selected: true });
+    expect(iconeDe(libelle)).toBe(icone);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+});

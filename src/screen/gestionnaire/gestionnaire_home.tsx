@@ -1,0 +1,40 @@
+import { useNotifier } from '../../core/state/use_notifier';
+import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import type { NavItem } from '../../widgets/floating_nav_bar';
+import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
+import { usePremierRendu } from '../../widgets/use_premier_rendu';
+import { GestionnaireHomeDashboardScreen } from './gestionnaire_home_dashboard_screen';
+import { MenusManagementScreen } from './menus_management_screen';
+import { ScannerScreen } from './scanner_screen';
+
+const GAUCHE_SCANNER: readonly NavItem[] = [
+  { icone: 'scan-helper', iconeActive: 'line-scan', libelle: 'Scanner' },
+];
+/** The Scanner item while the restaurant is not programmed today: still selectable. */
+const GAUCHE_VERROUILLE: readonly NavItem[] = [{ icone: 'lock', iconeActive: 'lock', libelle: 'Scanner' }];
+const DROITE: readonly NavItem[] = [ITEM_MENUS];
+
+/** The manager's home: scanner, dashboard (shown first) and menus tabs. */
+export function GestionnaireHome() {
+  const auth = useAuthProvider();
+  const espace = useGestionnaireEspaceProvider();
+  const programmeAujourdhui = useNotifier(espace, (e) => e.programmeAujourdhui);
+
+  usePremierRendu(() => {
+    const utilisateur = auth.utilisateur;
+    if (utilisateur) void espace.initialiser(utilisateur);
+  });
+
+  return (
+    <HomeShell
+      gauche={programmeAujourdhui ? GAUCHE_SCANNER : GAUCHE_VERROUILLE}
+      centre={ITEM_ACCUEIL}
+      droite={DROITE}
+      creerEcrans={(goTo) => [
+        <ScannerScreen key="scanner" />,
+        <GestionnaireHomeDashboardScreen key="accueil" goTo={goTo} />,
+        <MenusManagementScreen key="menus" />,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  authProviderDeTest,
+  demarrerApp,
+  differe,
+  fakeAuthRepository,
+  utilisateurDeTest,
+} from '../test_utils/fake_auth';
+import { holdersDeTest, renderApp } from '../test_utils/render_app';
+
+// The home shells are other screens' business: stand-ins that show who they greet.
+jest.mock('./client/client_home', () => {
+  const { Text } = jest.requireActual('react-native-paper');
+  const { useAuthProvider } = jest.requireActual('../providers/state_holders');
+  return {
+    ClientHome: () => <Text>Accueil client de {useAuthProvider().utilisateur?.nomComplet}</Text>,
+  };
+});
+jest.mock('./gestionnaire/gestionnaire_home', () => {
+  const { Text } = jest.requireActual('react-native-paper');
+  return { GestionnaireHome: () => <Text>Accueil gestionnaire</Text> };
+});
+
+describe('RootScreen', () => {
+  it('shows only a progress indicator until the start-up check ends, then the login screen', async () => {
+    const repo = fakeAuthRepository();
+    const verification = differe<boolean>();
+    repo.estConnecte.mockReturnValue(verification.promesse);
+    renderApp(holdersDeTest({ auth: authProviderDeTest(repo) }));
+
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('KORVANE RIZED')).toBeNull();
+
+    await act(async () => verification.resoudre(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['CLIENT', 'Accueil client de Awa Diallo'],
+    [undefined, 'Accueil client de Awa Diallo'],
+    ['GESTIONNAIRE_RESTAURANT', 'Accueil gestionnaire'],
+    ['gestionnaire_restaurant', 'Accès non disponible'],
+    ['ADMIN', 'Accès non disponible'],
+  ])('sends a stored session of role %s to "%s"', async (role, attendu) => {
+    await demarrerApp(fakeAuthRepository(utilisateurDeTest(role)), true);
+    expect(screen.getByText(attendu)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Se connecter' })).toBeNull();
+  });
+
+  it('refuses a role without mobile access and signs out from the refusal screen', async () => {
+    const { repo } = await demarrerApp(fakeAuthRepository(utilisateurDeTest('ADMIN')), true);
+    expect(
+      screen.getByText(
+        "Ce compte n'a pas accès à l'application mobile. Utilisez le portail web KORVANE RIZED pour gérer votre compte.",
+      ),
+    ).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' })));
+
+    expect(repo.logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Accès non disponible')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+  });
+
+  it('replaces the login screen by the home of the signed-in role, and back on sign-out', async () => {
+    const { auth } = await demarrerApp();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'awa.diallo@korvane.ci');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Se connecter' })));
+
+    expect(screen.getByText('Accueil client de Awa Diallo')).toBeOnTheScreen();
+
+    await act(() => auth.logout());
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+    // A new login screen: nothing typed before the sign-in is left in it.
+    expect(screen.getByLabelText('Email').props.value).toBe('');
+  });
+});

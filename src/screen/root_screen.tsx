@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNotifier } from '../core/state/use_notifier';
+import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
+import { useAuthProvider } from '../providers/state_holders';
+import { couleurs } from '../theme/colors';
+import { BoutonPlein } from '../widgets/buttons';
+import { LoginScreen } from './auth/login_screen';
+import { ClientHome } from './client/client_home';
+import { GestionnaireHome } from './gestionnaire/gestionnaire_home';
+
+type Vue = 'attente' | 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
+
+/** The first screen that the session calls for. */
+function vueDe(auth: AuthProvider): Vue {
+  switch (auth.status) {
+    case AuthStatus.loading:
+      return 'attente';
+    case AuthStatus.unauthenticated:
+      return 'connexion';
+    case AuthStatus.authenticated:
+      if (auth.utilisateur?.estClient) return 'client';
+      if (auth.utilisateur?.estGestionnaireRestaurant) return 'gestionnaire';
+      return 'roleNonSupporte';
+  }
+}
+
+/**
+ * Picks the first screen from the session and swaps it in place. Only the choice is
+ * read, so the notifications of a sign-in in progress leave the login screen (and
+ * what is typed in it) untouched, and a home shell keeps its current tab.
+ */
+export function RootScreen() {
+  const auth = useAuthProvider();
+  const vue = useNotifier(auth, vueDe);
+  switch (vue) {
+    case 'attente':
+      return <Attente />;
+    case 'connexion':
+      return <LoginScreen />;
+    case 'client':
+      return <ClientHome />;
+    case 'gestionnaire':
+      return <GestionnaireHome />;
+    case 'roleNonSupporte':
+      return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;
+  }
+}
+
+function Attente() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={couleurs.rouge} size="large" />
+    </View>
+  );
+}
+
+const EXPLICATION_REFUS =
+  "Ce compte n'a pas accès à l'application mobile. Utilisez le portail web KORVANE RIZED pour gérer votre compte.";
+
+/** Shown to a signed-in user whose role has no mobile access. */
+export function _RoleNonSupporte({ onDeconnexion }: { onDeconnexion: () => void }) {
+  return (
+    <SafeAreaView style={styles.centre}>
+      <View style={styles.refus}>
+        <Icon source="cancel" size={40} color={couleurs.texteAttenue} />
+        <Text style={styles.titre}>Accès non disponible</Text>
+        <Text style={styles.explication}>{EXPLICATION_REFUS}</Text>
+        <BoutonPlein libelle="Se déconnecter" onPress={onDeconnexion} style={styles.bouton} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: couleurs.fond,
+  },
+  refus: { alignItems: 'center', padding: 32, gap: 12, maxWidth: 480, width: '100%' },
+  titre: { fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center' },
+  explication: { color: couleurs.texteAttenue, textAlign: 'center' },
+  bouton: { alignSelf: 'stretch', marginTop: 12 },
+});

@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import { useAuthProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { BarreTitre } from '../../widgets/barre_titre';
+import { BoutonPlein } from '../../widgets/buttons';
+import { useMessager } from '../../widgets/messager';
+import { useEstMonte } from '../../widgets/use_est_monte';
+import { _ChampMotDePasse } from './champ_mot_de_passe';
+import { verifierAncien, verifierConfirmation, verifierNouveau } from './regles_mot_de_passe';
+
+const VERT_SUCCES = '#0B7B3E';
+
+type Champ = 'ancien' | 'nouveau' | 'confirmation';
+type ParChamp<T> = Readonly<Record<Champ, T>>;
+
+const VIDES: ParChamp<string> = { ancien: '', nouveau: '', confirmation: '' };
+const CACHES: ParChamp<boolean> = { ancien: false, nouveau: false, confirmation: false };
+
+function _Intro() {
+  return (
+    <View style={styles.intro}>
+      <Icon source="lock-outline" size={24} color={couleurs.rouge} />
+      <Text style={styles.texteIntro}>
+        Pour votre sécurité, choisissez un mot de passe que vous n&apos;utilisez nulle part ailleurs.
+      </Text>
+    </View>
+  );
+}
+
+function _NotePolitique() {
+  return (
+    <Text style={styles.note}>
+      Le mot de passe doit contenir au moins 4 caractères. Les comptes de type « Numérique » n&apos;acceptent
+      que des chiffres.
+    </Text>
+  );
+}
+
+/**
+ * The password change form. Each field is checked once the user has edited it,
+ * and all of them on submission; the screen closes itself after a success.
+ */
+export function ChangePasswordScreen() {
+  const auth = useAuthProvider();
+  const chargement = useNotifier(auth, (a) => a.chargement);
+  const navigation = useNavigation();
+  const afficherMessage = useMessager();
+  const estMonte = useEstMonte();
+
+  const [valeurs, setValeurs] = useState(VIDES);
+  const [visibles, setVisibles] = useState(CACHES);
+  const [modifies, setModifies] = useState<ReadonlySet<Champ>>(() => new Set());
+  const [soumis, setSoumis] = useState(false);
+
+  const erreurs: ParChamp<string | undefined> = {
+    ancien: verifierAncien(valeurs.ancien),
+    nouveau: verifierNouveau(valeurs.nouveau, valeurs.ancien),
+    confirmation: verifierConfirmation(valeurs.confirmation, valeurs.nouveau),
+  };
+  const erreurMontree = (champ: Champ) => (soumis || modifies.has(champ) ? erreurs[champ] : undefined);
+
+  const changer = (champ: Champ) => (valeur: string) => {
+    setValeurs((v) => ({ ...v, [champ]: valeur }));
+    setModifies((m) => new Set(m).add(champ));
+  };
+  const basculer = (champ: Champ) => () => setVisibles((v) => ({ ...v, [champ]: !v[champ] }));
+
+  const _soumettre = async () => {
+    if (auth.chargement) return;
+    Keyboard.dismiss();
+    setSoumis(true);
+    if (Object.values(erreurs).some((e) => e !== undefined)) return;
+    const ok = await auth.changerMotDePasse(valeurs.ancien, valeurs.confirmation, valeurs.nouveau);
+    if (!estMonte.current) return;
+    if (ok) {
+      afficherMessage({ texte: 'Mot de passe modifié avec succès.', fond: VERT_SUCCES });
+      navigation.goBack();
+    } else {
+      afficherMessage({
+        texte: auth.erreur?.message ?? 'Impossible de modifier le mot de passe.',
+        fond: couleurs.erreur,
+      });
+    }
+  };
+
+  const champ = (nom: Champ, libelle: string, sorte: 'actuel' | 'nouveau') => (
+    <_ChampMotDePasse
+      valeur={valeurs[nom]}
+      onChange={changer(nom)}
+      libelle={libelle}
+      visible={visibles[nom]}
+      onBasculer={basculer(nom)}
+      erreur={erreurMontree(nom)}
+      sorte={sorte}
+    />
+  );
+
+  return (
+    <View style={styles.ecran}>
+      <BarreTitre titre="Changer le mot de passe" />
+      <ScrollView contentContainerStyle={styles.contenu} keyboardShouldPersistTaps="handled">
+        <_Intro />
+        <View style={styles.grandEspace} />
+        {champ('ancien', 'Mot de passe actuel', 'actuel')}
+        <View style={styles.espace} />
+        {champ('nouveau', 'Nouveau mot de passe', 'nouveau')}
+        <View style={styles.espace} />
+        {champ('confirmation', 'Confirmer le nouveau mot de passe', 'nouveau')}
+        <View style={styles.grandEspace} />
+        <BoutonPlein libelle="Enregistrer" chargement={chargement} onPress={() => void _soumettre()} />
+        <View style={styles.espace} />
+        <_NotePolitique />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  contenu: { padding: 24 },
+  intro: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  texteIntro: { flex: 1, marginLeft: 16, fontSize: 13, color: couleurs.texteAttenue },
+  grandEspace: { height: 32 },
+  espace: { height: 16 },
+  note: { fontSize: 11, color: couleurs.texteAttenue },
+});

@@ -1,0 +1,19 @@
+import { deuxChiffres, type DateHeure } from '../../core/utils/date_heure';
+
+const MINUTE_MS = 60_000;
+const HEURE_MS = 60 * MINUTE_MS;
+
+/**
+ * How long ago a notification was created: minutes under an hour, hours under a
+ * day, then the creation day written from the value's own calendar fields (UTC
+ * when the back end sent a zone, local otherwise). Counts are truncated, so a
+ * creation time slightly ahead of the phone's clock reads as 0 or a negative count.
+ */
+export function _formatDate(creeLe: DateHeure, maintenant: Date): string {
+  const ecartMs = maintenant.getTime() - creeLe.ms;
+  const minutes = Math.trunc(ecartMs / MINUTE_MS);
+  if (minutes < 60) return `Il y a ${minutes} min`;
+  const heures = Math.trunc(ecartMs / HEURE_MS);
+  if (heures < 24) return `Il y a ${heures} h`;
+  return `${deuxChiffres(creeLe.jour)}/${deuxChiffres(creeLe.mois)}/${creeLe.annee}`;
+}

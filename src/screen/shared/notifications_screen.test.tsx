@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import { Icon } from 'react-native-paper';
+
+import type { NotificationProvider } from '../../providers/notification_provider';
+import { couleurs } from '../../theme/colors';
+import { authProviderDeTest, differe, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
+import { ACTION_SUPPRIMER } from './carte_notification';
+import {
+  fakeNotificationRepository,
+  notificationDeTest,
+  notificationProviderDeTest,
+  type FakeNotificationRepository,
+} from '../../test_utils/fake_notifications';
+import { NotificationsScreen } from './notifications_screen';
+
+const MAINTENANT = new Date('2025-03-10T12:00:00Z');
+const VIDE = "Vous n'avez aucune notification pour le moment.";
+
+let provider: NotificationProvider | undefined;
+beforeEach(() => jest.useFakeTimers({ now: MAINTENANT }));
+afterEach(() => {
+  provider?.dispose();
+  jest.useRealTimers();
+});
+
+async function ouvrir(repo: FakeNotificationRepository) {
+  provider = notificationProviderDeTest(repo);
+  renderEcran(
+    NotificationsScreen,
+    holdersDeTest({ auth: authProviderDeTest(fakeAuthRepository()), notification: provider }),
+  );
+  await act(async () => {});
+  return provider;
+}
+
+const reservation = notificationDeTest({ id: 1, cree_le: '2025-03-10T11:30:00Z' });
+const rappel = notificationDeTest({
+  id: 2,
+  type_notification: 'RAPPEL',
+  priorite: 'URGENTE',
+  titre: 'Rappel',
+  message: 'Pensez à réserver pour demain.',
+  cree_le: '2025-03-10T09:00:00Z',
+  est_lu: false,
+});
+const ancienne = notificationDeTest({
+  id: 3,
+  type_notification: 'ACHAT',
+  titre: 'Achat de tickets',
+  message: '10 tickets achetés.',
+  cree_le: '2025-03-05T08:00:00Z',
+  est_lu: true,
+});
+
+const carte = (titre: string) => screen.getByRole('button', { name: new RegExp(`^${titre}\\.`) });
+const points = () => screen.queryAllByTestId('notification-point-non-lue');
+
+describe('NotificationsScreen', () => {
+  test('shows the empty view while nothing has come back, and when the back end gives nothing', async () => {
+    const repo = fakeNotificationRepository([reservation]);
+    const reponse = differe<typeof repo.etat.liste>();
+    repo.lister.mockReturnValue(reponse.promesse);
+    await ouvrir(repo);
+    expect(screen.getByText(VIDE)).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Icon).props.source).toBe('bell-off-outline');
+    expect(screen.queryByRole('button', { name: 'Tout marquer lu' })).toBeNull();
+
+    // The repository answers every failure with an empty list: the screen says nothing more.
+    await act(async () => reponse.resoudre([]));
+    expect(screen.getByText(VIDE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+  });
+
+  test('lists the notifications in the order received, each with its texts, icon and marks', async () => {
+    await ouvrir(fakeNotificationRepository([reservation, rappel, ancienne], 2));
+
+    expect(screen.queryByText(VIDE)).toBeNull();
+    const titres = screen.getAllByRole('button', { name: /\./ }).map((b) => b.props.accessibilityLabel);
+    expect(titres).toEqual([
+      'Réservation confirmée. Votre réservation de lundi est confirmée.. Il y a 30 min',
+      'Rappel. Pensez à réserver pour demain.. Il y a 3 h',
+      'Achat de tickets. 10 tickets achetés.. 05/03/2025',
+    ]);
+    expect(screen.getByText('Il y a 30 min')).toBeOnTheScreen();
+    expect(screen.getByText('05/03/2025')).toBeOnTheScreen();
+    // Each card's icon, after the delete icon of the strip that a swipe uncovers behind it.
+    expect(screen.UNSAFE_getAllByType(Icon).map((i) => i.props.source)).toEqual([
+      ...['delete-outline', 'calendar-text'],
+      ...['delete-outline', 'alarm'],
+      ...['delete-outline', 'cart'],
+    ]);
+
+    expect(carte('Réservation confirmée')).toHaveStyle({
+      backgroundColor: couleurs.fondRougePale,
+      borderColor: couleurs.bordure,
+    });
+    expect(carte('Rappel')).toHaveStyle({ borderColor: couleurs.erreur });
+    expect(carte('Achat de tickets')).toHaveStyle({
+      backgroundColor: couleurs.blanc,
+      borderColor: couleurs.bordure,
+    });
+    expect(points()).toHaveLength(2);
+  });
+
+  test('"Tout marquer lu" is offered on a list already read, and marks everything read', async () => {
+    const repo = fakeNotificationRepository([ancienne]);
+    await ouvrir(repo);
+    expect(points()).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tout marquer lu' })));
+    expect(repo.marquerToutesCommeLues).toHaveBeenCalledTimes(1);
+
+    repo.etat.liste = [reservation, rappel];
+    await act(() => provider!.charger());
+    expect(points()).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tout marquer lu' })));
+    expect(points()).toHaveLength(0);
+    expect(carte('Rappel')).toHaveStyle({ backgroundColor: couleurs.blanc });
+  });
+
+  test('a tap marks the notification read, whether it was read or not', async () => {
+    const repo = fakeNotificationRepository([reservation, ancienne]);
+    await ouvrir(repo);
+
+    await act(async () => fireEvent.press(carte('Réservation confirmée')));
+    expect(repo.marquerCommeLue).toHaveBeenLastCalledWith('1');
+    expect(points()).toHaveLength(0);
+    expect(carte('Réservation confirmée')).toHaveStyle({ backgroundColor: couleurs.blanc });
+
+    await act(async () => fireEvent.press(carte('Achat de tickets')));
+    expect(repo.marquerCommeLue).toHaveBeenLastCalledWith('3');
+  });
+
+  test('the "Supprimer" action of screen readers deletes the card', async () => {
+    const repo = fakeNotificationRepository([reservation, rappel]);
+    const suppression = differe<void>();
+    repo.supprimer.mockImplementationOnce(async (id) => {
+      await suppression.promesse;
+      repo.etat.liste = repo.etat.liste.filter((n) => n.id !== id);
+    });
+    await ouvrir(repo);
+    expect(carte('Rappel').props.accessibilityActions).toEqual([
+      { name: ACTION_SUPPRIMER, label: 'Supprimer' },
+    ]);
+
+    await act(async () =>
+      fireEvent(carte('Rappel'), 'accessibilityAction', { nativeEvent: { actionName: ACTION_SUPPRIMER } }),
+    );
+    // Out of view at once, before the back end has answered.
+    expect(screen.queryByText('Rappel')).toBeNull();
+    expect(repo.supprimer).toHaveBeenCalledWith('2');
+
+    await act(async () => suppression.resoudre());
+    expect(screen.queryByText('Rappel')).toBeNull();
+    expect(screen.getByText('Réservation confirmée')).toBeOnTheScreen();
+  });
+
+  test('a notification whose deletion failed is listed again after the reload', async () => {
+    const repo = fakeNotificationRepository([reservation, rappel]);
+    // The back end refuses: the repository swallows the error and nothing changes.
+    repo.supprimer.mockImplementationOnce(async () => {});
+    await ouvrir(repo);
+
+    await act(async () =>
+      fireEvent(carte('Rappel'), 'accessibilityAction', { nativeEvent: { actionName: ACTION_SUPPRIMER } }),
+    );
+    expect(repo.supprimer).toHaveBeenCalledWith('2');
+    expect(screen.getByText('Rappel')).toBeOnTheScreen();
+  });
+
+  test('a completed swipe deletes the card; the row only opens towards the start edge', async () => {
+    const repo = fakeNotificationRepository([reservation, rappel]);
+    await ouvrir(repo);
+    const lignes = screen.UNSAFE_getAllByType(Swipeable);
+    expect(lignes[0].props.renderLeftActions).toBeUndefined();
+    expect(lignes[0].props.renderRightActions).toBeDefined();
+
+    await act(async () => lignes[0].props.onSwipeableOpen('right'));
+    expect(repo.supprimer).toHaveBeenCalledWith('1');
+    expect(screen.queryByText('Réservation confirmée')).toBeNull();
+    expect(screen.getByText('Rappel')).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reloads the list', async () => {
+    const repo = fakeNotificationRepository([]);
+    await ouvrir(repo);
+    const appels = repo.lister.mock.calls.length;
+    repo.etat.liste = [rappel];
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(repo.lister).toHaveBeenCalledTimes(appels + 1);
+    expect(screen.getByText('Rappel')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tout marquer lu' })).toBeOnTheScreen();
+  });
+});

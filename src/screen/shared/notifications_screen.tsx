@@ -1,0 +1,110 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import type { AppNotification } from '../../models/notification';
+import { useNotificationProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { BarreTitre } from '../../widgets/barre_titre';
+import { LigneSupprimable } from '../../widgets/ligne_supprimable';
+import { VideWidget } from '../../widgets/state_widgets';
+import { usePremierRendu } from '../../widgets/use_premier_rendu';
+import { _CarteNotification } from './carte_notification';
+
+const avec = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => new Set(ids).add(id);
+const sans = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => {
+  const reste = new Set(ids);
+  reste.delete(id);
+  return reste;
+};
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
+}
+
+/**
+ * The user's notifications: a tap marks one read, a swipe towards the start edge
+ * deletes it, and the bar's action marks them all read. What is shown always
+ * comes from the provider's reload after each action.
+ */
+export function NotificationsScreen() {
+  const provider = useNotificationProvider();
+  const notifications = useNotifier(provider, (p) => p.notifications);
+  // Swiped away and waiting for the reload that follows the deletion.
+  const [enSuppression, setEnSuppression] = useState<ReadonlySet<string>>(() => new Set());
+  const [rafraichit, setRafraichit] = useState(false);
+
+  usePremierRendu(() => void provider.charger());
+
+  const rafraichir = useCallback(async () => {
+    setRafraichit(true);
+    await provider.charger();
+    setRafraichit(false);
+  }, [provider]);
+
+  // Once the reload is in, a notification whose deletion failed is listed again.
+  const supprimer = useCallback(
+    async (id: string) => {
+      setEnSuppression((ids) => avec(ids, id));
+      await provider.supprimer(id);
+      setEnSuppression((ids) => sans(ids, id));
+    },
+    [provider],
+  );
+
+  const visibles = useMemo(
+    () => notifications.filter((n) => !enSuppression.has(n.id)),
+    [notifications, enSuppression],
+  );
+
+  const carte: ListRenderItem<AppNotification> = ({ item }) => {
+    const supprimerCelleCi = () => void supprimer(item.id);
+    return (
+      <LigneSupprimable onSupprimer={supprimerCelleCi}>
+        <_CarteNotification
+          notification={item}
+          onTap={() => void provider.marquerCommeLue(item.id)}
+          onSupprimer={supprimerCelleCi}
+        />
+      </LigneSupprimable>
+    );
+  };
+
+  const vide = notifications.length === 0;
+  return (
+    <View style={styles.ecran}>
+      <BarreTitre
+        titre="Notifications"
+        actions={
+          vide ? null : (
+            <Button mode="text" textColor={couleurs.rouge} onPress={() => void provider.toutMarquerLu()}>
+              Tout marquer lu
+            </Button>
+          )
+        }
+      />
+      <FlatList
+        data={visibles}
+        keyExtractor={(n) => n.id}
+        renderItem={carte}
+        ItemSeparatorComponent={Intervalle}
+        ListEmptyComponent={
+          vide ? (
+            <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />
+          ) : null
+        }
+        refreshing={rafraichit}
+        onRefresh={rafraichir}
+        contentContainerStyle={[styles.liste, vide && styles.listeVide]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  liste: { padding: 16 },
+  listeVide: { flexGrow: 1 },
+  intervalle: { height: 8 },
+});

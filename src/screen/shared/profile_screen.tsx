@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import { useAuthProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { AvatarRond } from '../../widgets/avatar_rond';
+import { BarreTitre } from '../../widgets/barre_titre';
+import { BoutonContour } from '../../widgets/buttons';
+import { initialePrenom } from '../../widgets/initiales';
+import type { RootStackParamList } from '../navigation';
+import { _libelleRole, lignesProfil } from './profil_donnees';
+import { _CarteInfo, _SectionTitle, _TuileAction } from './profil_parties';
+
+/** The signed-in user's identity and account, password change and sign-out. */
+export function ProfileScreen() {
+  const auth = useAuthProvider();
+  const utilisateur = useNotifier(auth, (a) => a.utilisateur);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [confirmation, setConfirmation] = useState(false);
+
+  if (!utilisateur) {
+    return (
+      <View style={styles.attente}>
+        <ActivityIndicator color={couleurs.rouge} />
+      </View>
+    );
+  }
+
+  const _confirmerDeconnexion = () => setConfirmation(true);
+  const fermer = () => setConfirmation(false);
+  // The home shell stays visible until the sign-out completes and the root shows the login screen.
+  const deconnecter = () => {
+    fermer();
+    void auth.logout();
+    navigation.popToTop();
+  };
+
+  return (
+    <View style={styles.ecran}>
+      <BarreTitre titre="Mon profil" />
+      <ScrollView contentContainerStyle={styles.contenu}>
+        <View style={styles.identite}>
+          <AvatarRond
+            diametre={88}
+            photo={utilisateur.photoProfil}
+            texte={initialePrenom(utilisateur.prenom)}
+            styleTexte={styles.initiale}
+          />
+          <Text style={styles.nom}>{utilisateur.nomComplet}</Text>
+          <Text style={styles.role}>{_libelleRole(utilisateur.typeUtilisateur)}</Text>
+        </View>
+        <View style={styles.bloc}>
+          <_CarteInfo lignes={lignesProfil(utilisateur)} />
+        </View>
+        <View style={styles.bloc}>
+          <_SectionTitle titre="Sécurité" />
+          <View style={styles.espaceSection} />
+          <_TuileAction
+            icone="lock-reset"
+            titre="Changer mon mot de passe"
+            sousTitre="Modifier votre mot de passe de connexion"
+            onTap={() => navigation.push('ChangerMotDePasse')}
+          />
+        </View>
+        <BoutonContour
+          libelle="Se déconnecter"
+          icone="logout"
+          couleur={couleurs.erreur}
+          onPress={_confirmerDeconnexion}
+          style={styles.bloc}
+        />
+      </ScrollView>
+      <Portal>
+        <Dialog visible={confirmation} onDismiss={fermer}>
+          <Dialog.Title>Se déconnecter ?</Dialog.Title>
+          <Dialog.Content>
+            <Text>Vous devrez vous reconnecter pour accéder à votre compte.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={fermer}>Annuler</Button>
+            <Button textColor={couleurs.erreur} onPress={deconnecter}>
+              Se déconnecter
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  attente: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: couleurs.fond },
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  contenu: { padding: 24 },
+  identite: { alignItems: 'center' },
+  initiale: { fontSize: 32, fontWeight: '800' },
+  nom: { marginTop: 16, fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center' },
+  role: { marginTop: 4, fontSize: 13, color: couleurs.texteAttenue },
+  bloc: { marginTop: 32 },
+  espaceSection: { height: 8 },
+});

@@ -1,0 +1,50 @@
+import { AppNotification } from '../models/notification';
+import { NotificationProvider } from '../providers/notification_provider';
+import type { INotificationRepository } from '../repositories/notification_repository';
+import { NotificationService } from '../services/notification_service';
+
+/** A notification as the back end would send it, with the given keys changed. */
+export function notificationDeTest(cles: Record<string, unknown> = {}): AppNotification {
+  return AppNotification.fromJson({
+    id: 1,
+    type_notification: 'RESERVATION',
+    priorite: 'MOYENNE',
+    titre: 'Réservation confirmée',
+    message: 'Votre réservation de lundi est confirmée.',
+    cree_le: '2025-03-10T11:30:00Z',
+    est_lu: false,
+    ...cles,
+  });
+}
+
+/**
+ * A back end's notification list kept in memory: marks and deletes change it, and
+ * the unread count is whatever the test sets (the back end counts on its own).
+ */
+export function fakeNotificationRepository(depart: readonly AppNotification[] = [], nonLues = 0) {
+  const etat = { liste: [...depart], nonLues };
+  const lue = (n: AppNotification) => new AppNotification({ ...n, estLu: true });
+  const repo = {
+    lister: jest.fn(async (): Promise<AppNotification[]> => [...etat.liste]),
+    nombreNonLues: jest.fn(async (): Promise<number> => etat.nonLues),
+    marquerCommeLue: jest.fn(async (id: string): Promise<void> => {
+      etat.liste = etat.liste.map((n) => (n.id === id ? lue(n) : n));
+    }),
+    marquerToutesCommeLues: jest.fn(async (): Promise<void> => {
+      etat.liste = etat.liste.map(lue);
+    }),
+    supprimer: jest.fn(async (id: string): Promise<void> => {
+      etat.liste = etat.liste.filter((n) => n.id !== id);
+    }),
+  } satisfies INotificationRepository;
+  return Object.assign(repo, { etat });
+}
+
+export type FakeNotificationRepository = ReturnType<typeof fakeNotificationRepository>;
+
+/**
+ * The app's NotificationProvider over the given repository. It polls until
+ * disposed: dispose it (or the holders that own it) at the end of the test.
+ */
+export const notificationProviderDeTest = (repo: FakeNotificationRepository = fakeNotificationRepository()) =>
+  new NotificationProvider(new NotificationService(repo));

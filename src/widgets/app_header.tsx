@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotifier } from '../core/state/use_notifier';
+import { useAuthProvider, useNotificationProvider } from '../providers/state_holders';
+import type { RootStackParamList } from '../screen/navigation';
+import { couleurs } from '../theme/colors';
+import { AvatarRond } from './avatar_rond';
+import { initialesAvatar } from './initiales';
+import { usePeutRevenir } from './use_peut_revenir';
+import { usePremierRendu } from './use_premier_rendu';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Height of the header's content, under the top safe area. */
+const HAUTEUR_APP_HEADER = 64;
+const DIAMETRE_PASTILLE = 42;
+
+export interface AppHeaderProps {
+  /** A text is drawn as the screen's heading; any other component as it is. */
+  readonly titre: ReactNode;
+  /** Buttons placed after the title, in this order. */
+  readonly actions?: readonly ReactNode[];
+}
+
+/**
+ * The top bar of the tab screens and of most screens opened from them: back button
+ * when there is a screen below, title, actions, notification bell and avatar.
+ */
+export function AppHeader({ titre, actions = [] }: AppHeaderProps) {
+  const navigation = useNavigation<Navigation>();
+  const peutRevenir = usePeutRevenir();
+  const { top } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.barre, { paddingTop: top }]}>
+      <View style={styles.rangee}>
+        {peutRevenir ? (
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            hitSlop={12}
+            style={styles.retour}
+          >
+            <Icon source="chevron-left" size={20} color={couleurs.texte} />
+          </Pressable>
+        ) : null}
+        <View style={styles.titre}>
+          {typeof titre === 'string' ? (
+            <Text style={styles.texteTitre} numberOfLines={1} accessibilityRole="header">
+              {titre}
+            </Text>
+          ) : (
+            titre
+          )}
+        </View>
+        {actions.map((action, index) => (
+          <Fragment key={index}>{action}</Fragment>
+        ))}
+        <_ClocheNotifications />
+        <View style={styles.espace} />
+        <_AvatarProfil />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The notification bell: loads the notifications once shown, and wears a dot while
+ * the unread count is above zero (the count itself is never shown).
+ */
+export const _ClocheNotifications = function ClocheNotifications() {
+  const notifications = useNotificationProvider();
+  const nonLues = useNotifier(notifications, (n) => n.nonLues);
+  const navigation = useNavigation<Navigation>();
+  usePremierRendu(() => void notifications.charger());
+
+  return (
+    <Pressable
+      onPress={() => navigation.push('Notifications')}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      style={styles.cloche}
+    >
+      <Icon source="bell-outline" size={21} color={couleurs.texte} />
+      {nonLues > 0 ? <View testID="cloche-point-non-lues" style={styles.point} /> : null}
+    </Pressable>
+  );
+};
+
+/** The signed-in user's picture or initials; opens the profile. */
+export const _AvatarProfil = function AvatarProfil() {
+  const auth = useAuthProvider();
+  const utilisateur = useNotifier(auth, (a) => a.utilisateur);
+  const navigation = useNavigation<Navigation>();
+
+  return (
+    <Pressable
+      onPress={() => navigation.push('Profil')}
+      accessibilityRole="button"
+      accessibilityLabel="Mon profil"
+    >
+      <AvatarRond
+        diametre={DIAMETRE_PASTILLE}
+        photo={utilisateur?.photoProfil}
+        texte={initialesAvatar(utilisateur)}
+        styleTexte={styles.initiales}
+      />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  barre: { backgroundColor: couleurs.fond },
+  rangee: {
+    height: HAUTEUR_APP_HEADER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  retour: { marginRight: 16 },
+  titre: { flex: 1 },
+  texteTitre: { fontSize: 20, fontWeight: '800', color: couleurs.texte },
+  espace: { width: 8 },
+  cloche: {
+    width: DIAMETRE_PASTILLE,
+    height: DIAMETRE_PASTILLE,
+    borderRadius: DIAMETRE_PASTILLE / 2,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  point: {
+    position: 'absolute',
+    top: 9,
+    end: 10,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: couleurs.erreur,
+  },
+  initiales: { fontSize: 14, fontWeight: '700' },
+});

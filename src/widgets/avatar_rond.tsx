@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { couleurs } from '../theme/colors';
+
+export interface AvatarRondProps {
+  readonly diametre: number;
+  /**
+   * Address of the user's picture. It is fetched as a plain download, without the
+   * session's token; while it loads, or when it cannot be loaded, the circle stays
+   * empty.
+   */
+  readonly photo?: string;
+  /** Shown when there is no picture. */
+  readonly texte: string;
+  readonly styleTexte: TextStyle;
+}
+
+/** A brand-red circle holding the user's picture, or else a short text. */
+export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondProps) {
+  const rond = { width: diametre, height: diametre, borderRadius: diametre / 2 };
+  return (
+    <View style={[styles.cercle, rond]}>
+      {photo ? (
+        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : (
+        <Text style={[styles.texte, styleTexte]}>{texte}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cercle: {
+    backgroundColor: couleurs.rouge,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  texte: { color: couleurs.blanc },
+});

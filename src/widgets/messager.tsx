@@ -1,0 +1,66 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { couleurs } from '../theme/colors';
+
+/** How long a snack-bar message stays unless told otherwise. */
+export const DUREE_MESSAGE_MS = 4000;
+
+export interface Message {
+  readonly texte: string;
+  /** Background of the bar. */
+  readonly fond: string;
+  readonly dureeMs?: number;
+}
+
+type Afficher = (message: Message) => void;
+
+const MessagerContext = createContext<Afficher | null>(null);
+
+interface MessageAffiche extends Message {
+  readonly numero: number;
+}
+
+/**
+ * Shows snack-bar messages over the bottom of the app. It sits above the screens,
+ * so a message survives the screen that sent it closing; a new message replaces
+ * the one on show.
+ */
+export function MessagerHote({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<MessageAffiche | null>(null);
+  const [visible, setVisible] = useState(false);
+  const afficher = useCallback<Afficher>((m) => {
+    setMessage((precedent) => ({ ...m, numero: (precedent?.numero ?? 0) + 1 }));
+    setVisible(true);
+  }, []);
+
+  return (
+    <MessagerContext.Provider value={afficher}>
+      <View style={styles.cadre}>
+        {children}
+        <Snackbar
+          key={message?.numero}
+          visible={visible}
+          onDismiss={() => setVisible(false)}
+          duration={message?.dureeMs ?? DUREE_MESSAGE_MS}
+          style={{ backgroundColor: message?.fond }}
+          theme={{ colors: { inverseOnSurface: couleurs.blanc } }}
+        >
+          {message?.texte ?? ''}
+        </Snackbar>
+      </View>
+    </MessagerContext.Provider>
+  );
+}
+
+/** Shows a snack-bar message through the app's `MessagerHote`. */
+export function useMessager(): Afficher {
+  const afficher = useContext(MessagerContext);
+  if (!afficher) throw new Error('useMessager hors de MessagerHote');
+  return afficher;
+}
+
+const styles = StyleSheet.create({
+  cadre: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+
+import { FailureType, type Failure } from '../core/utils/result';
+import { couleurs } from '../theme/colors';
+import { BoutonContour } from './buttons';
+
+/** A progress ring in the brand red, centred in the space given. */
+export function ChargementWidget() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={couleurs.rouge} />
+    </View>
+  );
+}
+
+/** The icon of a failure: no network, refused session, or anything else. */
+export function iconeErreur(type: FailureType): string {
+  switch (type) {
+    case FailureType.reseau:
+      return 'wifi-off';
+    case FailureType.authentification:
+      return 'lock-outline';
+    default:
+      return 'alert-circle-outline';
+  }
+}
+
+export interface ErreurWidgetProps {
+  readonly erreur: Failure;
+  readonly onReessayer: () => void;
+}
+
+/** What went wrong, with a retry button that is always offered. */
+export function ErreurWidget({ erreur, onReessayer }: ErreurWidgetProps) {
+  return (
+    <View style={[styles.centre, styles.marge]}>
+      <Icon source={iconeErreur(erreur.type)} size={40} color={couleurs.erreur} />
+      <Text style={styles.messageErreur}>{erreur.message}</Text>
+      <BoutonContour libelle="Réessayer" onPress={onReessayer} style={styles.reessayer} />
+    </View>
+  );
+}
+
+export interface VideWidgetProps {
+  readonly message: string;
+  /** A MaterialCommunityIcons name. */
+  readonly icone: string;
+}
+
+/** Why a list has nothing to show. */
+export function VideWidget({ message, icone }: VideWidgetProps) {
+  return (
+    <View style={[styles.centre, styles.marge]}>
+      <Icon source={icone} size={44} color={couleurs.iconeFaible} />
+      <Text style={styles.messageVide}>{message}</Text>
+    </View>
+  );
+}
+
+export interface BandeauInfoProps {
+  /** A MaterialCommunityIcons name. */
+  readonly icone: string;
+  readonly message: string;
+  /** A text button placed at the end of the strip. */
+  readonly action?: ReactNode;
+  readonly fond: string;
+  /** Colour of the icon and of the message. */
+  readonly couleur: string;
+}
+
+/** A coloured notice strip as wide as its parent. */
+export function BandeauInfo({ icone, message, action, fond, couleur }: BandeauInfoProps) {
+  return (
+    <View style={[styles.bandeau, { backgroundColor: fond }]}>
+      <Icon source={icone} size={20} color={couleur} />
+      <Text style={[styles.messageBandeau, { color: couleur }]}>{message}</Text>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  marge: { padding: 24 },
+  messageErreur: { marginTop: 8, fontSize: 14, color: couleurs.texteAttenue, textAlign: 'center' },
+  reessayer: { marginTop: 16, minWidth: 160 },
+  messageVide: { marginTop: 8, color: couleurs.texteAttenue, textAlign: 'center' },
+  bandeau: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 14,
+  },
+  messageBandeau: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,11 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
+
+/**
+ * Whether the current screen has a screen below it in its stack. This asks about
+ * this screen, not about the top of the stack: the first screen stays without a
+ * back button while another screen is open over it.
+ */
+export function usePeutRevenir(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((etat) => etat.routes.findIndex((route) => route.key === key) > 0);
+}
