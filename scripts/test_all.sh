@@ -3,14 +3,14 @@
 # export and the browser tests. Prints one closing "N passed, N failed" line.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
+mkdir -p reports
 
 echo "== lint"
 npm run --silent lint
 echo "== typecheck"
 npm run --silent typecheck
 echo "== unit and component tests"
-npx jest --ci --json --outputFile=test-results/jest.json
+npx jest --ci --json --outputFile=reports/jest.json
 echo "== web export"
 npm run --silent export:web
 echo "== browser tests"
@@ -18,8 +18,8 @@ npx playwright test
 
 node -e '
 const fs = require("fs");
-const jest = JSON.parse(fs.readFileSync("test-results/jest.json", "utf8"));
-const pw = JSON.parse(fs.readFileSync("test-results/e2e.json", "utf8")).stats;
+const jest = JSON.parse(fs.readFileSync("reports/jest.json", "utf8"));
+const pw = JSON.parse(fs.readFileSync("reports/e2e.json", "utf8")).stats;
 const passed = jest.numPassedTests + pw.expected;
 const failed = jest.numFailedTests + pw.unexpected;
 console.log(`${passed} passed, ${failed} failed`);

@@ -91,7 +91,9 @@ describe('AppHeader', () => {
     const repo = fakeNotificationRepository([notificationDeTest({ est_lu: !estLu })], nonLues);
     renderEcran(Accueil, holdersAvec(repo));
     await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    // Screen readers hear what the dot shows.
+    const libelle = point ? 'Notifications, non lues' : 'Notifications';
+    expect(screen.getByRole('button', { name: libelle })).toBeOnTheScreen();
     expect(screen.queryByTestId('cloche-point-non-lues') !== null).toBe(point);
   });
 

@@ -84,7 +84,8 @@ export const _ClocheNotifications = function ClocheNotifications() {
     <Pressable
       onPress={() => navigation.push('Notifications')}
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      // The dot is only drawn: its meaning is given to screen readers in the label.
+      accessibilityLabel={nonLues > 0 ? 'Notifications, non lues' : 'Notifications'}
       style={styles.cloche}
     >
       <Icon source="bell-outline" size={21} color={couleurs.texte} />

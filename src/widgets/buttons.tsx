@@ -52,7 +52,8 @@ function Bouton({
         disabled={disabled || chargement}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? libelle}
-        accessibilityState={{ disabled: disabled || chargement, busy: chargement }}
+        aria-disabled={disabled || chargement}
+        aria-busy={chargement}
         rippleColor={plein ? 'rgba(255, 255, 255, 0.24)' : undefined}
         testID={testID}
         style={styles.zone}

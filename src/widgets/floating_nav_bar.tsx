@@ -45,7 +45,7 @@ const ItemLateral = memo(function ItemLateral({ item, index, selectionne, onTap 
       onPress={() => onTap(index)}
       accessibilityRole="tab"
       accessibilityLabel={item.libelle}
-      accessibilityState={{ selected: selectionne }}
+      aria-selected={selectionne}
     >
       <Icon source={selectionne ? item.iconeActive : item.icone} size={TAILLE_ICONE} color={couleur} />
       <Text
@@ -67,7 +67,7 @@ const ItemCentral = memo(function ItemCentral({ item, index, selectionne, onTap 
       onPress={() => onTap(index)}
       accessibilityRole="tab"
       accessibilityLabel={item.libelle}
-      accessibilityState={{ selected: selectionne }}
+      aria-selected={selectionne}
     >
       <Icon source={selectionne ? item.iconeActive : item.icone} size={TAILLE_ICONE} color={couleurs.blanc} />
     </Pressable>

@@ -23,7 +23,8 @@ function FondSuppression() {
 /**
  * A row that can be swiped from the end edge towards the start edge only. The
  * uncovered strip is as wide as the row, so a swipe released past half its width
- * carries the row out of view, which deletes it.
+ * carries the row out of view, which deletes it. Tappable content inside uses
+ * `useTapSansGlissement`, so that the end of a swipe is not taken for a tap.
  */
 export function LigneSupprimable({ children, onSupprimer }: LigneSupprimableProps) {
   return (

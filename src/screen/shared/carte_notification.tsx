@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { PrioriteNotification, type AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
+import { useTapSansGlissement } from '../../widgets/use_tap_sans_glissement';
 import { _formatDate } from './format_date_notification';
 
 /** The action screen readers offer on a card to delete it without a swipe. */
@@ -19,17 +20,23 @@ export interface CarteNotificationProps {
 }
 
 /** One notification: pale red while unread, red-orange border when urgent. */
-export function _CarteNotification({ notification, onTap, onSupprimer }: CarteNotificationProps) {
+export const _CarteNotification = function CarteNotification({
+  notification,
+  onTap,
+  onSupprimer,
+}: CarteNotificationProps) {
   const { titre, message, estLu } = notification;
   const date = _formatDate(notification.creeLe, new Date());
   const urgente = notification.priorite === PrioriteNotification.urgente;
+  const tap = useTapSansGlissement(onTap);
   const surAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === ACTION_SUPPRIMER) onSupprimer();
   };
 
   return (
     <Pressable
-      onPress={onTap}
+      onPressIn={tap.onPressIn}
+      onPress={tap.onPress}
       accessibilityRole="button"
       accessibilityLabel={`${titre}. ${message}. ${date}`}
       accessibilityActions={ACTIONS}
@@ -51,7 +58,7 @@ export function _CarteNotification({ notification, onTap, onSupprimer }: CarteNo
       {estLu ? null : <View testID="notification-point-non-lue" style={styles.point} />}
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   carte: {
