@@ -12,6 +12,9 @@ const ACTIONS = [{ name: ACTION_SUPPRIMER, label: 'Supprimer' }];
 
 const GRIS_DATE = '#A39794';
 
+/** A text read as one sentence: ends with a stop unless it already has one. */
+const phrase = (texte: string): string => (/[.!?…]$/.test(texte.trim()) ? texte.trim() : `${texte.trim()}.`);
+
 export interface CarteNotificationProps {
   readonly notification: AppNotification;
   readonly onTap: () => void;
@@ -38,7 +41,7 @@ export const _CarteNotification = function CarteNotification({
       onPressIn={tap.onPressIn}
       onPress={tap.onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${titre}. ${message}. ${date}`}
+      accessibilityLabel={[titre, message, date].map(phrase).join(' ')}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={surAction}
       style={[

@@ -80,9 +80,9 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText(VIDE)).toBeNull();
     const titres = screen.getAllByRole('button', { name: /\./ }).map((b) => b.props.accessibilityLabel);
     expect(titres).toEqual([
-      'Réservation confirmée. Votre réservation de lundi est confirmée.. Il y a 30 min',
-      'Rappel. Pensez à réserver pour demain.. Il y a 3 h',
-      'Achat de tickets. 10 tickets achetés.. 05/03/2025',
+      'Réservation confirmée. Votre réservation de lundi est confirmée. Il y a 30 min.',
+      'Rappel. Pensez à réserver pour demain. Il y a 3 h.',
+      'Achat de tickets. 10 tickets achetés. 05/03/2025.',
     ]);
     expect(screen.getByText('Il y a 30 min')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2025')).toBeOnTheScreen();
