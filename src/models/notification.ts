@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { dateHeure, type DateHeure } from '../core/utils/date_heure';
 import { booleen, objet, optionnel, requis, texte, texteDe } from '../core/utils/json';
+import { Enregistrement } from '../core/utils/enregistrement';
 
 /** A glyph of the Material Community icon set, the one every icon of the app is drawn from. */
 export type IconeMaterial = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -93,30 +94,7 @@ export interface ChampsNotification {
 }
 
 /** One notification of the signed-in user. */
-export class AppNotification implements ChampsNotification {
-  readonly id: string;
-  readonly type: TypeNotification;
-  readonly priorite: PrioriteNotification;
-  readonly titre: string;
-  readonly message: string;
-  readonly lien?: string;
-  readonly texteLien?: string;
-  readonly creeLe: DateHeure;
-  readonly estLu: boolean;
-
-  constructor(champs: ChampsNotification) {
-    this.id = champs.id;
-    this.type = champs.type;
-    this.priorite = champs.priorite;
-    this.titre = champs.titre;
-    this.message = champs.message;
-    this.lien = champs.lien;
-    this.texteLien = champs.texteLien;
-    this.creeLe = champs.creeLe;
-    this.estLu = champs.estLu;
-    Object.freeze(this);
-  }
-
+export class AppNotification extends Enregistrement<ChampsNotification>() {
   /**
    * Reads one notification object. The id is taken in its text form whatever its
    * kind ("null" when missing); a missing title, message or date, or a value of

@@ -1,4 +1,5 @@
 import { dateHeure, minuitLocal, type DateHeure } from '../core/utils/date_heure';
+import { Enregistrement } from '../core/utils/enregistrement';
 import {
   booleen,
   entier,
@@ -39,36 +40,7 @@ function lirePrix(o: JsonObject): string | undefined {
 }
 
 /** One dish offer of one restaurant, for one weekday of one week. */
-export class Menu implements ChampsMenu {
-  readonly id: number;
-  readonly restaurantNom?: string;
-  readonly jourSemaine: string;
-  readonly date?: DateHeure;
-  readonly nom: string;
-  readonly description: string;
-  readonly estDisponible: boolean;
-  readonly quantiteDisponible?: number;
-  readonly quantiteConsomme: number;
-  readonly prix?: string;
-  readonly image?: string;
-  readonly noteMoyenne?: number;
-
-  constructor(champs: ChampsMenu) {
-    this.id = champs.id;
-    this.restaurantNom = champs.restaurantNom;
-    this.jourSemaine = champs.jourSemaine;
-    this.date = champs.date;
-    this.nom = champs.nom;
-    this.description = champs.description;
-    this.estDisponible = champs.estDisponible;
-    this.quantiteDisponible = champs.quantiteDisponible;
-    this.quantiteConsomme = champs.quantiteConsomme;
-    this.prix = champs.prix;
-    this.image = champs.image;
-    this.noteMoyenne = champs.noteMoyenne;
-    Object.freeze(this);
-  }
-
+export class Menu extends Enregistrement<ChampsMenu>() {
   static fromJson(json: unknown): Menu {
     const o = objet(json, 'le menu');
     const id = requis(o, 'id', entier);
@@ -126,24 +98,7 @@ export interface ChampsPlanning {
 }
 
 /** A period during which a restaurant serves an agency. */
-export class PlanningRestaurant implements ChampsPlanning {
-  readonly restaurant: number;
-  readonly agence: number;
-  readonly agenceNom?: string;
-  readonly dateDebut: DateHeure;
-  readonly dateFin: DateHeure;
-  readonly estActif: boolean;
-
-  constructor(champs: ChampsPlanning) {
-    this.restaurant = champs.restaurant;
-    this.agence = champs.agence;
-    this.agenceNom = champs.agenceNom;
-    this.dateDebut = champs.dateDebut;
-    this.dateFin = champs.dateFin;
-    this.estActif = champs.estActif;
-    Object.freeze(this);
-  }
-
+export class PlanningRestaurant extends Enregistrement<ChampsPlanning>() {
   static fromJson(json: unknown): PlanningRestaurant {
     const o = objet(json, 'le planning');
     verifie(o, 'id', entier, 'requis');

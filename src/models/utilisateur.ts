@@ -1,4 +1,5 @@
 import { entier, objet, optionnel, requis, texte } from '../core/utils/json';
+import { Enregistrement } from '../core/utils/enregistrement';
 
 export const ROLE_CLIENT = 'CLIENT';
 export const ROLE_GESTIONNAIRE_RESTAURANT = 'GESTIONNAIRE_RESTAURANT';
@@ -20,36 +21,7 @@ export interface ChampsUtilisateur {
 }
 
 /** The signed-in user, as the back end describes him. */
-export class Utilisateur implements ChampsUtilisateur {
-  readonly id: number;
-  readonly email: string;
-  readonly prenom: string;
-  readonly nom: string;
-  readonly typeUtilisateur: string;
-  readonly telephone?: string;
-  readonly matricule?: string;
-  readonly photoProfil?: string;
-  readonly agence?: number;
-  readonly agenceNom?: string;
-  readonly restaurantGere?: number;
-  readonly restaurantGereNom?: string;
-
-  constructor(champs: ChampsUtilisateur) {
-    this.id = champs.id;
-    this.email = champs.email;
-    this.prenom = champs.prenom;
-    this.nom = champs.nom;
-    this.typeUtilisateur = champs.typeUtilisateur;
-    this.telephone = champs.telephone;
-    this.matricule = champs.matricule;
-    this.photoProfil = champs.photoProfil;
-    this.agence = champs.agence;
-    this.agenceNom = champs.agenceNom;
-    this.restaurantGere = champs.restaurantGere;
-    this.restaurantGereNom = champs.restaurantGereNom;
-    Object.freeze(this);
-  }
-
+export class Utilisateur extends Enregistrement<ChampsUtilisateur>() {
   /** Reads a user object; a missing required key or a value of the wrong kind is a reading error. */
   static fromJson(json: unknown): Utilisateur {
     const o = objet(json, "l'utilisateur");
