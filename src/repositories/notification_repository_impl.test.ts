@@ -150,7 +150,8 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
 
   test.each([
     ['a/b', 'a%2Fb'],
-    ['1?x=2', '1%3Fx%3D2'],
+    ['1?x=2', '1%3Fx=2'],
+    ["a:b@c;d=e,f+g&h$i!j*k'l(m)n~o", "a:b@c;d=e,f+g&h$i!j*k'l(m)n~o"],
     ['7#fin', '7%23fin'],
     ['é 1', '%C3%A9%201'],
     ['%41', '%2541'],

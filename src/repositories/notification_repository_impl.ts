@@ -5,14 +5,21 @@ import type { INotificationRepository } from './notification_repository';
 
 const BASE = '/notifications/notifications/';
 
+/** Characters a path segment carries as they are, which `encodeURIComponent` escapes all the same. */
+const PERMIS_DANS_UN_SEGMENT = /%(24|26|2B|2C|3A|3B|3D|40)/g;
+
 /**
- * The path of one notification's action, the id percent-encoded as a single segment.
+ * The path of one notification's action, the id written as a single segment:
+ * percent-encoded only where a segment cannot carry the character as it is.
  * "." and ".." cannot be a segment (URLs resolve them, even encoded, and the request
  * would reach another endpoint), so they are refused like a failed request.
  */
 function cheminDe(id: string, action: string): string {
   if (id === '.' || id === '..') throw new Error(`Identifiant de notification inutilisable : "${id}"`);
-  return `${BASE}${encodeURIComponent(id)}/${action}/`;
+  const segment = encodeURIComponent(id).replace(PERMIS_DANS_UN_SEGMENT, (echappe) =>
+    decodeURIComponent(echappe),
+  );
+  return `${BASE}${segment}/${action}/`;
 }
 
 export class NotificationRepositoryImpl implements INotificationRepository {

@@ -77,6 +77,11 @@ describe('AppHeader', () => {
     expect(screen.getByText('Second')).toBeOnTheScreen();
     // One button: the first screen, still below, has nothing to go back to.
     expect(screen.getAllByRole('button', { name: 'Retour' })).toHaveLength(1);
+    // A long press names it in a tooltip.
+    const retour = screen.getByRole('button', { name: 'Retour' });
+    await act(async () => fireEvent(retour, 'longPress'));
+    expect(screen.getByText('Retour')).toBeOnTheScreen();
+    await act(async () => fireEvent(retour, 'pressOut'));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
     expect(screen.queryByText('Second')).toBeNull();
@@ -135,6 +140,15 @@ describe('AppHeader', () => {
 
   test('a user with empty names gets an empty red circle', async () => {
     renderEcran(Accueil, holdersAvec(fakeNotificationRepository(), utilisateur({ prenom: '', nom: '' })));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Mon profil' })).toHaveTextContent('', { exact: true });
+  });
+
+  test('a picture address, even an empty one, leaves no initials in the circle', async () => {
+    renderEcran(
+      Accueil,
+      holdersAvec(fakeNotificationRepository(), utilisateur({ prenom: 'Awa', photo_profil: '' })),
+    );
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Mon profil' })).toHaveTextContent('', { exact: true });
   });

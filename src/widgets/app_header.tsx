@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
@@ -40,15 +40,17 @@ export function AppHeader({ titre, actions = [] }: AppHeaderProps) {
     <View style={[styles.barre, { paddingTop: top }]}>
       <View style={styles.rangee}>
         {peutRevenir ? (
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-            hitSlop={12}
-            style={styles.retour}
-          >
-            <Icon source="chevron-left" size={20} color={couleurs.texte} />
-          </Pressable>
+          <Tooltip title="Retour">
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Retour"
+              hitSlop={12}
+              style={styles.retour}
+            >
+              <Icon source="chevron-left" size={20} color={couleurs.texte} />
+            </Pressable>
+          </Tooltip>
         ) : null}
         <View style={styles.titre}>
           {typeof titre === 'string' ? (

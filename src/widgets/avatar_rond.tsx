@@ -8,8 +8,8 @@ export interface AvatarRondProps {
   readonly diametre: number;
   /**
    * Address of the user's picture. It is fetched as a plain download, without the
-   * session's token; while it loads, or when it cannot be loaded, the circle stays
-   * empty.
+   * session's token; while it loads, or when it cannot be loaded (an empty address
+   * included), the circle stays empty.
    */
   readonly photo?: string;
   /** Shown when there is no picture. */
@@ -22,7 +22,7 @@ export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondPro
   const rond = { width: diametre, height: diametre, borderRadius: diametre / 2 };
   return (
     <View style={[styles.cercle, rond]}>
-      {photo ? (
+      {photo !== undefined ? (
         <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : (
         <Text style={[styles.texte, styleTexte]}>{texte}</Text>

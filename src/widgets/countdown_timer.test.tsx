@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { DateHeure } from '../core/utils/date_heure';
 import { CountdownTimer } from './countdown_timer';
@@ -40,15 +40,15 @@ describe('CountdownTimer', () => {
   test('draws the time left in muted text beside a stopwatch, and the expiry in the error colour', () => {
     render(<CountdownTimer expireLe={dans(1_000)} onExpire={jest.fn()} />);
     expect(screen.getByText('Expire dans 00:01')).toHaveStyle({ fontSize: 13, color: '#7C6F6C' });
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({
-      name: 'timer',
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
+      source: 'timer-outline',
       size: 16,
       color: '#7C6F6C',
     });
 
     tic(2);
     expect(screen.getByText('Code expiré')).toHaveStyle({ fontWeight: '700', color: '#D84315' });
-    expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
   });
 
   test('accepts the date-time of a record', () => {

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { DateHeure, deuxChiffres } from '../core/utils/date_heure';
 import { couleurs } from '../theme/colors';
@@ -54,7 +53,7 @@ export function CountdownTimer({ expireLe, onExpire }: CountdownTimerProps) {
   const expire = restant < 0;
   return (
     <View style={styles.ligne} accessible accessibilityRole="timer" accessibilityLabel={texte}>
-      {!expire && <MaterialIcons name="timer" size={16} color={couleurs.texteAttenue} />}
+      {!expire && <Icon source="timer-outline" size={16} color={couleurs.texteAttenue} />}
       <Text style={expire ? styles.expire : styles.restant}>{texte}</Text>
     </View>
   );

@@ -69,7 +69,7 @@ export class ApiClient {
         // A store that cannot be read sends the request without the header; the
         // back end then answers 401 like for a missing token.
         const token = await this._tokenStorage.lireAccessToken().catch(() => null);
-        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+        if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
         return config;
       },
       erreur: async (erreur) => {
@@ -111,7 +111,7 @@ export class ApiClient {
   private async _executerRafraichissement(): Promise<string | null> {
     try {
       const refresh = await this._tokenStorage.lireRefreshToken();
-      if (!refresh) return null;
+      if (refresh === null) return null;
       const reponse = await this._httpRafraichissement.post<unknown>(CHEMIN_REFRESH, { refresh });
       const access = estObjet(reponse.data) ? reponse.data.access : undefined;
       if (typeof access !== 'string') return null;
