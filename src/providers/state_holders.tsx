@@ -8,6 +8,13 @@ import { AuthProvider } from './auth_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
 import { NotificationProvider } from './notification_provider';
 
+/** Ready-made state holders, by the name of their getter. */
+export interface HoldersDonnes {
+  auth?: AuthProvider;
+  notification?: NotificationProvider;
+  gestionnaireEspace?: GestionnaireEspaceProvider;
+}
+
 /**
  * The app's state holders, each created the first time a screen reads it and kept
  * for the whole run (never reset, not even at sign-out).
@@ -16,6 +23,13 @@ export class StateHolders {
   private _auth?: AuthProvider;
   private _notification?: NotificationProvider;
   private _gestionnaireEspace?: GestionnaireEspaceProvider;
+
+  /** Holders given here are handed out (and disposed) in place of building them; tests use it. */
+  constructor(donnes: HoldersDonnes = {}) {
+    this._auth = donnes.auth;
+    this._notification = donnes.notification;
+    this._gestionnaireEspace = donnes.gestionnaireEspace;
+  }
 
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));

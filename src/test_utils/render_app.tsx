@@ -2,24 +2,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppNavigation, AppProviders } from '../korvane_app';
-import { StateHolders } from '../providers/state_holders';
-
-/** The state holders a test may hand in (every getter of StateHolders). */
-export type HoldersDeTest = Partial<{
-  [K in keyof StateHolders as StateHolders[K] extends () => unknown ? never : K]: StateHolders[K];
-}>;
+import { StateHolders, type HoldersDonnes } from '../providers/state_holders';
 
 /**
  * State holders that hand out the given instances; any other holder is built as the
- * app builds it, from the registry. Each getter keeps what its private field holds,
- * so `dispose()` releases the given instances too (their timers included).
+ * app builds it, from the registry. `dispose()` releases the given ones too.
  */
-export function holdersDeTest(instances: HoldersDeTest): StateHolders {
-  const holders = new StateHolders();
-  for (const [nom, instance] of Object.entries(instances)) {
-    (holders as unknown as Record<string, unknown>)[`_${nom}`] = instance;
-  }
-  return holders;
+export function holdersDeTest(instances: HoldersDonnes): StateHolders {
+  return new StateHolders(instances);
 }
 
 /** Renders the whole app, from its root screen, over the given state holders. */

@@ -32,6 +32,17 @@ async function comme(cle: CleCompte) {
   return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
 }
 
+/** A new menu of the first restaurant, sent as a form with a JPEG photo. */
+async function creerAvecPhoto(gestionnaire: Awaited<ReturnType<typeof comme>>): Promise<MenuJson> {
+  const reponse = await gestionnaire('POST', BASE, {
+    brut: formulaire(
+      { ...NOUVEAU, quantite_disponible: '30', restaurant: '1' },
+      { nom: 'a.jpg', type: 'image/jpeg', contenu: PHOTO },
+    ),
+  });
+  return reponse.json<MenuJson>();
+}
+
 /** The path and query of an absolute address given by the server. */
 function chemin(adresse: string | null): string {
   const url = new URL(adresse ?? '');
@@ -126,14 +137,7 @@ test('an empty quantity field of a form means no quantity', async () => {
 
 test('PATCH changes the fields given, and a new photo replaces the old one', async () => {
   const gestionnaire = await comme('gestionnaire');
-  const cree = (
-    await gestionnaire('POST', BASE, {
-      brut: formulaire(
-        { ...NOUVEAU, quantite_disponible: '30', restaurant: '1' },
-        { nom: 'a.jpg', type: 'image/jpeg', contenu: PHOTO },
-      ),
-    })
-  ).json<MenuJson>();
+  const cree = await creerAvecPhoto(gestionnaire);
 
   const modifie = await gestionnaire('PATCH', `${BASE}${cree.id}/`, {
     json: { nom: 'Carpe braisée', quantite_disponible: null },
@@ -159,14 +163,7 @@ test('PATCH changes the fields given, and a new photo replaces the old one', asy
 
 test('DELETE removes the menu and its photo', async () => {
   const gestionnaire = await comme('gestionnaire');
-  const cree = (
-    await gestionnaire('POST', BASE, {
-      brut: formulaire(
-        { ...NOUVEAU, quantite_disponible: '30', restaurant: '1' },
-        { nom: 'a.jpg', type: 'image/jpeg', contenu: PHOTO },
-      ),
-    })
-  ).json<MenuJson>();
+  const cree = await creerAvecPhoto(gestionnaire);
   expect((await gestionnaire('DELETE', `${BASE}${cree.id}/`)).statut).toBe(204);
   const liste = (await gestionnaire('GET', `${BASE}?restaurant=1`)).json<{ results: MenuJson[] }>();
   expect(liste.results.map((m) => m.id)).not.toContain(cree.id);
