@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import { ForgotPasswordScreen } from './screen/auth/forgot_password_screen';
-import type { RootStackParamList } from './screen/navigation';
+import type { RootStackParamList } from './navigation/routes';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
 import { NotificationsScreen } from './screen/shared/notifications_screen';

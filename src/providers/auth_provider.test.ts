@@ -3,6 +3,7 @@ import { Utilisateur } from '../models/utilisateur';
 import { AuthService } from '../services/auth_service';
 import { fakeAuthRepository } from '../test_utils/fake_auth';
 import { AuthProvider, AuthStatus } from './auth_provider';
+import { differe, vider } from '../test_utils/async';
 
 const awa = Utilisateur.fromJson({ id: 1, email: 'awa@korvane.test', prenom: 'Awa' });
 const refusee = Failure.authentification('Identifiants invalides.');
@@ -32,13 +33,6 @@ function surveiller(repo: Repo) {
 }
 
 /** Lets every pending promise callback run. */
-const vider = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function differe<T>() {
-  let resoudre!: (valeur: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
-}
 
 /** A provider past its start-up check, with its recorded notifications emptied. */
 async function demarre(repo: Repo, connecte: boolean) {

@@ -5,13 +5,7 @@ import { Menu } from '../models/restaurant';
 import type { IRestaurantRepository } from '../repositories/restaurant_repository';
 import { RestaurantService } from '../services/restaurant_service';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
-
-/** A promise settled from the test. */
-function differe<T>() {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
-}
+import { differe, viderFauxTemps as vider } from '../test_utils/async';
 
 const menu = (id: number, nom = `Plat ${id}`) =>
   new Menu({ id, jourSemaine: 'LUNDI', nom, description: '', estDisponible: true, quantiteConsomme: 0 });
@@ -53,8 +47,6 @@ function serviceDiffere() {
   };
   return { service, attentes, espions };
 }
-
-const vider = () => jest.advanceTimersByTimeAsync(0);
 
 let fx: ReturnType<typeof serviceDiffere>;
 let espace: GestionnaireEspaceProvider;

@@ -4,7 +4,7 @@ import type { Failure, Result } from '../core/utils/result';
 import type { Agence } from '../models/agence';
 import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
-import type { DonneesMenu, PhotoMenu } from '../repositories/restaurant_repository';
+import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 import type { RestaurantService } from '../services/restaurant_service';
 
 /** This week's Monday and next week's Sunday, both at local midnight. */

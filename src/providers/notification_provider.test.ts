@@ -2,6 +2,7 @@ import { AppNotification } from '../models/notification';
 import type { INotificationRepository } from '../repositories/notification_repository';
 import { NotificationService } from '../services/notification_service';
 import { NotificationProvider } from './notification_provider';
+import { differe, viderFauxTemps as vider } from '../test_utils/async';
 
 const notif = (id: number, estLu = false) =>
   AppNotification.fromJson({
@@ -36,15 +37,6 @@ class RepoEnMemoire implements INotificationRepository {
     this.journal.push(`supprimer ${id}`);
   });
 }
-
-/** A promise settled from the test. */
-function differe<T>() {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
-}
-
-const vider = () => jest.advanceTimersByTimeAsync(0);
 
 let repo: RepoEnMemoire;
 let provider: NotificationProvider | undefined;

@@ -2,8 +2,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '../core/network/api_client';
-import { demarrerServeurTest, repondreJson, type ServeurTest } from '../core/network/test_server';
-import { MemoryTokenStorage } from '../core/storage/memory_token_storage';
+import { demarrerServeurTest, repondreJson, type ServeurTest } from '../test_utils/test_server';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import { FailureType } from '../core/utils/result';
 import { AgenceRepositoryImpl } from './agence_repository_impl';
 

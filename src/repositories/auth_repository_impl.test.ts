@@ -4,11 +4,12 @@ import type { ServerResponse } from 'node:http';
 import { ApiClient } from '../core/network/api_client';
 import {
   demarrerServeurTest,
+  origineFermee,
   repondreJson,
   type RequeteRecue,
   type ServeurTest,
-} from '../core/network/test_server';
-import { MemoryTokenStorage } from '../core/storage/memory_token_storage';
+} from '../test_utils/test_server';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import { Failure, FailureType, type Result } from '../core/utils/result';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
@@ -162,10 +163,8 @@ describe('AuthRepositoryImpl.logout', () => {
   });
 
   it('returns a network failure when the back end is unreachable and still empties the store', async () => {
-    const ferme = await demarrerServeurTest(() => undefined);
-    await ferme.fermer();
     const stockage = new MemoryTokenStorage('acc-1', 'ref-1');
-    const repo = new AuthRepositoryImpl(new ApiClient(stockage, `${ferme.origine}/api`), stockage);
+    const repo = new AuthRepositoryImpl(new ApiClient(stockage, `${await origineFermee()}/api`), stockage);
 
     expect(echecDe(await repo.logout())).toEqual(Failure.reseau());
     expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);

@@ -4,11 +4,12 @@ import type { ServerResponse } from 'node:http';
 import { ApiClient } from '../core/network/api_client';
 import {
   demarrerServeurTest,
+  origineFermee,
   repondreJson,
   type RequeteRecue,
   type ServeurTest,
-} from '../core/network/test_server';
-import { MemoryTokenStorage } from '../core/storage/memory_token_storage';
+} from '../test_utils/test_server';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import { NotificationRepositoryImpl } from './notification_repository_impl';
 
 const BASE = '/api/notifications/notifications/';
@@ -101,9 +102,7 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
   });
 
   test('an unreachable back end gives an empty list and a count of 0', async () => {
-    const ferme = await demarrerServeurTest(() => undefined);
-    const origine = ferme.origine;
-    await ferme.fermer();
+    const origine = await origineFermee();
     const horsLigne = new NotificationRepositoryImpl(
       new ApiClient(new MemoryTokenStorage('jeton'), `${origine}/api`),
     );

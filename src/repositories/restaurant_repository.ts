@@ -2,12 +2,7 @@ import { ServiceKey } from '../core/di/locator';
 import type { DateHeure } from '../core/utils/date_heure';
 import type { Result } from '../core/utils/result';
 import type { Menu, PlanningRestaurant } from '../models/restaurant';
-import type { PhotoMenu } from './photo_menu';
-
-export type { PhotoMenu } from './photo_menu';
-
-/** The fields of a menu to create or modify ("nom", "quantite_disponible"...), sent as given. */
-export type DonneesMenu = Readonly<Record<string, string | number | null>>;
+import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 
 /** Menus and plannings of the back end, and the manager's changes to menus. */
 export interface IRestaurantRepository {

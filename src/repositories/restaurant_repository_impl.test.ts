@@ -7,8 +7,8 @@ import {
   repondreJson,
   type RequeteRecue,
   type ServeurTest,
-} from '../core/network/test_server';
-import { MemoryTokenStorage } from '../core/storage/memory_token_storage';
+} from '../test_utils/test_server';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import { DateHeure } from '../core/utils/date_heure';
 import { FailureType, type Failure, type Result } from '../core/utils/result';
 import { RestaurantRepositoryImpl } from './restaurant_repository_impl';

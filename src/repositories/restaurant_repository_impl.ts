@@ -5,9 +5,10 @@ import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
 import { listeDepuis, type JsonObject } from '../core/utils/json';
 import type { Result } from '../core/utils/result';
 import { Menu, PlanningRestaurant } from '../models/restaurant';
+import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 import { garde } from './garde';
-import { ajouterPhoto, type PhotoMenu } from './photo_menu';
-import type { DonneesMenu, IRestaurantRepository } from './restaurant_repository';
+import { ajouterPhoto } from './photo_menu';
+import type { IRestaurantRepository } from './restaurant_repository';
 
 const MENUS = '/restaurants/menus/';
 const PLANNINGS = '/restaurants/plannings/';

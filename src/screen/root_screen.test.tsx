@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   authProviderDeTest,
   demarrerApp,
-  differe,
   fakeAuthRepository,
   utilisateurDeTest,
 } from '../test_utils/fake_auth';
+import { differe } from '../test_utils/async';
 import { holdersDeTest, renderApp } from '../test_utils/render_app';
 
 // The home shells are other screens' business: stand-ins that show who they greet.

@@ -2,7 +2,8 @@ import type { DateHeure } from '../core/utils/date_heure';
 import { echec, success, type Result } from '../core/utils/result';
 import { Agence } from '../models/agence';
 import type { Menu, PlanningRestaurant } from '../models/restaurant';
-import type { DonneesMenu, IRestaurantRepository, PhotoMenu } from '../repositories/restaurant_repository';
+import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
+import type { IRestaurantRepository } from '../repositories/restaurant_repository';
 
 /** The restaurants of an agency's week, the agencies a restaurant serves, and the manager's menus. */
 export class RestaurantService {

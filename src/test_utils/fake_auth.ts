@@ -45,13 +45,6 @@ export type FakeAuthRepository = ReturnType<typeof fakeAuthRepository>;
 /** The app's AuthProvider and AuthService over the given repository. */
 export const authProviderDeTest = (repo: FakeAuthRepository) => new AuthProvider(new AuthService(repo));
 
-/** A promise that the test settles when it chooses. */
-export function differe<T>() {
-  let resoudre!: (valeur: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
-}
-
 /**
  * Renders the whole app over an AuthProvider built on `repo`, once its start-up
  * check has found a stored session (`connecte`) or none.

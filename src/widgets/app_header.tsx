@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
 import { useAuthProvider, useNotificationProvider } from '../providers/state_holders';
-import type { RootStackParamList } from '../screen/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { couleurs } from '../theme/colors';
 import { AvatarRond } from './avatar_rond';
 import { initialesAvatar } from './initiales';
-import { usePeutRevenir } from './use_peut_revenir';
-import { usePremierRendu } from './use_premier_rendu';
+import { usePeutRevenir } from '../hooks/use_peut_revenir';
+import { usePremierRendu } from '../hooks/use_premier_rendu';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
-import { usePeutRevenir } from './use_peut_revenir';
+import { usePeutRevenir } from '../hooks/use_peut_revenir';
 
 export interface BarreTitreProps {
   readonly titre: string;

@@ -1,11 +1,16 @@
 /** @jest-environment node */
 import type { AxiosError, AxiosResponse } from 'axios';
 
-import { MemoryTokenStorage } from '../storage/memory_token_storage';
+import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
 import { Failure, FailureType } from '../utils/result';
 import { ApiClient } from './api_client';
 import { ApiExceptionMapper } from './api_exception_mapper';
-import { demarrerServeurTest, repondreJson, type RequeteRecue, type ServeurTest } from './test_server';
+import {
+  demarrerServeurTest,
+  repondreJson,
+  type RequeteRecue,
+  type ServeurTest,
+} from '../../test_utils/test_server';
 
 const REFRESH = '/api/auth/token/refresh/';
 

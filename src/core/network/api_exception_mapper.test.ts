@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders, create } from 'axios';
 import { ErreurLecture } from '../utils/json';
 import { FailureType } from '../utils/result';
 import { ApiExceptionMapper } from './api_exception_mapper';
-import { demarrerServeurTest, type ServeurTest } from './test_server';
+import { demarrerServeurTest, type ServeurTest, origineFermee } from '../../test_utils/test_server';
 
 // The server answers each POST with the status and body it is told to.
 interface Consigne {
@@ -39,9 +39,7 @@ async function erreurHttp(status: number, json?: unknown, texte?: string): Promi
 }
 
 async function connexionRefusee(): Promise<unknown> {
-  const ferme = await demarrerServeurTest(() => undefined);
-  await ferme.fermer();
-  return create({ baseURL: ferme.origine })
+  return create({ baseURL: await origineFermee() })
     .get('/')
     .catch((e: unknown) => e);
 }

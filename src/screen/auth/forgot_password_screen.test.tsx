@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { echec, Failure, type Result } from '../../core/utils/result';
-import {
-  demarrerApp,
-  differe,
-  fakeAuthRepository,
-  type FakeAuthRepository,
-} from '../../test_utils/fake_auth';
+import { demarrerApp, fakeAuthRepository, type FakeAuthRepository } from '../../test_utils/fake_auth';
+import { differe } from '../../test_utils/async';
 
 const TITRE = 'Mot de passe oublié';
 

@@ -6,8 +6,8 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
-import { useEstMonte } from '../../widgets/use_est_monte';
-import type { EcranProps } from '../navigation';
+import { useEstMonte } from '../../hooks/use_est_monte';
+import type { EcranProps } from '../../navigation/routes';
 import { AuthFrame, MessageErreur } from './auth_frame';
 import { ChampEmail } from './champ_email';
 

@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { echec, Failure, type Result } from '../../core/utils/result';
 import type { Utilisateur } from '../../models/utilisateur';
-import {
-  demarrerApp,
-  differe,
-  fakeAuthRepository,
-  type FakeAuthRepository,
-} from '../../test_utils/fake_auth';
+import { demarrerApp, fakeAuthRepository, type FakeAuthRepository } from '../../test_utils/fake_auth';
+import { differe } from '../../test_utils/async';
 
 // The snack-bar message's life is counted on a fake clock.
 jest.useFakeTimers();

@@ -8,7 +8,8 @@ import { GestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_
 import type { NotificationProvider } from '../../providers/notification_provider';
 import type { IRestaurantRepository } from '../../repositories/restaurant_repository';
 import { RestaurantService } from '../../services/restaurant_service';
-import { authProviderDeTest, differe, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { differe } from '../../test_utils/async';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { holdersDeTest, renderApp } from '../../test_utils/render_app';
 

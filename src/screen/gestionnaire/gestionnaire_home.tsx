@@ -2,7 +2,7 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
-import { usePremierRendu } from '../../widgets/use_premier_rendu';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { GestionnaireHomeDashboardScreen } from './gestionnaire_home_dashboard_screen';
 import { MenusManagementScreen } from './menus_management_screen';
 import { ScannerScreen } from './scanner_screen';

@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { PrioriteNotification, type AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
-import { useTapSansGlissement } from '../../widgets/use_tap_sans_glissement';
+import { useTapSansGlissement } from '../../hooks/use_tap_sans_glissement';
 import { _formatDate } from './format_date_notification';
 
 /** The action screen readers offer on a card to delete it without a swipe. */

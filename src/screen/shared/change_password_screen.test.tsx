@@ -6,14 +6,10 @@ import { Button, Snackbar, Text } from 'react-native-paper';
 import { echec, Failure, type Result } from '../../core/utils/result';
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { couleurs } from '../../theme/colors';
-import {
-  authProviderDeTest,
-  differe,
-  fakeAuthRepository,
-  utilisateurDeTest,
-} from '../../test_utils/fake_auth';
+import { authProviderDeTest, fakeAuthRepository, utilisateurDeTest } from '../../test_utils/fake_auth';
+import { differe } from '../../test_utils/async';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { fakeNotificationRepository, notificationProviderDeTest } from '../../test_utils/fake_notifications';
 
 const ACTUEL = 'Mot de passe actuel';

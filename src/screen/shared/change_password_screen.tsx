@@ -9,7 +9,7 @@ import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { BoutonPlein } from '../../widgets/buttons';
 import { useMessager } from '../../widgets/messager';
-import { useEstMonte } from '../../widgets/use_est_monte';
+import { useEstMonte } from '../../hooks/use_est_monte';
 import { _ChampMotDePasse } from './champ_mot_de_passe';
 import { verifierAncien, verifierConfirmation, verifierNouveau } from './regles_mot_de_passe';
 

@@ -5,7 +5,8 @@ import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { couleurs } from '../../theme/colors';
-import { authProviderDeTest, differe, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { differe } from '../../test_utils/async';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
 import { ACTION_SUPPRIMER } from './carte_notification';
 import {

@@ -9,7 +9,7 @@ import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { LigneSupprimable } from '../../widgets/ligne_supprimable';
 import { VideWidget } from '../../widgets/state_widgets';
-import { usePremierRendu } from '../../widgets/use_premier_rendu';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { _CarteNotification } from './carte_notification';
 
 const avec = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => new Set(ids).add(id);

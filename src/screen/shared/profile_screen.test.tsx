@@ -6,14 +6,10 @@ import { Button, Text } from 'react-native-paper';
 
 import { Utilisateur } from '../../models/utilisateur';
 import type { NotificationProvider } from '../../providers/notification_provider';
-import {
-  authProviderDeTest,
-  differe,
-  fakeAuthRepository,
-  type FakeAuthRepository,
-} from '../../test_utils/fake_auth';
+import { authProviderDeTest, fakeAuthRepository, type FakeAuthRepository } from '../../test_utils/fake_auth';
+import { differe } from '../../test_utils/async';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { fakeNotificationRepository, notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { _libelleRole } from './profil_donnees';
 

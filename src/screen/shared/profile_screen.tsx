@@ -11,7 +11,7 @@ import { AvatarRond } from '../../widgets/avatar_rond';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { BoutonContour } from '../../widgets/buttons';
 import { initialePrenom } from '../../widgets/initiales';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { _libelleRole, lignesProfil } from './profil_donnees';
 import { _CarteInfo, _SectionTitle, _TuileAction } from './profil_parties';
 

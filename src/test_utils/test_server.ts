@@ -91,3 +91,10 @@ export async function demarrerServeurTest(gestionnaire: Gestionnaire): Promise<S
       }),
   };
 }
+
+/** The origin of a loopback port that nothing listens on any more: connections are refused. */
+export async function origineFermee(): Promise<string> {
+  const ferme = await demarrerServeurTest(() => undefined);
+  await ferme.fermer();
+  return ferme.origine;
+}

@@ -1,4 +1,4 @@
-import type { ITokenStorage } from './token_storage';
+import type { ITokenStorage } from '../core/storage/token_storage';
 
 /** Tokens held in memory, for tests; reads can be made to fail like a locked store. */
 export class MemoryTokenStorage implements ITokenStorage {
