@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Button, Text } from 'react-native-paper';
 
+import { useOngletActif } from '../hooks/use_onglet_actif';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from './home_shell';
 
 const GAUCHE = [{ icone: 'qrcode-scan', iconeActive: 'qrcode', libelle: 'Gauche' }];
@@ -17,12 +18,14 @@ function OngletCompteur({
   goTo: (index: number) => void;
 }) {
   const [compte, setCompte] = useState(0);
+  const actif = useOngletActif();
   useEffect(() => {
     montages.push(nom);
   }, [nom, montages]);
   return (
     <>
       <Text>{`${nom} : ${compte}`}</Text>
+      <Text>{`${nom} ${actif ? 'à l’écran' : 'caché'}`}</Text>
       <Button onPress={() => setCompte((c) => c + 1)}>{`Plus ${nom}`}</Button>
       <Button onPress={() => goTo(2)}>{`Vers menus depuis ${nom}`}</Button>
     </>
@@ -76,6 +79,21 @@ describe('HomeShell', () => {
     expect(screen.getByText('zéro : 2')).toBeTruthy();
     expect(ongletSelectionne()).toBe('Gauche');
     expect(montages).toEqual(['zéro', 'un', 'deux']);
+  });
+
+  test('each tab knows whether it is the one on screen', async () => {
+    await dessinerCoquille();
+    const etats = () =>
+      ['zéro', 'un', 'deux'].map(
+        (nom) =>
+          screen.getByText(new RegExp(`^${nom} (à l’écran|caché)$`), { includeHiddenElements: true }).props
+            .children,
+      );
+    expect(etats()).toEqual(['zéro caché', 'un à l’écran', 'deux caché']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Gauche' }));
+
+    expect(etats()).toEqual(['zéro à l’écran', 'un caché', 'deux caché']);
   });
 
   test('tapping the selected item changes nothing', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OngletActifContext } from '../hooks/use_onglet_actif';
 import { couleurs } from '../theme/colors';
 import { FloatingNavBar, type NavItem } from './floating_nav_bar';
 
@@ -37,7 +38,7 @@ export function HomeShell({ gauche, centre, droite, creerEcrans }: HomeShellProp
     <View style={styles.coquille}>
       {_screens.map((ecran, index) => (
         <View key={index} style={[StyleSheet.absoluteFill, index !== _indexCourant && styles.cache]}>
-          {ecran}
+          <OngletActifContext.Provider value={index === _indexCourant}>{ecran}</OngletActifContext.Provider>
         </View>
       ))}
       <View style={styles.barre} pointerEvents="box-none">
