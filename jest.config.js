@@ -5,5 +5,5 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|react-native-qrcode-svg|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|color|color-string|color-convert|color-name))',
   ],
-  setupFiles: ['./jest.setup.js'],
+  setupFiles: ['./jest.env.js', './jest.setup.js'],
 };

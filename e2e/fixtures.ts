@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildDemoApp, type DemoOptions } from '../demo-server/src/app';
 import { COMPTES_DEMO, type CleCompte } from '../demo-server/src/comptes_demo';
+import { InterrupteurPannes } from '../demo-server/src/http/pannes';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
@@ -14,23 +15,30 @@ export interface Demo {
   app: FastifyInstance;
   /** Moves the back end's clock forward (tokens expire with it). */
   avancerHorloge(ms: number): void;
+  /** Makes chosen requests fail (off until a test turns it on). */
+  pannes: InterrupteurPannes;
 }
 
 /**
  * Every test gets its own demo back end on a free port, with fresh seeded data,
  * serving the web export of dist/.
  */
-export const test = base.extend<{ demo: Demo; demoOptions: Omit<DemoOptions, 'webRoot' | 'maintenant'> }>({
+export const test = base.extend<{
+  demo: Demo;
+  demoOptions: Omit<DemoOptions, 'webRoot' | 'maintenant' | 'pannes'>;
+}>({
   demoOptions: [{}, { option: true }],
   demo: async ({ demoOptions }, use) => {
     let decalage = 0;
+    const pannes = new InterrupteurPannes();
     const app = buildDemoApp({
       ...demoOptions,
       webRoot: DIST,
       maintenant: () => new Date(Date.now() + decalage),
+      pannes,
     });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    await use({ url, app, avancerHorloge: (ms) => (decalage += ms) });
+    await use({ url, app, avancerHorloge: (ms) => (decalage += ms), pannes });
     await app.close();
   },
 });

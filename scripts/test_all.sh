@@ -11,6 +11,13 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=reports/jest.json
+echo "== date and time tests again, in a zone with summer time"
+# Machines and CI run in UTC, where a day always has 24 hours: the suites that
+# compute days, weeks and times run again where clocks change twice a year.
+TZ=Europe/Paris npx jest --ci --json --outputFile=reports/jest-heure-ete.json \
+  src/core/utils/date_heure src/models src/services/restaurant_service \
+  src/providers/gestionnaire_espace_provider src/repositories/restaurant_repository_impl \
+  src/screen/shared/format_date_notification src/widgets/countdown_timer
 echo "== web export"
 npm run --silent export:web
 echo "== browser tests"
@@ -18,9 +25,10 @@ npx playwright test
 
 node -e '
 const fs = require("fs");
-const jest = JSON.parse(fs.readFileSync("reports/jest.json", "utf8"));
-const pw = JSON.parse(fs.readFileSync("reports/e2e.json", "utf8")).stats;
-const passed = jest.numPassedTests + pw.expected;
-const failed = jest.numFailedTests + pw.unexpected;
+const lire = (f) => JSON.parse(fs.readFileSync(f, "utf8"));
+const jest = ["reports/jest.json", "reports/jest-heure-ete.json"].map(lire);
+const pw = lire("reports/e2e.json").stats;
+const passed = jest.reduce((n, j) => n + j.numPassedTests, 0) + pw.expected;
+const failed = jest.reduce((n, j) => n + j.numFailedTests, 0) + pw.unexpected;
 console.log(`${passed} passed, ${failed} failed`);
 '

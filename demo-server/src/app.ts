@@ -7,6 +7,7 @@ import { PREFIXE_API } from './http/chemins';
 import { cors } from './http/cors';
 import { gererErreur } from './http/erreurs';
 import { lireJson } from './http/json';
+import { installerPannes, type InterrupteurPannes } from './http/pannes';
 import { servirWeb } from './http/web';
 import { DOMAINES } from './routes';
 import { semerDonnees } from './seed';
@@ -18,6 +19,8 @@ export interface DemoOptions {
   maintenant?: () => Date;
   /** Folder of the exported web app, served at "/" when given. */
   webRoot?: string;
+  /** Makes chosen requests fail; browser tests only (`npm run demo` never sets it). */
+  pannes?: InterrupteurPannes;
 }
 
 const TAILLE_MAX_PHOTO = 10 * 1024 * 1024;
@@ -35,6 +38,7 @@ export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
   app.decorateRequest('utilisateur', null);
   app.setErrorHandler(gererErreur);
   app.addHook('onRequest', cors);
+  if (options.pannes) installerPannes(app, options.pannes);
   lireJson(app);
   app.register(fastifyMultipart, { limits: { fileSize: TAILLE_MAX_PHOTO, files: 1 } });
   for (const domaine of DOMAINES) {

@@ -39,6 +39,8 @@ export interface Utilisateur {
   photoProfil: string | null;
   agenceId: number | null;
   restaurantGereId: number | null;
+  /** A « Numérique » account, whose password is made of digits only. */
+  compteNumerique: boolean;
 }
 
 export interface Agence {

@@ -69,6 +69,9 @@ describe('AppNotification.fromJson', () => {
     ['basse', PrioriteNotification.moyenne],
     ['', PrioriteNotification.moyenne],
     [null, PrioriteNotification.moyenne],
+    [1, PrioriteNotification.moyenne],
+    [['URGENTE'], PrioriteNotification.moyenne],
+    [{ code: 'HAUTE' }, PrioriteNotification.moyenne],
   ])('priorite %p gives %s', (code, attendu) => {
     expect(lire({ priorite: code }).priorite).toBe(attendu);
   });
@@ -105,7 +108,6 @@ describe('AppNotification.fromJson', () => {
     ['a numeric cree_le', { cree_le: 1741169700 }, []],
     ['a textual est_lu', { est_lu: 'true' }, []],
     ['a numeric type_notification', { type_notification: 3 }, []],
-    ['a numeric priorite', { priorite: 1 }, []],
     ['a numeric lien', { lien: 1 }, []],
   ])('fails the reading with %s', (_, modif, sans) => {
     expect(() => lire(modif, sans)).toThrow(ErreurLecture);

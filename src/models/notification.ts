@@ -65,7 +65,8 @@ export enum PrioriteNotification {
   urgente = 'urgente',
 }
 
-function prioriteDepuisCode(code: string | undefined): PrioriteNotification {
+/** Any other value, of any kind, is an ordinary priority: it never fails the reading. */
+function prioriteDepuisCode(code: unknown): PrioriteNotification {
   switch (code) {
     case 'BASSE':
       return PrioriteNotification.basse;
@@ -105,7 +106,7 @@ export class AppNotification extends Enregistrement<ChampsNotification>() {
     return new AppNotification({
       id: texteDe(o.id),
       type: TypeNotification.depuisCode(optionnel(o, 'type_notification', texte)),
-      priorite: prioriteDepuisCode(optionnel(o, 'priorite', texte)),
+      priorite: prioriteDepuisCode(o.priorite),
       titre: requis(o, 'titre', texte),
       message: requis(o, 'message', texte),
       lien: nonVide(optionnel(o, 'lien', texte)),

@@ -78,6 +78,9 @@ describe('Menu.fromJson', () => {
     ['"nombre_evaluations" a decimal', { nombre_evaluations: 2.5 }],
     ['"note_moyenne" a text', { note_moyenne: '4' }],
     ['"image" a number', { image: 1 }],
+    ['"prix" a list', { prix: [-311800.65, null] }],
+    ['"prix" an object', { prix: { montant: 1500 } }],
+    ['"prix" a boolean', { prix: true }],
   ])('%s fails', (_cas, changes) => {
     expect(() => Menu.fromJson({ ...menuJson, ...changes })).toThrow(ErreurLecture);
   });

@@ -3,6 +3,7 @@ import { Enregistrement } from '../core/utils/enregistrement';
 import {
   booleen,
   entier,
+  ErreurLecture,
   objet,
   optionnel,
   reel,
@@ -33,10 +34,17 @@ export interface ChampsMenu {
   readonly noteMoyenne?: number;
 }
 
-/** The text form of the price, or nothing when the key is missing or null. */
+/**
+ * The text form of the price, or nothing when the key is missing or null. Only a
+ * text or a number is a price: any other kind fails the reading like a wrong kind
+ * anywhere else.
+ */
 function lirePrix(o: JsonObject): string | undefined {
   const valeur = o.prix;
-  return valeur === undefined || valeur === null ? undefined : texteDe(valeur);
+  if (valeur === undefined || valeur === null) return undefined;
+  if (typeof valeur === 'string') return valeur;
+  if (typeof valeur === 'number' && Number.isFinite(valeur)) return texteDe(valeur);
+  throw new ErreurLecture('Valeur invalide pour "prix" : texte ou nombre attendu');
 }
 
 /** One dish offer of one restaurant, for one weekday of one week. */

@@ -61,13 +61,14 @@ describe('AuthProvider start-up check', () => {
     expect(notifications).toEqual([fini(AuthStatus.unauthenticated)]);
   });
 
-  it.each<[string, (repo: Repo) => void, AuthStatus, Utilisateur | undefined, number]>([
+  it.each<[string, (repo: Repo) => void, AuthStatus, Utilisateur | undefined, number, Failure | undefined]>([
     [
       'no token stored: nothing reaches the back end',
       (repo) => repo.estConnecte.mockResolvedValue(false),
       AuthStatus.unauthenticated,
       undefined,
       0,
+      undefined,
     ],
     [
       'a token stored and the user read',
@@ -75,6 +76,7 @@ describe('AuthProvider start-up check', () => {
       AuthStatus.authenticated,
       awa,
       1,
+      undefined,
     ],
     [
       'a token stored and the back end unreachable',
@@ -85,6 +87,31 @@ describe('AuthProvider start-up check', () => {
       AuthStatus.unauthenticated,
       undefined,
       1,
+      Failure.reseau(),
+    ],
+    [
+      'a token stored and a server error',
+      (repo) => {
+        repo.estConnecte.mockResolvedValue(true);
+        repo.moi.mockResolvedValue(echec(Failure.serveur()));
+      },
+      AuthStatus.unauthenticated,
+      undefined,
+      1,
+      Failure.serveur(),
+    ],
+    [
+      'a token stored and the session refused',
+      (repo) => {
+        repo.estConnecte.mockResolvedValue(true);
+        repo.moi.mockResolvedValue(
+          echec(Failure.authentification('Session expirée, veuillez vous reconnecter.')),
+        );
+      },
+      AuthStatus.unauthenticated,
+      undefined,
+      1,
+      undefined,
     ],
     [
       'a secure store that cannot be read',
@@ -92,8 +119,9 @@ describe('AuthProvider start-up check', () => {
       AuthStatus.unauthenticated,
       undefined,
       0,
+      undefined,
     ],
-  ])('with %s', async (_cas, preparer, status, utilisateur, lecturesUtilisateur) => {
+  ])('with %s', async (_cas, preparer, status, utilisateur, lecturesUtilisateur, erreurDemarrage) => {
     const repo = fakeRepository();
     preparer(repo);
     const { provider, notifications } = surveiller(repo);
@@ -101,9 +129,28 @@ describe('AuthProvider start-up check', () => {
     expect(notifications).toEqual([fini(status)]);
     expect(provider.utilisateur).toBe(utilisateur);
     expect(provider.erreur).toBeUndefined();
+    expect(provider.erreurDemarrage).toEqual(erreurDemarrage);
     expect(repo.moi).toHaveBeenCalledTimes(lecturesUtilisateur);
     // The start-up check never clears the stored session itself.
     expect(repo.logout).not.toHaveBeenCalled();
+  });
+
+  it('checks again on demand after the back end could not be reached', async () => {
+    const repo = fakeRepository();
+    repo.estConnecte.mockResolvedValue(true);
+    repo.moi.mockResolvedValueOnce(echec(Failure.reseau()));
+    const { provider, notifications } = surveiller(repo);
+    await vider();
+    notifications.length = 0;
+
+    await provider.reessayerDemarrage();
+
+    expect(notifications).toEqual([fini(AuthStatus.loading), fini(AuthStatus.authenticated)]);
+    expect(provider.erreurDemarrage).toBeUndefined();
+    expect(provider.utilisateur).toBe(awa);
+    // Nothing to check again once the check has succeeded.
+    await provider.reessayerDemarrage();
+    expect(repo.moi).toHaveBeenCalledTimes(2);
   });
 });
 

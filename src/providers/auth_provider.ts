@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
-import { Failure, type Result } from '../core/utils/result';
+import { Failure, FailureType, type Result } from '../core/utils/result';
 import type { Utilisateur } from '../models/utilisateur';
 import type { AuthService } from '../services/auth_service';
 import { MESSAGES } from '../core/messages';
@@ -16,6 +16,7 @@ export class AuthProvider extends ChangeNotifier {
   private _utilisateur?: Utilisateur;
   private _erreur?: Failure;
   private _chargement = false;
+  private _erreurDemarrage?: Failure;
 
   constructor(private readonly _service: AuthService) {
     super();
@@ -38,22 +39,46 @@ export class AuthProvider extends ChangeNotifier {
     return this._chargement;
   }
 
+  /**
+   * Why the stored session could not be resumed when the back end did not answer as
+   * it should (no network, a server error, an unreadable answer): the session may
+   * still be good, so the root offers to check again instead of the login screen.
+   * A refused session (401 that the refresh could not mend, 403) leaves it empty.
+   */
+  get erreurDemarrage(): Failure | undefined {
+    return this._erreurDemarrage;
+  }
+
   /** Start-up check: listeners hear nothing until it has decided. */
   private async _initialiser(): Promise<void> {
-    const utilisateur = await this._utilisateurStocke();
-    if (utilisateur) this._connecter(utilisateur);
-    else this._status = AuthStatus.unauthenticated;
+    const resultat = await this._sessionStockee();
+    this._status = AuthStatus.unauthenticated;
+    resultat?.when({
+      success: (utilisateur) => this._connecter(utilisateur),
+      failure: (failure) => {
+        if (failure.type !== FailureType.authentification) this._erreurDemarrage = failure;
+      },
+    });
     this.notifyListeners();
   }
 
+  /** Runs the start-up check again after it could not reach the back end. */
+  async reessayerDemarrage(): Promise<void> {
+    if (this._status !== AuthStatus.unauthenticated || !this._erreurDemarrage) return;
+    this._erreurDemarrage = undefined;
+    this._status = AuthStatus.loading;
+    this.notifyListeners();
+    await this._initialiser();
+  }
+
   /**
-   * The user of the stored session, or nothing when no token is stored, the back
-   * end did not give the user, or the secure store cannot be read.
+   * The back end's answer for the stored session, or nothing when no token is
+   * stored or the secure store cannot be read.
    */
-  private async _utilisateurStocke(): Promise<Utilisateur | null> {
+  private async _sessionStockee(): Promise<Result<Utilisateur> | null> {
     try {
       if (!(await this._service.estConnecte())) return null;
-      return (await this._service.utilisateurConnecte()).dataOrNull;
+      return await this._service.utilisateurConnecte();
     } catch {
       return null;
     }

@@ -13,7 +13,7 @@ import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import { Failure, FailureType, type Result } from '../core/utils/result';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
-type Reponse = { status: number; corps?: unknown };
+type Reponse = { status: number; corps?: unknown; html?: boolean };
 
 const utilisateurJson = { id: 4, email: 'awa@korvane.test', prenom: 'Awa', nom: 'Koné', agence: 2 };
 const connexionJson = { access: 'acc-1', refresh: 'ref-1', utilisateur: utilisateurJson };
@@ -25,7 +25,8 @@ let routes: Record<string, Reponse>;
 beforeAll(async () => {
   serveur = await demarrerServeurTest((requete: RequeteRecue, reponse: ServerResponse) => {
     const route = routes[`${requete.methode} ${requete.chemin}`] ?? { status: 404 };
-    repondreJson(reponse, route.status, route.corps);
+    if (route.html) reponse.writeHead(route.status, { 'Content-Type': 'text/html' }).end(String(route.corps));
+    else repondreJson(reponse, route.status, route.corps);
   });
 });
 
@@ -46,6 +47,8 @@ function monter(stockage = new MemoryTokenStorage()) {
     repo: new AuthRepositoryImpl(new ApiClient(stockage, `${serveur.origine}/api`), stockage),
   };
 }
+
+const GENERIQUE = 'Une erreur est survenue. Veuillez réessayer plus tard.';
 
 const echecDe = (resultat: Result<unknown>): Failure | undefined =>
   resultat.when<Failure | undefined>({ success: () => undefined, failure: (f) => f });
@@ -71,25 +74,27 @@ describe('AuthRepositoryImpl.login', () => {
   });
 
   it.each([
-    ['without "utilisateur"', { access: 'acc-1', refresh: 'ref-1' }, "Objet JSON attendu pour l'utilisateur"],
+    ['without "utilisateur"', { access: 'acc-1', refresh: 'ref-1' }],
     [
       'with an "agence" written as a text',
       { ...connexionJson, utilisateur: { ...utilisateurJson, agence: '2' } },
-      'Valeur invalide pour "agence" : entier attendu',
     ],
-    [
-      'with a user without "email"',
-      { ...connexionJson, utilisateur: { id: 4 } },
-      'Clé "email" manquante (texte attendu)',
-    ],
-  ])('answered %s fails as unknown, the tokens already stored', async (_cas, corps, message) => {
+    ['with a user without "email"', { ...connexionJson, utilisateur: { id: 4 } }],
+  ])('answered %s fails and leaves no session behind', async (_cas, corps) => {
     routes['POST /api/accounts/login/'] = { status: 200, corps };
-    const { repo, stockage } = monter();
+    const { repo, stockage } = monter(new MemoryTokenStorage('ancien-acc', 'ancien-ref'));
 
-    expect(echecDe(await repo.login('awa@korvane.test', 'secret'))).toEqual(
-      new Failure(message, FailureType.inconnue),
-    );
-    expect([stockage.accessToken, stockage.refreshToken]).toEqual(['acc-1', 'ref-1']);
+    expect(echecDe(await repo.login('awa@korvane.test', 'secret'))).toEqual(Failure.inconnue(GENERIQUE));
+    expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);
+  });
+
+  it('still reports the failure when the store refuses to clear the half-made session', async () => {
+    routes['POST /api/accounts/login/'] = { status: 200, corps: { ...connexionJson, utilisateur: null } };
+    const stockage = new MemoryTokenStorage();
+    stockage.effacerTokens = () => Promise.reject(new Error('Suppression refusée'));
+    const { repo } = monter(stockage);
+
+    expect(echecDe(await repo.login('awa@korvane.test', 'secret'))).toEqual(Failure.inconnue(GENERIQUE));
   });
 
   it.each([
@@ -175,7 +180,7 @@ describe('AuthRepositoryImpl.logout', () => {
     stockage.erreurLecture = new Error('Keystore verrouillé');
     const { repo } = monter(stockage);
 
-    expect(echecDe(await repo.logout())).toEqual(Failure.inconnue('Keystore verrouillé'));
+    expect(echecDe(await repo.logout())).toEqual(Failure.inconnue(GENERIQUE));
     expect(requetesDuTest()).toEqual([]);
     expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);
   });
@@ -186,7 +191,7 @@ describe('AuthRepositoryImpl.logout', () => {
     stockage.effacerTokens = () => Promise.reject(new Error('Suppression refusée'));
     const { repo } = monter(stockage);
 
-    expect(echecDe(await repo.logout())).toEqual(Failure.inconnue('Suppression refusée'));
+    expect(echecDe(await repo.logout())).toEqual(Failure.inconnue(GENERIQUE));
   });
 });
 
@@ -242,6 +247,22 @@ describe('AuthRepositoryImpl password operations', () => {
 
     expect((await repo.demanderReinitialisationMotDePasse('awa@korvane.test')).isSuccess).toBe(true);
     expect(requetesDuTest()).toEqual([['POST /api/accounts/password/oubli/', { email: 'awa@korvane.test' }]]);
+  });
+
+  it.each([
+    [
+      'POST /api/accounts/me/change-password/',
+      (repo: AuthRepositoryImpl) => repo.changerMotDePasse('a', 'abcd', 'abcd'),
+    ],
+    [
+      'POST /api/accounts/password/oubli/',
+      (repo: AuthRepositoryImpl) => repo.demanderReinitialisationMotDePasse('a@b.ci'),
+    ],
+  ])('%s answered 200 by a Wi-Fi portal page is not a success', async (route, operation) => {
+    routes[route] = { status: 200, corps: '<html><body>Connectez-vous au Wi-Fi</body></html>', html: true };
+    const { repo } = monter(new MemoryTokenStorage('acc-1', 'ref-1'));
+
+    expect(echecDe(await operation(repo))).toEqual(Failure.inconnue(GENERIQUE));
   });
 
   it("gives the back end's message when the reset is refused", async () => {

@@ -23,7 +23,13 @@ export class AuthRepositoryImpl implements IAuthRepository {
         requis(corps, 'access', texte),
         requis(corps, 'refresh', texte),
       );
-      return Utilisateur.fromJson(corps.utilisateur);
+      try {
+        return Utilisateur.fromJson(corps.utilisateur);
+      } catch (erreur) {
+        // A sign-in that fails half-way leaves no session for the next start to resume.
+        await this._tokenStorage.effacerTokens().catch(() => undefined);
+        throw erreur;
+      }
     });
   }
 
@@ -62,7 +68,10 @@ export class AuthRepositoryImpl implements IAuthRepository {
     return this._envoyer('/accounts/password/oubli/', { email });
   }
 
-  /** POSTs a body; any 2xx answer is a success and its body is not read. */
+  /**
+   * POSTs a body; a 2xx answer is a success and its body is not read (the client has
+   * already refused one that is not JSON).
+   */
   private _envoyer(chemin: string, corps: Record<string, string>): Promise<Result<void>> {
     return garde(async () => {
       await this._api.http.post(chemin, corps);

@@ -256,17 +256,20 @@ describe('menu changes', () => {
     const f = echecDe(
       await repo.creerMenu(donnees, { uri: 'blob:http://localhost/disparu', nom: 'plat.jpg' }),
     );
-    expect(f).toMatchObject({ type: FailureType.inconnue, message: 'Failed to fetch' });
+    expect(f).toMatchObject({
+      type: FailureType.inconnue,
+      message: 'Une erreur est survenue. Veuillez réessayer plus tard.',
+    });
     expect(requetesDuTest()).toHaveLength(0);
   });
 
   test('a created menu that cannot be read is a failure', async () => {
     repondre = (_q, r) => repondreJson(r, 201, { id: 21, restaurant: 3 });
-    expect(echecDe(await repo.creerMenu(donnees)).message).toContain('nom');
+    expect(echecDe(await repo.creerMenu(donnees)).type).toBe(FailureType.inconnue);
   });
 
   test('supprimerMenu deletes by id without a body and does not read the answer', async () => {
-    repondre = (_q, r) => r.writeHead(200, { 'Content-Type': 'text/plain' }).end('supprimé');
+    repondre = (_q, r) => r.writeHead(204).end();
     const resultat = await repo.supprimerMenu(12);
     expect(resultat.isSuccess).toBe(true);
     expect(derniere()).toMatchObject({

@@ -6,6 +6,7 @@ import {
   fakeAuthRepository,
   utilisateurDeTest,
 } from '../test_utils/fake_auth';
+import { echec, Failure } from '../core/utils/result';
 import { differe } from '../test_utils/async';
 import { holdersDeTest, renderApp } from '../test_utils/render_app';
 
@@ -47,6 +48,35 @@ describe('RootScreen', () => {
     await demarrerApp(fakeAuthRepository(utilisateurDeTest(role)), true);
     expect(screen.getByText(attendu)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Se connecter' })).toBeNull();
+  });
+
+  it.each([
+    ['the back end is unreachable', Failure.reseau(), 'Erreur réseau. Vérifiez votre connexion.'],
+    ['the back end fails', Failure.serveur(), 'Erreur serveur. Veuillez réessayer plus tard.'],
+  ])(
+    'with a stored session while %s, offers to check again instead of signing in',
+    async (_, failure, message) => {
+      const repo = fakeAuthRepository();
+      repo.moi.mockResolvedValueOnce(echec(failure));
+      await demarrerApp(repo, true);
+
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Se connecter' })).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(screen.getByText('Accueil client de Awa Diallo')).toBeOnTheScreen();
+    },
+  );
+
+  it('with a stored session that the back end refuses, shows the login screen', async () => {
+    const repo = fakeAuthRepository();
+    repo.moi.mockResolvedValueOnce(
+      echec(Failure.authentification('Session expirée, veuillez vous reconnecter.')),
+    );
+    await demarrerApp(repo, true);
+
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });
 
   it('refuses a role without mobile access and signs out from the refusal screen', async () => {

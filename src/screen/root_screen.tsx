@@ -7,11 +7,12 @@ import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
 import { useAuthProvider } from '../providers/state_holders';
 import { couleurs } from '../theme/colors';
 import { BoutonPlein } from '../widgets/buttons';
+import { ErreurWidget } from '../widgets/state_widgets';
 import { LoginScreen } from './auth/login_screen';
 import { ClientHome } from './client/client_home';
 import { GestionnaireHome } from './gestionnaire/gestionnaire_home';
 
-type Vue = 'attente' | 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
+type Vue = 'attente' | 'reprise' | 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
 
 /** The first screen that the session calls for. */
 function vueDe(auth: AuthProvider): Vue {
@@ -19,7 +20,7 @@ function vueDe(auth: AuthProvider): Vue {
     case AuthStatus.loading:
       return 'attente';
     case AuthStatus.unauthenticated:
-      return 'connexion';
+      return auth.erreurDemarrage ? 'reprise' : 'connexion';
     case AuthStatus.authenticated:
       if (auth.utilisateur?.estClient) return 'client';
       if (auth.utilisateur?.estGestionnaireRestaurant) return 'gestionnaire';
@@ -38,6 +39,8 @@ export function RootScreen() {
   switch (vue) {
     case 'attente':
       return <Attente />;
+    case 'reprise':
+      return <RepriseImpossible />;
     case 'connexion':
       return <LoginScreen />;
     case 'client':
@@ -54,6 +57,18 @@ function Attente() {
     <View style={styles.centre}>
       <ActivityIndicator color={couleurs.rouge} size="large" />
     </View>
+  );
+}
+
+/** The stored session could not be checked: say why and let the user check again. */
+function RepriseImpossible() {
+  const auth = useAuthProvider();
+  const erreur = useNotifier(auth, (a) => a.erreurDemarrage);
+  if (!erreur) return null;
+  return (
+    <SafeAreaView style={styles.ecran}>
+      <ErreurWidget erreur={erreur} onReessayer={() => void auth.reessayerDemarrage()} />
+    </SafeAreaView>
   );
 }
 
@@ -75,6 +90,7 @@ export function _RoleNonSupporte({ onDeconnexion }: { onDeconnexion: () => void 
 }
 
 const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
   centre: {
     flex: 1,
     alignItems: 'center',

@@ -108,9 +108,9 @@ describe('change-password', () => {
       { ancien_mot_de_passe: ['Le mot de passe actuel est incorrect.'] },
     ],
     [
-      'a new password shorter than 8 characters',
-      { ancien_mot_de_passe: 'demo1234', nouveau_mot_de_passe: 'abc4567', nouveau_mot_de_passe2: 'abc4567' },
-      { nouveau_mot_de_passe: ['Ce mot de passe est trop court. Il doit contenir au minimum 8 caractères.'] },
+      'a new password shorter than 4 characters',
+      { ancien_mot_de_passe: 'demo1234', nouveau_mot_de_passe: 'ab4', nouveau_mot_de_passe2: 'ab4' },
+      { nouveau_mot_de_passe: ['Ce mot de passe est trop court. Il doit contenir au minimum 4 caractères.'] },
     ],
     [
       'a confirmation that differs',

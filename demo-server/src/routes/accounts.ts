@@ -44,7 +44,11 @@ export const routesComptes: Domaine = (api, ctx) => {
 
   api.post('/accounts/me/change-password/', { preHandler: garde }, async (request, reply) => {
     const utilisateur = utilisateurConnecte(request);
-    const verification = verifierChangement(utilisateur.motDePasse, corpsObjet(request.body));
+    const verification = verifierChangement(
+      utilisateur.motDePasse,
+      corpsObjet(request.body),
+      utilisateur.compteNumerique,
+    );
     if ('erreurs' in verification) return reply.code(400).send(verification.erreurs);
     utilisateur.motDePasse = verification.nouveau;
     return { detail: 'Mot de passe modifié.' };

@@ -1,7 +1,9 @@
 import { CHAMP_OBLIGATOIRE, aDesErreurs, type ErreursChamps } from '../http/erreurs';
 import { texteDe } from '../http/entrees';
 
-export const LONGUEUR_MINIMALE = 8;
+/** The app's own rule: at least 4 characters, and digits only for « Numérique » accounts. */
+export const LONGUEUR_MINIMALE = 4;
+const CHIFFRES = /^\d+$/;
 
 const ADRESSE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -9,6 +11,7 @@ const ADRESSE = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export function verifierChangement(
   motDePasseActuel: string,
   champs: Record<string, unknown>,
+  compteNumerique = false,
 ): { erreurs: ErreursChamps } | { nouveau: string } {
   const ancien = texteDe(champs, 'ancien_mot_de_passe');
   const nouveau = texteDe(champs, 'nouveau_mot_de_passe');
@@ -22,6 +25,8 @@ export function verifierChangement(
     erreurs.nouveau_mot_de_passe = [
       `Ce mot de passe est trop court. Il doit contenir au minimum ${LONGUEUR_MINIMALE} caractères.`,
     ];
+  } else if (compteNumerique && !CHIFFRES.test(nouveau)) {
+    erreurs.nouveau_mot_de_passe = ["Les comptes « Numérique » n'acceptent que des chiffres."];
   }
   if (!confirmation) erreurs.nouveau_mot_de_passe2 = [CHAMP_OBLIGATOIRE];
   else if (nouveau && confirmation !== nouveau) {

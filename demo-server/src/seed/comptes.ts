@@ -19,6 +19,7 @@ export function semerComptes(donnees: DemoDonnees, reseau: Reseau): Comptes {
       photoProfil: null,
       agenceId: compte.agence ? reseau.agences[compte.agence].id : null,
       restaurantGereId: compte.restaurant ? reseau.restaurants[compte.restaurant].id : null,
+      compteNumerique: false,
     });
   }
   return comptes as Comptes;

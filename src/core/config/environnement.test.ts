@@ -1,4 +1,4 @@
-import { urlDeBase } from './environnement';
+import { apiBaseUrl, HOTE_MANQUANT, urlDeBase } from './environnement';
 
 describe('urlDeBase', () => {
   test.each([
@@ -13,5 +13,16 @@ describe('urlDeBase', () => {
     ['192.168.1.20:8000', 'https://192.168.1.20:8000/api'],
   ])('%s gives %s', (hote, url) => {
     expect(urlDeBase(hote)).toBe(url);
+  });
+});
+
+describe('apiBaseUrl', () => {
+  test('a configured host wins on every platform', () => {
+    expect(apiBaseUrl(' api.korvane.ci ', 'android')).toBe('https://api.korvane.ci/api');
+  });
+
+  test.each(['ios', 'android'])('a %s build without a host refuses to start', (plateforme) => {
+    expect(() => apiBaseUrl(undefined, plateforme)).toThrow(HOTE_MANQUANT);
+    expect(() => apiBaseUrl('  ', plateforme)).toThrow(HOTE_MANQUANT);
   });
 });

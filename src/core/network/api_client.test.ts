@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
@@ -73,9 +77,8 @@ beforeEach(async () => {
 afterEach(() => serveur.fermer());
 
 describe('configuration', () => {
-  test('base URL, 15 s time-out, query parameters and JSON bodies', async () => {
+  test('base URL, query parameters and JSON bodies', async () => {
     dorsal.accessValide = 'acces-1';
-    expect(client.http.defaults.timeout).toBe(15000);
 
     await client.http.get('/prive/liste/', { params: { date: '2025-03-03', agence: 4 } });
     const reponse = await client.http.post<{ json: unknown }>('/prive/creer/', { plat: 12 });
@@ -221,6 +224,16 @@ describe('refresh after 401', () => {
     expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);
   });
 
+  test('a store that refuses to clear the tokens still hands the 401 on', async () => {
+    dorsal.surRefresh = () => ({ status: 401 });
+    const effacer = jest.spyOn(stockage, 'effacerTokens').mockRejectedValue(new Error('Keystore verrouillé'));
+
+    const erreur = await echecDe(client.http.get('/prive/moi/'));
+
+    expect(effacer).toHaveBeenCalledTimes(1);
+    expect(ApiExceptionMapper.depuis(erreur)).toEqual(Failure.authentification('refusé /api/prive/moi/'));
+  });
+
   test('a 403 never refreshes', async () => {
     const erreur = await echecDe(client.http.get('/interdit/'));
 
@@ -229,6 +242,122 @@ describe('refresh after 401', () => {
     expect(stockage.accessToken).toBe('acces-1');
   });
 });
+
+describe('answers that are not JSON', () => {
+  const GENERIQUE = Failure.inconnue('Une erreur est survenue. Veuillez réessayer plus tard.');
+  let warn: jest.SpyInstance;
+  let reponses: Record<string, { status: number; type?: string; corps: string }>;
+  let brut: ServeurTest;
+  let clientBrut: ApiClient;
+
+  beforeEach(async () => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    brut = await demarrerServeurTest((requete, reponse) => {
+      const { status, type, corps } = reponses[requete.chemin];
+      reponse.writeHead(status, type ? { 'Content-Type': type } : {}).end(corps);
+    });
+    clientBrut = new ApiClient(new MemoryTokenStorage('a', 'r'), `${brut.origine}/api`);
+  });
+  afterEach(async () => {
+    warn.mockRestore();
+    await brut.fermer();
+  });
+
+  test.each<[string, { status: number; type?: string; corps: string }]>([
+    ['a Wi-Fi portal page answered 200', { status: 200, type: 'text/html', corps: '<html>Connexion</html>' }],
+    ['JSON cut short', { status: 200, type: 'application/json', corps: '{"detail": "ok' }],
+    ['valid JSON declared as a page', { status: 201, type: 'text/html; charset=utf-8', corps: '{"id": 1}' }],
+    ['text without a type that does not parse', { status: 200, corps: 'OK' }],
+  ])('%s is a failure with the general message and one log line', async (_, reponse) => {
+    reponses = { '/api/x/': reponse };
+    const failure = ApiExceptionMapper.depuis(await echecDe(clientBrut.http.post('/x/', {})));
+
+    expect(failure).toEqual(GENERIQUE);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(new RegExp(`^status=${reponse.status} type=badResponse `));
+  });
+
+  test.each<[string, { status: number; type?: string; corps: string }, unknown]>([
+    ['an empty 204', { status: 204, corps: '' }, ''],
+    [
+      'JSON with a vendor type',
+      { status: 200, type: 'application/problem+json', corps: '{"a":1}' },
+      { a: 1 },
+    ],
+    ['JSON without a type', { status: 200, corps: '[1,2]' }, [1, 2]],
+  ])('%s is read as it is', async (_, reponse, attendu) => {
+    reponses = { '/api/x/': reponse };
+    expect((await clientBrut.http.get('/x/')).data).toEqual(attendu);
+  });
+
+  test('an HTML error page keeps the mapping of its status', async () => {
+    reponses = {
+      '/api/502/': { status: 502, type: 'text/html', corps: '<h1>Bad Gateway</h1>' },
+      '/api/400/': { status: 400, type: 'text/html', corps: '<h1>Bad Request</h1>' },
+    };
+    expect(ApiExceptionMapper.depuis(await echecDe(clientBrut.http.get('/502/')))).toEqual(Failure.serveur());
+    expect(ApiExceptionMapper.depuis(await echecDe(clientBrut.http.get('/400/')))).toEqual(
+      Failure.validation('Certaines informations sont invalides.'),
+    );
+  });
+});
+
+/**
+ * A back end that reads request bodies only when told to, like one behind a slow
+ * uplink, then answers 200. Headers arrive at once, so the connection is up.
+ */
+async function demarrerLecteurLent() {
+  let lus = 0;
+  let enCours: IncomingMessage | undefined;
+  const attentes: (() => void)[] = [];
+  const serveurLent = createServer((req, res) => {
+    enCours = req;
+    req.pause();
+    req.on('data', (morceau: Buffer) => {
+      lus += morceau.length;
+      if (lus >= objectif) req.pause();
+      attentes.splice(0).forEach((r) => r());
+    });
+    req.on('end', () => {
+      attentes.splice(0).forEach((r) => r());
+      repondreJson(res, 200, { lus });
+    });
+  });
+  let objectif = 0;
+  await new Promise<void>((r) => serveurLent.listen(0, '127.0.0.1', r));
+  const { port } = serveurLent.address() as AddressInfo;
+  return {
+    origine: `http://127.0.0.1:${port}`,
+    /** Reads `octets` more bytes of the body (or up to its end). */
+    async lire(octets: number): Promise<void> {
+      while (!enCours) await new Promise((r) => setImmediate(r));
+      objectif = lus + octets;
+      enCours.resume();
+      while (lus < objectif && !enCours.readableEnded) await new Promise<void>((r) => attentes.push(r));
+    },
+    lus: () => lus,
+    fermer: () =>
+      new Promise<void>((r) => {
+        serveurLent.close(() => r());
+        serveurLent.closeAllConnections();
+      }),
+  };
+}
+
+const MIO = 1024 * 1024;
+
+/** A body of `taille` bytes, sent in 64 KiB pieces as an upload of a photo would be. */
+function corpsDe(taille: number): Readable {
+  const morceau = Buffer.alloc(64 * 1024, 1);
+  let envoyes = 0;
+  return new Readable({
+    read() {
+      if (envoyes >= taille) return void this.push(null);
+      envoyes += morceau.length;
+      this.push(morceau);
+    },
+  });
+}
 
 describe('time-out', () => {
   afterEach(() => jest.useRealTimers());
@@ -249,5 +378,53 @@ describe('time-out', () => {
     jest.advanceTimersByTime(1);
     await requete;
     expect(ApiExceptionMapper.depuis(fin)).toEqual(Failure.reseau());
+  });
+
+  test('an upload that keeps moving is never cut, however long it takes', async () => {
+    const lent = await demarrerLecteurLent();
+    try {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const televersement = new ApiClient(stockage, `${lent.origine}/api`);
+      let fin: unknown = 'en attente';
+      // Far larger than what the loopback buffers hold (tens of MiB), so the client
+      // waits on the reader; the tail that sits in those buffers is read at once.
+      const taille = 96 * MIO;
+      const requete = televersement.http
+        .post<{ lus: number }>('/prive/photo/', corpsDe(taille), {
+          headers: { 'Content-Type': 'application/octet-stream' },
+          // Node's adapter otherwise copies the whole body in memory first, to be
+          // able to follow redirects; phones and browsers send it as it goes.
+          maxRedirects: 0,
+        })
+        .then(
+          (r) => (fin = r.data),
+          (e: unknown) => (fin = e),
+        );
+
+      // 8 MiB every 10 s: a minute in all, far past 15 s, while bytes keep moving.
+      let pas = 0;
+      while (lent.lus() < taille - 48 * MIO) {
+        jest.advanceTimersByTime(10_000);
+        await lent.lire(8 * MIO);
+        pas += 1;
+      }
+      await lent.lire(taille);
+      await requete;
+      expect(pas).toBeGreaterThanOrEqual(6);
+      expect(fin).toEqual({ lus: taille });
+    } finally {
+      await lent.fermer();
+    }
+  });
+
+  test('an abort by the caller is not taken for a time-out', async () => {
+    const controleur = new AbortController();
+    const requete = echecDe(client.http.get('/lent/', { signal: controleur.signal }));
+    await serveur.attendreRequetes(1);
+    controleur.abort();
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(ApiExceptionMapper.depuis(await requete).type).toBe(FailureType.inconnue);
+    warn.mockRestore();
   });
 });

@@ -6,9 +6,11 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '../config/environnement';
+import { apiBaseUrl } from '../config/environnement';
 import type { ITokenStorage } from '../storage/token_storage';
 import { estObjet } from '../utils/json';
+import { decoderCorpsJson } from './corps_json';
+import { avecDelaiInactivite } from './delai_inactivite';
 
 /** Per-request data that only the authentication step reads. */
 export interface ExtraRequete {
@@ -22,7 +24,10 @@ declare module 'axios' {
   }
 }
 
-/** Connect and receive time-out of every request sent through `http`. */
+/**
+ * Connect and receive time-out of every request sent through `http`: the longest
+ * wait with nothing sent nor received. Sending a body has no limit of its own.
+ */
 export const DELAI_REQUETE_MS = 15000;
 
 const CHEMIN_REFRESH = '/auth/token/refresh/';
@@ -44,14 +49,19 @@ export class ApiClient {
 
   constructor(
     private readonly _tokenStorage: ITokenStorage,
-    baseUrl: string = API_BASE_URL,
+    baseUrl: string = apiBaseUrl(),
+    delaiMs: number = DELAI_REQUETE_MS,
   ) {
     // No Content-Type default: axios sends plain objects as application/json and
     // lets a FormData body carry its own multipart type with its boundary (a JSON
     // default would make axios flatten the form into JSON).
     this.http = create({
       baseURL: baseUrl,
-      timeout: DELAI_REQUETE_MS,
+      adapter: avecDelaiInactivite(delaiMs),
+      transformResponse: decoderCorpsJson,
+      // A per-request `timeout` (which caps the whole exchange) reports ETIMEDOUT,
+      // never ECONNABORTED, which is what a platform abort gives.
+      transitional: { clarifyTimeoutError: true },
       validateStatus: (status) => status >= 200 && status < 300,
     });
     // Same back end, no authentication step and no time-out.

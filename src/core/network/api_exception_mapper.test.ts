@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders, create } from 'axios';
 
 import { ErreurLecture } from '../utils/json';
 import { FailureType } from '../utils/result';
-import { ApiExceptionMapper } from './api_exception_mapper';
+import { ApiExceptionMapper, LONGUEUR_MAX_MESSAGE } from './api_exception_mapper';
 import { demarrerServeurTest, type ServeurTest, origineFermee } from '../../test_utils/test_server';
 
 // The server answers each POST with the status and body it is told to.
@@ -86,7 +86,7 @@ describe('ApiExceptionMapper.depuis', () => {
     // Network kinds: nothing else is looked at.
     {
       cas: 'délai de réception dépassé',
-      erreur: () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', config),
+      erreur: () => new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT', config),
       type: FailureType.reseau,
       message: RESEAU,
     },
@@ -189,11 +189,42 @@ describe('ApiExceptionMapper.depuis', () => {
       message: SERVEUR,
     },
     { cas: '503', erreur: () => erreurHttp(503), type: FailureType.serveur, message: SERVEUR },
+    // Only texts that say something reach the user.
     {
-      cas: 'detail vide conservé',
-      erreur: () => erreurHttp(400, { detail: '' }),
+      cas: 'detail blanc, puis error',
+      erreur: () => erreurHttp(400, { detail: '  ', error: 'Menu complet.' }),
       type: FailureType.validation,
-      message: '',
+      message: 'Menu complet.',
+    },
+    {
+      cas: 'detail objet',
+      erreur: () => erreurHttp(401, { detail: {} }),
+      type: FailureType.authentification,
+      message: 'Session expirée, veuillez vous reconnecter.',
+    },
+    {
+      cas: 'champ dont le premier élément est null',
+      erreur: () => erreurHttp(400, { code: [null] }),
+      type: FailureType.validation,
+      message: INVALIDE,
+    },
+    {
+      cas: 'objet dans non_field_errors, puis un champ',
+      erreur: () => erreurHttp(400, { non_field_errors: [{ code: 'x' }], date: ['Date passée.'] }),
+      type: FailureType.validation,
+      message: 'Date passée.',
+    },
+    {
+      cas: 'corps imbriqué sur 20 000 niveaux',
+      erreur: () => erreurHttp(400, undefined, `{"detail":${'['.repeat(20000)}${']'.repeat(20000)}}`),
+      type: FailureType.validation,
+      message: INVALIDE,
+    },
+    {
+      cas: 'message très long coupé',
+      erreur: () => erreurHttp(400, { detail: 'é'.repeat(5000) }),
+      type: FailureType.validation,
+      message: `${'é'.repeat(LONGUEUR_MAX_MESSAGE - 1)}…`,
     },
     // Last row: logged.
     {
@@ -209,6 +240,13 @@ describe('ApiExceptionMapper.depuis', () => {
       type: FailureType.inconnue,
       message: 'Trop de requêtes.',
       journal: 'status=429 type=badResponse message=Request failed with status code 429',
+    },
+    {
+      cas: 'abandon par la plateforme (XHR abort)',
+      erreur: () => new AxiosError('Request aborted', 'ECONNABORTED', config),
+      type: FailureType.inconnue,
+      message: GENERIQUE,
+      journal: 'status=null type=cancel message=Request aborted',
     },
     {
       cas: 'requête annulée',
@@ -231,26 +269,28 @@ describe('ApiExceptionMapper.depuis', () => {
       message: GENERIQUE,
       journal: 'status=null type=unknown message=maxContentLength size exceeded',
     },
-    // Not transport errors.
+    // Not transport errors: developer text goes to the log only.
     {
       cas: 'réponse illisible',
       erreur: () => new ErreurLecture('Clé "id" manquante (entier attendu)'),
       type: FailureType.inconnue,
-      message: 'Clé "id" manquante (entier attendu)',
+      message: GENERIQUE,
+      journal: 'status=null type=ErreurLecture message=Clé "id" manquante (entier attendu)',
     },
     {
       cas: 'autre erreur',
       erreur: () => new TypeError('x is not a function'),
       type: FailureType.inconnue,
-      message: 'x is not a function',
+      message: GENERIQUE,
+      journal: 'status=null type=TypeError message=x is not a function',
     },
     {
-      cas: 'erreur sans message',
-      erreur: () => new Error(''),
+      cas: 'valeur levée',
+      erreur: () => 'boom',
       type: FailureType.inconnue,
       message: GENERIQUE,
+      journal: 'status=null type=string message=boom',
     },
-    { cas: 'valeur levée', erreur: () => 'boom', type: FailureType.inconnue, message: 'boom' },
   ])('$cas', async ({ erreur, type, message, journal }) => {
     const failure = ApiExceptionMapper.depuis(await erreur());
 

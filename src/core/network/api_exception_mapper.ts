@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { estObjet, texteDe } from '../utils/json';
+import { estObjet } from '../utils/json';
 import { Failure } from '../utils/result';
 import { TypeErreurTransport, typeErreurTransport } from './transport_error';
 
@@ -18,14 +18,41 @@ const TYPES_RESEAU = new Set([
   TypeErreurTransport.connectionError,
 ]);
 
+/** Longest message taken from an error body; a longer one is cut. */
+export const LONGUEUR_MAX_MESSAGE = 300;
+
 const estTableauNonVide = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
+
+/**
+ * A value of an error body that can be shown as it is: a text that is not blank, or
+ * a number written in decimal. Objects, arrays, null and booleans carry no sentence.
+ */
+function messageDe(valeur: unknown): string | undefined {
+  let message: string;
+  if (typeof valeur === 'string') message = valeur;
+  else if (typeof valeur === 'number' && Number.isFinite(valeur)) message = String(valeur);
+  else return undefined;
+  if (message.trim() === '') return undefined;
+  return message.length > LONGUEUR_MAX_MESSAGE ? `${message.slice(0, LONGUEUR_MAX_MESSAGE - 1)}…` : message;
+}
+
+/** The one developer log line of the app; never headers nor bodies. */
+function journaliser(status: number | undefined, type: string, message: string): void {
+  console.warn(`status=${status ?? 'null'} type=${type} message=${message}`);
+}
 
 /** Turns whatever was raised around a request into a failure for the user. */
 export class ApiExceptionMapper {
+  /**
+   * Anything that is not a transport error (an answer that does not read into a
+   * record, a fault of ours) is developer text: it goes to the log, and the user
+   * gets the general message.
+   */
   static depuis(error: unknown): Failure {
     if (isAxiosError(error)) return ApiExceptionMapper._depuisDio(error);
-    if (error instanceof Error) return Failure.inconnue(error.message || MESSAGE_GENERIQUE);
-    return Failure.inconnue(String(error));
+    if (error instanceof Error) journaliser(undefined, error.name, error.message);
+    else journaliser(undefined, typeof error, String(error));
+    return Failure.inconnue(MESSAGE_GENERIQUE);
   }
 
   private static _depuisDio(error: AxiosError): Failure {
@@ -46,8 +73,7 @@ export class ApiExceptionMapper {
       case 404:
         return Failure.inconnue(message ?? MESSAGE_INDISPONIBLE);
       default:
-        // The one developer log line of the app; never headers nor bodies.
-        console.warn(`status=${status ?? 'null'} type=${type} message=${error.message}`);
+        journaliser(status, type, error.message);
         return Failure.inconnue(message ?? MESSAGE_GENERIQUE);
     }
   }
@@ -55,12 +81,18 @@ export class ApiExceptionMapper {
   /** The message that the back end put in an error body, if any. */
   private static _extraireMessage(body: unknown): string | undefined {
     if (!estObjet(body)) return undefined;
-    if (body.detail !== undefined && body.detail !== null) return texteDe(body.detail);
-    if (body.error !== undefined && body.error !== null) return texteDe(body.error);
-    if (estTableauNonVide(body.non_field_errors)) return texteDe(body.non_field_errors[0]);
-    for (const valeur of Object.values(body)) {
-      if (estTableauNonVide(valeur)) return texteDe(valeur[0]);
-      if (typeof valeur === 'string') return valeur;
+    const candidats = [
+      body.detail,
+      body.error,
+      estTableauNonVide(body.non_field_errors) ? body.non_field_errors[0] : undefined,
+      // Then the first field error: the first element of an array, or a text.
+      ...Object.values(body).map((valeur) =>
+        estTableauNonVide(valeur) ? valeur[0] : typeof valeur === 'string' ? valeur : undefined,
+      ),
+    ];
+    for (const candidat of candidats) {
+      const message = messageDe(candidat);
+      if (message !== undefined) return message;
     }
     return undefined;
   }

@@ -16,12 +16,12 @@ describe('typeErreurTransport', () => {
   test.each<[string, AxiosError, TypeErreurTransport]>([
     ['annulation', new CanceledError(undefined, config), TypeErreurTransport.cancel],
     [
-      'délai axios',
-      new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED'),
-      TypeErreurTransport.receiveTimeout,
+      'abandon par la plateforme',
+      new AxiosError('Request aborted', 'ECONNABORTED'),
+      TypeErreurTransport.cancel,
     ],
     [
-      'délai clarifié ou fetch',
+      'délai dépassé',
       new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'),
       TypeErreurTransport.receiveTimeout,
     ],

@@ -12,10 +12,11 @@ export enum TypeErreurTransport {
   unknown = 'unknown',
 }
 
-// axios reports its own time-out as ECONNABORTED (ETIMEDOUT when timeouts are
-// clarified, and always from the fetch adapter). The answer never came in time,
-// whichever phase was slow, so both count as a receive time-out.
-const CODES_DELAI = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+// Only a real time-out gives ETIMEDOUT: the client's inactivity limit, or axios'
+// own `timeout` with clarified time-out errors. ECONNABORTED is what XMLHttpRequest's
+// abort gives (the platform or the page dropped the request): not a slow network.
+const CODES_DELAI = new Set(['ETIMEDOUT']);
+const CODES_ABANDON = new Set(['ECONNABORTED']);
 
 // ERR_NETWORK is all that XMLHttpRequest tells (phones and browsers); Node's
 // adapter passes on the socket's own code.
@@ -40,8 +41,8 @@ const estCodeCertificat = (code: string): boolean => code.startsWith('CERT_') ||
 
 /** The kind of a transport error, read from what axios put on it. */
 export function typeErreurTransport(erreur: AxiosError): TypeErreurTransport {
-  if (isCancel(erreur)) return TypeErreurTransport.cancel;
   const code = erreur.code ?? '';
+  if (isCancel(erreur) || CODES_ABANDON.has(code)) return TypeErreurTransport.cancel;
   if (CODES_DELAI.has(code)) return TypeErreurTransport.receiveTimeout;
   if (CODES_CONNEXION.has(code)) return TypeErreurTransport.connectionError;
   if (estCodeCertificat(code)) return TypeErreurTransport.badCertificate;

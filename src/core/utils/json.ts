@@ -16,7 +16,10 @@ export interface Genre<T> {
 
 const genre = <T>(nom: string, lire: (v: unknown) => T | undefined): Genre<T> => ({ nom, lire });
 
-export const entier = genre('entier', (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined));
+/** Only integers that a number holds exactly: 1e21 is no identifier (it would be written "1e+21"). */
+export const entier = genre('entier', (v) =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined,
+);
 export const texte = genre('texte', (v) => (typeof v === 'string' ? v : undefined));
 export const booleen = genre('booléen', (v) => (typeof v === 'boolean' ? v : undefined));
 /** A JSON integer or decimal, widened to a real. */

@@ -12,6 +12,8 @@ const COMPORTEMENT_CLAVIER = Platform.OS === 'web' ? undefined : 'padding';
 
 export interface MessageFlash {
   readonly visible: boolean;
+  /** A new value shows the message afresh, with its full 4 seconds. */
+  readonly cle?: number;
   readonly texte: string;
   readonly onDismiss: () => void;
 }
@@ -49,7 +51,7 @@ export function AuthFrame({ onRetour, message, children }: AuthFrameProps) {
           </View>
         </ScrollView>
         {message ? (
-          <Snackbar visible={message.visible} onDismiss={message.onDismiss} duration={4000}>
+          <Snackbar key={message.cle} visible={message.visible} onDismiss={message.onDismiss} duration={4000}>
             {message.texte}
           </Snackbar>
         ) : null}

@@ -92,6 +92,21 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('gives the message its 4 seconds again when the button is pressed while it shows', async () => {
+    await demarrerApp();
+    await act(async () => fireEvent.press(bouton()));
+    await avancer(3000);
+    await act(async () => fireEvent.press(bouton()));
+
+    // Past the first message's 4 seconds, in steps so that its fading would show.
+    await avancer(1500);
+    await avancer(1500);
+    expect(screen.getByText(CHAMPS_VIDES)).toBeOnTheScreen();
+    await avancer(1400);
+    await avancer(400);
+    expect(screen.queryByText(CHAMPS_VIDES)).toBeNull();
+  });
+
   it('sends one sign-in however often it is asked while one is running', async () => {
     const { repo } = connexionEnAttente();
     await demarrerApp(repo);

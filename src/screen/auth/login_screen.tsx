@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
@@ -20,14 +20,19 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [motDePasse, setMotDePasse] = useState('');
   const [motDePasseVisible, setMotDePasseVisible] = useState(false);
+  // How many times the empty fields were reported: each report restarts the message.
+  const [signalements, setSignalements] = useState(0);
   const [champsVides, setChampsVides] = useState(false);
   const champMotDePasse = useRef<ChampTexteRef>(null);
+  // Stable, so that typing does not restart the message's 4 seconds: only a new report does.
+  const masquerChampsVides = useCallback(() => setChampsVides(false), []);
 
   const _handleLogin = async () => {
     // The keyboard's submit key stays live while the button is disabled.
     if (auth.chargement) return;
     const emailNettoye = email.trim();
     if (emailNettoye === '' || motDePasse === '') {
+      setSignalements((n) => n + 1);
       setChampsVides(true);
       return;
     }
@@ -38,8 +43,9 @@ export function LoginScreen() {
     <AuthFrame
       message={{
         visible: champsVides,
+        cle: signalements,
         texte: MESSAGES.champsConnexionVides,
-        onDismiss: () => setChampsVides(false),
+        onDismiss: masquerChampsVides,
       }}
     >
       <ChampEmail
