@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { couleurs } from '../theme/colors';
 import { usePeutRevenir } from '../hooks/use_peut_revenir';
@@ -14,26 +15,48 @@ export interface BarreTitreProps {
 
 /**
  * A plain top bar: back arrow when there is a screen to return to, the title
- * aligned to the start, and optional actions.
+ * aligned to the start, and optional actions. The arrow is drawn from the app's
+ * icon paths (Paper's own back action would fetch the icon font). With large
+ * text the title wraps and the actions move under it rather than being cut.
  */
 export function BarreTitre({ titre, actions }: BarreTitreProps) {
   const navigation = useNavigation();
   const peutRevenir = usePeutRevenir();
+  const { top } = useSafeAreaInsets();
+  const { fonts } = useTheme();
   return (
-    <Appbar.Header mode="small" elevated={false} style={styles.barre}>
-      {peutRevenir ? (
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          color={couleurs.texte}
-          accessibilityLabel="Retour"
-        />
-      ) : null}
-      <Appbar.Content title={titre} color={couleurs.texte} />
-      {actions}
-    </Appbar.Header>
+    <View style={[styles.barre, { paddingTop: top }]}>
+      <View style={styles.rangee}>
+        {peutRevenir ? (
+          <Tooltip title="Retour">
+            <IconButton
+              icon="arrow-left"
+              iconColor={couleurs.texte}
+              onPress={() => navigation.goBack()}
+              accessibilityLabel="Retour"
+              style={styles.retour}
+            />
+          </Tooltip>
+        ) : null}
+        <Text style={[fonts.titleLarge, styles.titre]} accessibilityRole="header">
+          {titre}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   barre: { backgroundColor: couleurs.fond },
+  rangee: {
+    minHeight: 64,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  retour: { margin: 0 },
+  titre: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 12, paddingVertical: 8, color: couleurs.texte },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });
