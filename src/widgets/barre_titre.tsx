@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { couleurs } from '../theme/colors';
 import { usePeutRevenir } from '../hooks/use_peut_revenir';
+import { useInfoBulle } from './info_bulle';
 
 export interface BarreTitreProps {
   readonly titre: string;
@@ -24,19 +25,22 @@ export function BarreTitre({ titre, actions }: BarreTitreProps) {
   const peutRevenir = usePeutRevenir();
   const { top } = useSafeAreaInsets();
   const { fonts } = useTheme();
+  const infoRetour = useInfoBulle('Retour', styles.bulleSous);
   return (
     <View style={[styles.barre, { paddingTop: top }]}>
       <View style={styles.rangee}>
         {peutRevenir ? (
-          <Tooltip title="Retour">
+          <View>
             <IconButton
               icon="arrow-left"
               iconColor={couleurs.texte}
               onPress={() => navigation.goBack()}
+              {...infoRetour.declencheurs}
               accessibilityLabel="Retour"
               style={styles.retour}
             />
-          </Tooltip>
+            {infoRetour.bulle}
+          </View>
         ) : null}
         <Text style={[fonts.titleLarge, styles.titre]} accessibilityRole="header">
           {titre}
@@ -48,7 +52,8 @@ export function BarreTitre({ titre, actions }: BarreTitreProps) {
 }
 
 const styles = StyleSheet.create({
-  barre: { backgroundColor: couleurs.fond },
+  // Above the screen's content, so that the back button's tooltip shows over it.
+  barre: { backgroundColor: couleurs.fond, zIndex: 1 },
   rangee: {
     minHeight: 64,
     flexDirection: 'row',
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   retour: { margin: 0 },
+  bulleSous: { top: '100%', left: 4 },
   titre: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 12, paddingVertical: 8, color: couleurs.texte },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });
