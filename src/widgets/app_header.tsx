@@ -57,7 +57,7 @@ export function AppHeader({ titre, actions = [] }: AppHeaderProps) {
         ) : null}
         <View style={styles.titre}>
           {typeof titre === 'string' ? (
-            <Text style={styles.texteTitre} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.texteTitre} accessibilityRole="header">
               {titre}
             </Text>
           ) : (
@@ -124,8 +124,9 @@ export const _AvatarProfil = function AvatarProfil() {
 const styles = StyleSheet.create({
   // Above the screen's content, so that the back button's tooltip shows over it.
   barre: { backgroundColor: couleurs.fond, zIndex: 1 },
+  // At least the header's height: with large text the title wraps and the row grows.
   rangee: {
-    height: HAUTEUR_APP_HEADER,
+    minHeight: HAUTEUR_APP_HEADER,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24,

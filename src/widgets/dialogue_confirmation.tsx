@@ -105,8 +105,8 @@ export function DialogueConfirmation({
 }
 
 const styles = StyleSheet.create({
-  // Paper's dialog: radius 28, 26 from the screen's sides.
-  surface: { borderRadius: 28, marginHorizontal: 26 },
+  // Paper's dialog radius; 16 from the screen's sides leaves a long word of the title room at large text.
+  surface: { borderRadius: 28, marginHorizontal: 16 },
   titre: { marginTop: 24 },
   // With large text the buttons go one under the other instead of being cut.
   actions: { flexWrap: 'wrap', rowGap: 8 },
