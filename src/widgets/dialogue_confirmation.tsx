@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -23,16 +23,17 @@ const FOCALISABLES = 'button, [href], input, select, textarea, [tabindex]:not([t
  * (the screen reader stays inside; the back action cancels).
  */
 function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
-  const cadre = useRef<View>(null);
+  // The dialog is drawn through a portal, after this component: its box is known once mounted.
+  const [boite, setBoite] = useState<HTMLElement | null>(null);
+  const cadre = (vue: View | null) => setBoite(vue as unknown as HTMLElement | null);
   const annuler = useRef(onAnnuler);
   useEffect(() => {
     annuler.current = onAnnuler;
   }, [onAnnuler]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || !visible) return undefined;
+    if (Platform.OS !== 'web' || !visible || !boite) return undefined;
     const avant = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const boite = cadre.current as unknown as HTMLElement | null;
     const focalisables = () => (boite ? Array.from(boite.querySelectorAll<HTMLElement>(FOCALISABLES)) : []);
     focalisables()[0]?.focus();
 
@@ -55,7 +56,7 @@ function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
       document.removeEventListener('keydown', surTouche, true);
       avant?.focus();
     };
-  }, [visible]);
+  }, [visible, boite]);
 
   return cadre;
 }
