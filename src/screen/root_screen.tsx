@@ -6,11 +6,16 @@ import { useNotifier } from '../core/state/use_notifier';
 import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
 import { useAuthProvider } from '../providers/state_holders';
 import { couleurs } from '../theme/colors';
+import { aLaDemande, EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
 import { LoginScreen } from './auth/login_screen';
-import { ClientHome } from './client/client_home';
-import { GestionnaireHome } from './gestionnaire/gestionnaire_home';
+
+// Each role's home comes with its own code, fetched once the role is known.
+const ClientHome = aLaDemande(() => import('./client/client_home').then((m) => m.ClientHome));
+const GestionnaireHome = aLaDemande(() =>
+  import('./gestionnaire/gestionnaire_home').then((m) => m.GestionnaireHome),
+);
 
 type Vue = 'attente' | 'reprise' | 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
 
@@ -44,9 +49,17 @@ export function RootScreen() {
     case 'connexion':
       return <LoginScreen />;
     case 'client':
-      return <ClientHome />;
+      return (
+        <EnChargement>
+          <ClientHome />
+        </EnChargement>
+      );
     case 'gestionnaire':
-      return <GestionnaireHome />;
+      return (
+        <EnChargement>
+          <GestionnaireHome />
+        </EnChargement>
+      );
     case 'roleNonSupporte':
       return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;
   }

@@ -28,3 +28,41 @@ describe('buildAppTheme', () => {
     expect(verts[4]).toBeGreaterThan(16);
   });
 });
+
+/** WCAG contrast ratio of two opaque colours written #RRGGBB. */
+function contraste(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, v] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * v;
+  };
+  const [clair, sombre] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (clair + 0.05) / (sombre + 0.05);
+}
+
+describe('text colours', () => {
+  const { colors } = buildAppTheme();
+  const surfaceDialogue = colors.elevation.level3.replace(
+    /^rgb\((\d+), (\d+), (\d+)\)$/,
+    (_m, ...c: string[]) =>
+      `#${c
+        .slice(0, 3)
+        .map((x) => Number(x).toString(16).padStart(2, '0'))
+        .join('')}`,
+  );
+
+  it.each([
+    ['texte', 'fond', couleurs.texte, couleurs.fond],
+    ['texteAttenue', 'blanc', couleurs.texteAttenue, couleurs.blanc],
+    ['texteAttenue', 'fond', couleurs.texteAttenue, couleurs.fond],
+    ['texteAttenueSurTeinte', 'fondRougePale', couleurs.texteAttenueSurTeinte, couleurs.fondRougePale],
+    ['texteAttenueSurTeinte', 'fondJaunePale', couleurs.texteAttenueSurTeinte, couleurs.fondJaunePale],
+    ['rouge', 'fond', couleurs.rouge, couleurs.fond],
+    ['erreurTexte', 'fond', couleurs.erreurTexte, couleurs.fond],
+    ['erreurTexte', 'dialog surface', couleurs.erreurTexte, surfaceDialogue],
+  ])('%s on %s reads at 4.5:1 or more', (_t, _f, texte, fond) => {
+    expect(contraste(texte, fond)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -9,12 +9,19 @@ export const couleurs = {
   jaune: '#FCD116',
   /** Error colour; error icons. */
   erreur: '#D84315',
+  /**
+   * The error colour for text on the app's light surfaces (dialogs included), where
+   * #D84315 stays under 4.5:1.
+   */
+  erreurTexte: '#B5340B',
   /** Background of screens and top bars. */
   fond: '#FAF7F5',
   /** Main text on top bars and headings. */
   texte: '#241614',
   /** Muted text: explanations, secondary lines. */
   texteAttenue: '#7C6F6C',
+  /** Muted text on the pale red and pale yellow backgrounds, where the usual grey is too faint. */
+  texteAttenueSurTeinte: '#6F625F',
   /** Borders of fields and cards. */
   bordure: '#EDE2DF',
   /** Faint icons of empty states. */

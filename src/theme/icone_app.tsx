@@ -1,11 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CHEMINS_ICONES } from './chemins_icones';
-
-type NomGlyphe = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface IconeAppProps {
   name: string;
@@ -22,22 +18,13 @@ const masquee =
 
 /**
  * Draws every icon of the app (react-native-paper's included) from its SVG path,
- * so no icon font has to be downloaded. A name without a stored path falls back
- * to the font. react-native-paper calls it as a plain function.
+ * so the icon font is never downloaded. A name without a stored path (a test
+ * keeps the table complete) leaves an empty box of the icon's size. Icons are
+ * decorative: whatever carries one gives it its accessible name.
+ * react-native-paper calls it as a plain function.
  */
 export function IconeApp({ name, color = '#000000', size, direction, testID }: IconeAppProps) {
   const chemin = CHEMINS_ICONES[name];
-  if (!chemin) {
-    return (
-      <MaterialCommunityIcons
-        name={name as NomGlyphe}
-        color={color}
-        size={size}
-        testID={testID}
-        {...masquee}
-      />
-    );
-  }
   return (
     <Svg
       width={size}
@@ -48,7 +35,7 @@ export function IconeApp({ name, color = '#000000', size, direction, testID }: I
       style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
       {...masquee}
     >
-      <Path d={chemin} fill={color} />
+      {chemin ? <Path d={chemin} fill={color} /> : null}
     </Svg>
   );
 }

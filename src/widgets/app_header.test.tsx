@@ -80,7 +80,8 @@ describe('AppHeader', () => {
     // A long press names it in a tooltip.
     const retour = screen.getByRole('button', { name: 'Retour' });
     await act(async () => fireEvent(retour, 'longPress'));
-    expect(screen.getByText('Retour')).toBeOnTheScreen();
+    // Hidden from screen readers, which already read the button's label.
+    expect(screen.getByText('Retour', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(async () => fireEvent(retour, 'pressOut'));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));

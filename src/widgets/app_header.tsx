@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
@@ -10,6 +10,7 @@ import { useAuthProvider, useNotificationProvider } from '../providers/state_hol
 import type { RootStackParamList } from '../navigation/routes';
 import { couleurs } from '../theme/colors';
 import { AvatarRond } from './avatar_rond';
+import { useInfoBulle } from './info_bulle';
 import { initialesAvatar } from './initiales';
 import { usePeutRevenir } from '../hooks/use_peut_revenir';
 import { usePremierRendu } from '../hooks/use_premier_rendu';
@@ -35,26 +36,28 @@ export function AppHeader({ titre, actions = [] }: AppHeaderProps) {
   const navigation = useNavigation<Navigation>();
   const peutRevenir = usePeutRevenir();
   const { top } = useSafeAreaInsets();
+  const infoRetour = useInfoBulle('Retour', styles.bulleSous);
 
   return (
     <View style={[styles.barre, { paddingTop: top }]}>
       <View style={styles.rangee}>
         {peutRevenir ? (
-          <Tooltip title="Retour">
+          <View style={styles.retour}>
             <Pressable
               onPress={() => navigation.goBack()}
+              {...infoRetour.declencheurs}
               accessibilityRole="button"
               accessibilityLabel="Retour"
               hitSlop={12}
-              style={styles.retour}
             >
               <Icon source="chevron-left" size={20} color={couleurs.texte} />
             </Pressable>
-          </Tooltip>
+            {infoRetour.bulle}
+          </View>
         ) : null}
         <View style={styles.titre}>
           {typeof titre === 'string' ? (
-            <Text style={styles.texteTitre} numberOfLines={1} accessibilityRole="header">
+            <Text style={styles.texteTitre} accessibilityRole="header">
               {titre}
             </Text>
           ) : (
@@ -119,9 +122,11 @@ export const _AvatarProfil = function AvatarProfil() {
 };
 
 const styles = StyleSheet.create({
-  barre: { backgroundColor: couleurs.fond },
+  // Above the screen's content, so that the back button's tooltip shows over it.
+  barre: { backgroundColor: couleurs.fond, zIndex: 1 },
+  // At least the header's height: with large text the title wraps and the row grows.
   rangee: {
-    height: HAUTEUR_APP_HEADER,
+    minHeight: HAUTEUR_APP_HEADER,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 24,
@@ -129,6 +134,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   retour: { marginRight: 16 },
+  bulleSous: { top: '100%', left: 0, marginTop: 12 },
   titre: { flex: 1 },
   texteTitre: { fontSize: 20, fontWeight: '800', color: couleurs.texte },
   espace: { width: 8 },

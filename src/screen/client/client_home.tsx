@@ -1,8 +1,13 @@
+import { aLaDemande, EnChargement } from '../../widgets/a_la_demande';
 import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
-import { HomeDashboardScreen } from './home_dashboard_screen';
-import { MenusScreen } from './menus_screen';
-import { QRCodeScreen } from './qr_code_screen';
+
+// Each tab's code is a file of its own, fetched when the shell first shows.
+const QRCodeScreen = aLaDemande(() => import('./qr_code_screen').then((m) => m.QRCodeScreen));
+const HomeDashboardScreen = aLaDemande(() =>
+  import('./home_dashboard_screen').then((m) => m.HomeDashboardScreen),
+);
+const MenusScreen = aLaDemande(() => import('./menus_screen').then((m) => m.MenusScreen));
 
 const GAUCHE: readonly NavItem[] = [{ icone: 'qrcode-scan', iconeActive: 'qrcode', libelle: 'QR Code' }];
 const DROITE: readonly NavItem[] = [ITEM_MENUS];
@@ -15,9 +20,15 @@ export function ClientHome() {
       centre={ITEM_ACCUEIL}
       droite={DROITE}
       creerEcrans={(goTo) => [
-        <QRCodeScreen key="qr-code" />,
-        <HomeDashboardScreen key="accueil" goTo={goTo} />,
-        <MenusScreen key="menus" />,
+        <EnChargement key="qr-code">
+          <QRCodeScreen />
+        </EnChargement>,
+        <EnChargement key="accueil">
+          <HomeDashboardScreen goTo={goTo} />
+        </EnChargement>,
+        <EnChargement key="menus">
+          <MenusScreen />
+        </EnChargement>,
       ]}
     />
   );

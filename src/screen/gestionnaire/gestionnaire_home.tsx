@@ -1,11 +1,18 @@
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { aLaDemande, EnChargement } from '../../widgets/a_la_demande';
 import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
-import { GestionnaireHomeDashboardScreen } from './gestionnaire_home_dashboard_screen';
-import { MenusManagementScreen } from './menus_management_screen';
-import { ScannerScreen } from './scanner_screen';
+
+// Each tab's code is a file of its own, fetched when the shell first shows.
+const ScannerScreen = aLaDemande(() => import('./scanner_screen').then((m) => m.ScannerScreen));
+const GestionnaireHomeDashboardScreen = aLaDemande(() =>
+  import('./gestionnaire_home_dashboard_screen').then((m) => m.GestionnaireHomeDashboardScreen),
+);
+const MenusManagementScreen = aLaDemande(() =>
+  import('./menus_management_screen').then((m) => m.MenusManagementScreen),
+);
 
 const GAUCHE_SCANNER: readonly NavItem[] = [
   { icone: 'scan-helper', iconeActive: 'line-scan', libelle: 'Scanner' },
@@ -31,9 +38,15 @@ export function GestionnaireHome() {
       centre={ITEM_ACCUEIL}
       droite={DROITE}
       creerEcrans={(goTo) => [
-        <ScannerScreen key="scanner" />,
-        <GestionnaireHomeDashboardScreen key="accueil" goTo={goTo} />,
-        <MenusManagementScreen key="menus" />,
+        <EnChargement key="scanner">
+          <ScannerScreen />
+        </EnChargement>,
+        <EnChargement key="accueil">
+          <GestionnaireHomeDashboardScreen goTo={goTo} />
+        </EnChargement>,
+        <EnChargement key="menus">
+          <MenusManagementScreen />
+        </EnChargement>,
       ]}
     />
   );

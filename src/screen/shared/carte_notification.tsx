@@ -1,16 +1,15 @@
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { PrioriteNotification, type AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
 import { useTapSansGlissement } from '../../hooks/use_tap_sans_glissement';
+import { useInfoBulle } from '../../widgets/info_bulle';
 import { _formatDate } from './format_date_notification';
 
 /** The action screen readers offer on a card to delete it without a swipe. */
 export const ACTION_SUPPRIMER = 'supprimer';
 const ACTIONS = [{ name: ACTION_SUPPRIMER, label: 'Supprimer' }];
-
-const GRIS_DATE = '#A39794';
 
 /** A text read as one sentence: ends with a stop unless it already has one. */
 const phrase = (texte: string): string => (/[.!?…]$/.test(texte.trim()) ? texte.trim() : `${texte.trim()}.`);
@@ -18,9 +17,15 @@ const phrase = (texte: string): string => (/[.!?…]$/.test(texte.trim()) ? text
 export interface CarteNotificationProps {
   readonly notification: AppNotification;
   readonly onTap: () => void;
-  /** Deletes the notification; reached by the screen readers' "Supprimer" action. */
+  /**
+   * Deletes the notification without a swipe: the screen readers' "Supprimer" action
+   * on phones, a "Supprimer" button at the end of the card on the web.
+   */
   readonly onSupprimer: () => void;
 }
+
+/** The web has no swipe for keyboards and screen readers: the card carries a delete button. */
+const BOUTON_SUPPRIMER = Platform.OS === 'web';
 
 /** One notification: pale red while unread, red-orange border when urgent. */
 export const _CarteNotification = function CarteNotification({
@@ -32,18 +37,16 @@ export const _CarteNotification = function CarteNotification({
   const date = _formatDate(notification.creeLe, new Date());
   const urgente = notification.priorite === PrioriteNotification.urgente;
   const tap = useTapSansGlissement(onTap);
+  const infoSupprimer = useInfoBulle('Supprimer', styles.bulle);
+  // The usual grey is too faint on the pale red of an unread card.
+  const gris = { color: estLu ? couleurs.texteAttenue : couleurs.texteAttenueSurTeinte };
   const surAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === ACTION_SUPPRIMER) onSupprimer();
   };
 
   return (
-    <Pressable
-      onPressIn={tap.onPressIn}
-      onPress={tap.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[titre, message, date].map(phrase).join(' ')}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={surAction}
+    <View
+      testID="carte-notification"
       style={[
         styles.carte,
         {
@@ -52,29 +55,46 @@ export const _CarteNotification = function CarteNotification({
         },
       ]}
     >
-      <Icon source={notification.type.icone} size={24} color={couleurs.rouge} />
-      <View style={styles.textes}>
-        <Text style={styles.titre}>{titre}</Text>
-        <Text style={styles.message}>{message}</Text>
-        <Text style={styles.date}>{date}</Text>
-      </View>
-      {estLu ? null : <View testID="notification-point-non-lue" style={styles.point} />}
-    </Pressable>
+      <Pressable
+        onPressIn={tap.onPressIn}
+        onPress={tap.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={[titre, message, date].map(phrase).join(' ')}
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={surAction}
+        style={styles.contenu}
+      >
+        <Icon source={notification.type.icone} size={24} color={couleurs.rouge} />
+        <View style={styles.textes}>
+          <Text style={styles.titre}>{titre}</Text>
+          <Text style={[styles.message, gris]}>{message}</Text>
+          <Text style={[styles.date, gris]}>{date}</Text>
+        </View>
+        {estLu ? null : <View testID="notification-point-non-lue" style={styles.point} />}
+      </Pressable>
+      {BOUTON_SUPPRIMER ? (
+        <View style={styles.supprimer}>
+          <IconButton
+            icon="delete-outline"
+            iconColor={couleurs.erreur}
+            onPress={onSupprimer}
+            {...infoSupprimer.declencheurs}
+            accessibilityLabel={`Supprimer la notification « ${titre} »`}
+          />
+          {infoSupprimer.bulle}
+        </View>
+      ) : null}
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
-  carte: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    padding: 16,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
+  carte: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1 },
+  contenu: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
   textes: { flex: 1, marginLeft: 12 },
   titre: { fontSize: 14, fontWeight: '700', color: couleurs.texte },
-  message: { marginTop: 4, fontSize: 13, color: couleurs.texteAttenue },
-  date: { marginTop: 6, fontSize: 11, color: GRIS_DATE },
+  message: { marginTop: 4, fontSize: 13 },
+  date: { marginTop: 6, fontSize: 11 },
   point: {
     alignSelf: 'center',
     marginLeft: 12,
@@ -83,4 +103,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: couleurs.erreur,
   },
+  supprimer: { marginRight: 4 },
+  bulle: { bottom: '100%', right: 0 },
 });

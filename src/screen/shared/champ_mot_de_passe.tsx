@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { ChampTexte } from '../../widgets/champ_texte';
+import { useInfoBulle } from '../../widgets/info_bulle';
 
 export interface ChampMotDePasseProps {
   readonly valeur: string;
@@ -16,8 +17,17 @@ export interface ChampMotDePasseProps {
   readonly sorte: 'actuel' | 'nouveau';
 }
 
+/**
+ * The padlock only decorates: no focus stop, nothing for screen readers. Paper draws
+ * every adornment in a button, so that button is taken out of both.
+ */
+const DECORATIF =
+  Platform.OS === 'web'
+    ? ({ focusable: false, 'aria-hidden': true } as const)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
+
 /** One password field: padlock at its start, an eye button that shows or hides the text. */
-export function _ChampMotDePasse({
+export const _ChampMotDePasse = function ChampMotDePasse({
   valeur,
   onChange,
   libelle,
@@ -27,6 +37,8 @@ export function _ChampMotDePasse({
   sorte,
 }: ChampMotDePasseProps) {
   const actuel = sorte === 'actuel';
+  const nomOeil = visible ? 'Masquer' : 'Afficher';
+  const infoOeil = useInfoBulle(nomOeil, styles.bulle);
   return (
     <View>
       <ChampTexte
@@ -40,21 +52,17 @@ export function _ChampMotDePasse({
         textContentType={actuel ? 'password' : 'newPassword'}
         error={erreur !== undefined}
         rayon={14}
-        left={
-          <TextInput.Icon
-            icon="lock-outline"
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-          />
-        }
+        left={<TextInput.Icon icon="lock-outline" forceTextInputFocus={false} {...DECORATIF} />}
         right={
           <TextInput.Icon
             icon={visible ? 'eye-off-outline' : 'eye-outline'}
             onPress={onBasculer}
-            accessibilityLabel={visible ? 'Masquer' : 'Afficher'}
+            {...infoOeil.declencheurs}
+            accessibilityLabel={nomOeil}
           />
         }
       />
+      {infoOeil.bulle}
       {erreur !== undefined ? (
         <HelperText type="error" style={styles.erreur}>
           {erreur}
@@ -62,8 +70,10 @@ export function _ChampMotDePasse({
       ) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
+  // Over the end of the field, where the eye is.
+  bulle: { top: -32, right: 4 },
   erreur: { paddingHorizontal: 12 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
@@ -57,6 +57,11 @@ const ancienne = notificationDeTest({
 });
 
 const carte = (titre: string) => screen.getByRole('button', { name: new RegExp(`^${titre}\\.`) });
+/** The card's frame, which wears its colours around the tappable content. */
+const cadre = (titre: string) =>
+  screen
+    .getAllByTestId('carte-notification')
+    .find((c) => within(c).queryByRole('button', { name: new RegExp(`^${titre}\\.`) }))!;
 const points = () => screen.queryAllByTestId('notification-point-non-lue');
 
 describe('NotificationsScreen', () => {
@@ -94,12 +99,12 @@ describe('NotificationsScreen', () => {
       ...['delete-outline', 'cart'],
     ]);
 
-    expect(carte('Réservation confirmée')).toHaveStyle({
+    expect(cadre('Réservation confirmée')).toHaveStyle({
       backgroundColor: couleurs.fondRougePale,
       borderColor: couleurs.bordure,
     });
-    expect(carte('Rappel')).toHaveStyle({ borderColor: couleurs.erreur });
-    expect(carte('Achat de tickets')).toHaveStyle({
+    expect(cadre('Rappel')).toHaveStyle({ borderColor: couleurs.erreur });
+    expect(cadre('Achat de tickets')).toHaveStyle({
       backgroundColor: couleurs.blanc,
       borderColor: couleurs.bordure,
     });
@@ -118,7 +123,7 @@ describe('NotificationsScreen', () => {
     expect(points()).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tout marquer lu' })));
     expect(points()).toHaveLength(0);
-    expect(carte('Rappel')).toHaveStyle({ backgroundColor: couleurs.blanc });
+    expect(cadre('Rappel')).toHaveStyle({ backgroundColor: couleurs.blanc });
   });
 
   test('a tap marks the notification read, whether it was read or not', async () => {
@@ -128,7 +133,7 @@ describe('NotificationsScreen', () => {
     await act(async () => fireEvent.press(carte('Réservation confirmée')));
     expect(repo.marquerCommeLue).toHaveBeenLastCalledWith('1');
     expect(points()).toHaveLength(0);
-    expect(carte('Réservation confirmée')).toHaveStyle({ backgroundColor: couleurs.blanc });
+    expect(cadre('Réservation confirmée')).toHaveStyle({ backgroundColor: couleurs.blanc });
 
     await act(async () => fireEvent.press(carte('Achat de tickets')));
     expect(repo.marquerCommeLue).toHaveBeenLastCalledWith('3');

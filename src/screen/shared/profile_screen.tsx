@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
@@ -10,6 +10,7 @@ import { couleurs } from '../../theme/colors';
 import { AvatarRond } from '../../widgets/avatar_rond';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { BoutonContour } from '../../widgets/buttons';
+import { DialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { initialePrenom } from '../../widgets/initiales';
 import type { RootStackParamList } from '../../navigation/routes';
 import { _libelleRole, lignesProfil } from './profil_donnees';
@@ -69,25 +70,20 @@ export function ProfileScreen() {
         <BoutonContour
           libelle="Se déconnecter"
           icone="logout"
-          couleur={couleurs.erreur}
+          couleur={couleurs.erreurTexte}
           onPress={_confirmerDeconnexion}
           style={styles.bloc}
         />
       </ScrollView>
-      <Portal>
-        <Dialog visible={confirmation} onDismiss={fermer}>
-          <Dialog.Title>Se déconnecter ?</Dialog.Title>
-          <Dialog.Content>
-            <Text>Vous devrez vous reconnecter pour accéder à votre compte.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={fermer}>Annuler</Button>
-            <Button textColor={couleurs.erreur} onPress={deconnecter}>
-              Se déconnecter
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <DialogueConfirmation
+        visible={confirmation}
+        titre="Se déconnecter ?"
+        texte="Vous devrez vous reconnecter pour accéder à votre compte."
+        libelleConfirmer="Se déconnecter"
+        couleurConfirmer={couleurs.erreurTexte}
+        onConfirmer={deconnecter}
+        onAnnuler={fermer}
+      />
     </View>
   );
 }

@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { CleCompte } from '../demo-server/src/comptes_demo';
+import { compte, expect, remplirConnexion } from './fixtures';
+
+/**
+ * The screens the journeys reach, each with the way to it from where its account
+ * lands (the home shell, or the login screen without an account). The accessibility
+ * and large-text checks and the web measurement walk this table: a new screen is
+ * one more row.
+ */
+export interface EcranVisite {
+  readonly nom: string;
+  /** Signed in with this seeded account first; none for the signed-out screens. */
+  readonly compte?: CleCompte;
+  /** Goes from the landing screen to this one and waits until it is drawn. */
+  readonly ouvrir: (page: Page) => Promise<void>;
+}
+
+const visible = (l: Locator) => l.filter({ visible: true });
+
+/** Waits for the requests the screen started and for the frame that shows their answers. */
+export async function attendreCalme(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+const titre = (page: Page, texte: string) =>
+  expect(visible(page.getByRole('heading', { name: texte, exact: true }))).toBeVisible();
+
+/** The login screen, or the home shell of the account once signed in. */
+export async function atterrir(page: Page, url: string, cle?: CleCompte): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  if (cle) {
+    const { email, motDePasse } = compte(cle);
+    await remplirConnexion(page, email, motDePasse);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await expect(page.getByRole('tab', { name: 'Accueil', selected: true })).toBeVisible();
+  }
+  await attendreCalme(page);
+}
+
+const onglet = (libelle: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: libelle, exact: true }).click();
+  await expect(page.getByRole('tab', { name: libelle, selected: true })).toBeVisible();
+  await attendreCalme(page);
+};
+
+const rester = async (page: Page) => attendreCalme(page);
+
+const notifications = async (page: Page) => {
+  await visible(page.getByRole('button', { name: /^Notifications/ })).click();
+  await titre(page, 'Notifications');
+  await attendreCalme(page);
+};
+
+const profil = async (page: Page) => {
+  await visible(page.getByRole('button', { name: 'Mon profil' })).click();
+  await titre(page, 'Mon profil');
+  await attendreCalme(page);
+};
+
+const changerMotDePasse = async (page: Page) => {
+  await profil(page);
+  await page.getByRole('button', { name: 'Changer mon mot de passe' }).click();
+  await titre(page, 'Changer le mot de passe');
+  await attendreCalme(page);
+};
+
+const dialogueDeconnexion = async (page: Page) => {
+  await profil(page);
+  await visible(page.getByRole('button', { name: 'Se déconnecter' })).click();
+  await expect(page.getByRole('dialog', { name: 'Se déconnecter ?' })).toBeVisible();
+  await attendreCalme(page);
+};
+
+const motDePasseOublie = async (page: Page) => {
+  await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+  await expect(page.getByRole('button', { name: 'Envoyer le lien' })).toBeVisible();
+  await attendreCalme(page);
+};
+
+export const ECRANS: readonly EcranVisite[] = [
+  { nom: 'connexion', ouvrir: rester },
+  { nom: 'mot de passe oublié', ouvrir: motDePasseOublie },
+  { nom: 'client, accueil', compte: 'client', ouvrir: rester },
+  { nom: 'client, QR code', compte: 'client', ouvrir: onglet('QR Code') },
+  { nom: 'client, menus', compte: 'client', ouvrir: onglet('Menus') },
+  { nom: 'client, notifications', compte: 'client', ouvrir: notifications },
+  { nom: 'client, profil', compte: 'client', ouvrir: profil },
+  { nom: 'client, changer le mot de passe', compte: 'client', ouvrir: changerMotDePasse },
+  { nom: 'client, dialogue de déconnexion', compte: 'client', ouvrir: dialogueDeconnexion },
+  { nom: 'gestionnaire, accueil', compte: 'gestionnaire', ouvrir: rester },
+  { nom: 'gestionnaire, scanner', compte: 'gestionnaire', ouvrir: onglet('Scanner') },
+  { nom: 'gestionnaire, menus', compte: 'gestionnaire', ouvrir: onglet('Menus') },
+  { nom: 'gestionnaire, notifications', compte: 'gestionnaire', ouvrir: notifications },
+  { nom: 'gestionnaire, profil', compte: 'gestionnaire', ouvrir: profil },
+];

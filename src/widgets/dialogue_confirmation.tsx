@@ -1,0 +1,114 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+export interface DialogueConfirmationProps {
+  readonly visible: boolean;
+  readonly titre: string;
+  readonly texte: string;
+  /** Label of the button that confirms; "Annuler" closes without doing anything. */
+  readonly libelleConfirmer: string;
+  readonly couleurConfirmer?: string;
+  readonly onConfirmer: () => void;
+  /** "Annuler", the backdrop, Escape and the system's back action all run it. */
+  readonly onAnnuler: () => void;
+}
+
+const FOCALISABLES = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * On the web, while the dialog is open: focus goes to its first button, Tab and
+ * Shift+Tab cycle through its buttons only, Escape cancels, and focus returns to
+ * where it was once the dialog closes. Phones get the same from the toolkit's modal
+ * (the screen reader stays inside; the back action cancels).
+ */
+function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
+  // The dialog is drawn through a portal, after this component: its box is known once mounted.
+  const [boite, setBoite] = useState<HTMLElement | null>(null);
+  const cadre = (vue: View | null) => setBoite(vue as unknown as HTMLElement | null);
+  const annuler = useRef(onAnnuler);
+  useEffect(() => {
+    annuler.current = onAnnuler;
+  }, [onAnnuler]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || !boite) return undefined;
+    const avant = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focalisables = () => (boite ? Array.from(boite.querySelectorAll<HTMLElement>(FOCALISABLES)) : []);
+    focalisables()[0]?.focus();
+
+    const surTouche = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        annuler.current();
+        return;
+      }
+      if (e.key !== 'Tab') return;
+      const liste = focalisables();
+      if (liste.length === 0) return;
+      const i = liste.indexOf(document.activeElement as HTMLElement);
+      const suivant = e.shiftKey ? (i <= 0 ? liste.length - 1 : i - 1) : i === liste.length - 1 ? 0 : i + 1;
+      e.preventDefault();
+      liste[suivant].focus();
+    };
+    document.addEventListener('keydown', surTouche, true);
+    return () => {
+      document.removeEventListener('keydown', surTouche, true);
+      avant?.focus();
+    };
+  }, [visible, boite]);
+
+  return cadre;
+}
+
+/** A yes-or-no question over the screen: a title, a sentence, "Annuler" and the confirming button. */
+export function DialogueConfirmation({
+  visible,
+  titre,
+  texte,
+  libelleConfirmer,
+  couleurConfirmer,
+  onConfirmer,
+  onAnnuler,
+}: DialogueConfirmationProps) {
+  const { colors } = useTheme();
+  const cadre = useFocusRetenu(visible, onAnnuler);
+  const idTitre = useId();
+  const idTexte = useId();
+
+  // Drawn only while open: it leaves at once on closing, and its focus handling with it.
+  if (!visible) return null;
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onAnnuler}
+        overlayAccessibilityLabel="Fermer"
+        contentContainerStyle={[styles.surface, { backgroundColor: colors.elevation.level3 }]}
+      >
+        <View ref={cadre} role="dialog" aria-modal aria-labelledby={idTitre} aria-describedby={idTexte}>
+          <Dialog.Title nativeID={idTitre} style={styles.titre}>
+            {titre}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text nativeID={idTexte}>{texte}</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={onAnnuler}>Annuler</Button>
+            <Button textColor={couleurConfirmer} onPress={onConfirmer}>
+              {libelleConfirmer}
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Paper's dialog radius; 16 from the screen's sides leaves a long word of the title room at large text.
+  surface: { borderRadius: 28, marginHorizontal: 16 },
+  titre: { marginTop: 24 },
+  // With large text the buttons go one under the other instead of being cut.
+  actions: { flexWrap: 'wrap', rowGap: 8 },
+});
