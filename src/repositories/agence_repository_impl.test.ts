@@ -47,6 +47,7 @@ describe('AgenceRepositoryImpl.lister', () => {
       (r: ServerResponse) => r.writeHead(200, { 'Content-Type': 'text/plain' }).end('agences'),
     ],
     ['an empty body', (r: ServerResponse) => repondreJson(r, 200)],
+    ['a JSON null', (r: ServerResponse) => repondreJson(r, 200, null)],
     ['"results" that is not an array', (r: ServerResponse) => repondreJson(r, 200, { results: { id: 1 } })],
     ['an agency without "code"', (r: ServerResponse) => repondreJson(r, 200, [{ id: 1, nom: 'Plateau' }])],
     ['an element that is not an object', (r: ServerResponse) => repondreJson(r, 200, [agence(1), 'Plateau'])],

@@ -22,7 +22,7 @@ describe('apiBaseUrl', () => {
   });
 
   test.each(['ios', 'android'])('a %s build without a host refuses to start', (plateforme) => {
-    expect(() => apiBaseUrl(undefined, plateforme)).toThrow(HOTE_MANQUANT);
+    expect(() => apiBaseUrl('', plateforme)).toThrow(HOTE_MANQUANT);
     expect(() => apiBaseUrl('  ', plateforme)).toThrow(HOTE_MANQUANT);
   });
 });

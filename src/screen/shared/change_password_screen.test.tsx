@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
-import { echec, Failure, type Result } from '../../core/utils/result';
+import { echec, Failure, successVide, type Result } from '../../core/utils/result';
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { couleurs } from '../../theme/colors';
 import { authProviderDeTest, fakeAuthRepository, utilisateurDeTest } from '../../test_utils/fake_auth';
@@ -23,6 +23,14 @@ function Dessous() {
     <>
       <Text>Écran du dessous</Text>
       <Button onPress={() => navigation.push('ChangerMotDePasse')}>Ouvrir</Button>
+      <Button
+        onPress={() => {
+          navigation.push('ChangerMotDePasse');
+          navigation.push('ChangerMotDePasse');
+        }}
+      >
+        Ouvrir deux fois
+      </Button>
     </>
   );
 }
@@ -30,12 +38,12 @@ function Dessous() {
 let notifications: NotificationProvider | undefined;
 afterEach(() => notifications?.dispose());
 
-async function ouvrir(repo = fakeAuthRepository(utilisateurDeTest('CLIENT'))) {
+async function ouvrir(repo = fakeAuthRepository(utilisateurDeTest('CLIENT')), bouton = 'Ouvrir') {
   repo.estConnecte.mockResolvedValue(true);
   notifications = notificationProviderDeTest(fakeNotificationRepository());
   renderEcran(Dessous, holdersDeTest({ auth: authProviderDeTest(repo), notification: notifications }));
   await act(async () => {});
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ouvrir' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: bouton })));
   return repo;
 }
 
@@ -160,6 +168,23 @@ describe('ChangePasswordScreen', () => {
     await enregistrer();
     expect(repo.changerMotDePasse).toHaveBeenCalledTimes(1);
     await act(async () => reponse.resoudre(echec(Failure.serveur())));
+  });
+
+  test('closed before the answer, it closes nothing else and shows no message', async () => {
+    const repo = fakeAuthRepository(utilisateurDeTest('CLIENT'));
+    const reponse = differe<Result<void>>();
+    repo.changerMotDePasse.mockReturnValue(reponse.promesse);
+    // A second form over the first, so that a stray "back" would show.
+    await ouvrir(repo, 'Ouvrir deux fois');
+    remplir('ancien', 'nouveau', 'nouveau');
+    await enregistrer();
+
+    const retours = screen.getAllByRole('button', { name: 'Retour' });
+    await act(async () => fireEvent.press(retours[retours.length - 1]));
+    await act(async () => reponse.resoudre(successVide()));
+
+    expect(screen.getAllByLabelText(ACTUEL)).toHaveLength(1);
+    expect(screen.queryByText('Mot de passe modifié avec succès.')).toBeNull();
   });
 
   test('a success shows the green snack bar and goes back to the screen below', async () => {
