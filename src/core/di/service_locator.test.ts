@@ -1,5 +1,7 @@
 import { IAuthRepository } from '../../repositories/auth_repository';
+import { IScannerRepository } from '../../repositories/scanner_repository';
 import { AuthService } from '../../services/auth_service';
+import { ScannerService } from '../../services/scanner_service';
 import { ApiClient } from '../network/api_client';
 import { ITokenStorage } from '../storage/token_storage';
 import { ServiceKey, ServiceLocator } from './locator';
@@ -22,7 +24,14 @@ describe('the registry', () => {
 
   test('lists its keys in the order of the table', async () => {
     const r = await registreConfigure();
-    const ordre = [ITokenStorage, ApiClient, IAuthRepository, AuthService];
+    const ordre = [
+      ITokenStorage,
+      ApiClient,
+      IAuthRepository,
+      IScannerRepository,
+      AuthService,
+      ScannerService,
+    ];
     const positions = ordre.map((k) => r.cles.indexOf(k));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);

@@ -2,14 +2,20 @@ import { IAgenceRepository } from '../../repositories/agence_repository';
 import { AgenceRepositoryImpl } from '../../repositories/agence_repository_impl';
 import { AuthRepositoryImpl } from '../../repositories/auth_repository_impl';
 import { IAuthRepository } from '../../repositories/auth_repository';
+import { IEvaluationRepository } from '../../repositories/evaluation_repository';
+import { EvaluationRepositoryImpl } from '../../repositories/evaluation_repository_impl';
 import { INotificationRepository } from '../../repositories/notification_repository';
 import { NotificationRepositoryImpl } from '../../repositories/notification_repository_impl';
 import { IRestaurantRepository } from '../../repositories/restaurant_repository';
 import { RestaurantRepositoryImpl } from '../../repositories/restaurant_repository_impl';
+import { IScannerRepository } from '../../repositories/scanner_repository';
+import { ScannerRepositoryImpl } from '../../repositories/scanner_repository_impl';
 import { AgenceService } from '../../services/agence_service';
 import { AuthService } from '../../services/auth_service';
+import { EvaluationService } from '../../services/evaluation_service';
 import { NotificationService } from '../../services/notification_service';
 import { RestaurantService } from '../../services/restaurant_service';
+import { ScannerService } from '../../services/scanner_service';
 import { ApiClient } from '../network/api_client';
 import { secureStoreHandle } from '../storage/secure_store_handle';
 import { SecureTokenStorage } from '../storage/secure_token_storage';
@@ -31,10 +37,14 @@ export async function configurerServiceLocator(registre: ServiceLocator = locato
     () => new AuthRepositoryImpl(r.get(ApiClient), r.get(ITokenStorage)),
   );
   r.registerLazySingleton(IRestaurantRepository, () => new RestaurantRepositoryImpl(r.get(ApiClient)));
+  r.registerLazySingleton(IScannerRepository, () => new ScannerRepositoryImpl(r.get(ApiClient)));
+  r.registerLazySingleton(IEvaluationRepository, () => new EvaluationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(INotificationRepository, () => new NotificationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IAgenceRepository, () => new AgenceRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(AuthService, () => new AuthService(r.get(IAuthRepository)));
   r.registerLazySingleton(RestaurantService, () => new RestaurantService(r.get(IRestaurantRepository)));
+  r.registerLazySingleton(ScannerService, () => new ScannerService(r.get(IScannerRepository)));
+  r.registerLazySingleton(EvaluationService, () => new EvaluationService(r.get(IEvaluationRepository)));
   r.registerLazySingleton(NotificationService, () => new NotificationService(r.get(INotificationRepository)));
   r.registerLazySingleton(AgenceService, () => new AgenceService(r.get(IAgenceRepository)));
 }
