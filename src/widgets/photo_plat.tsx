@@ -27,10 +27,10 @@ type Etat = 'chargement' | 'chargee' | 'echec';
 export function PhotoPlat({ uri, libelle, style }: PhotoPlatProps) {
   const adresse = uri?.trim() ? uri : undefined;
   // Keyed on the address, so a new picture starts from the placeholder again.
-  return <_Tuile key={adresse ?? ''} adresse={adresse} libelle={libelle} style={style} />;
+  return <TuilePhoto key={adresse ?? ''} adresse={adresse} libelle={libelle} style={style} />;
 }
 
-function _Tuile({
+function TuilePhoto({
   adresse,
   libelle,
   style,
