@@ -2,15 +2,18 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { locator } from '../core/di/locator';
 import { AuthService } from '../services/auth_service';
+import { EvaluationService } from '../services/evaluation_service';
 import { NotificationService } from '../services/notification_service';
 import { RestaurantService } from '../services/restaurant_service';
 import { AuthProvider } from './auth_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
+import { EvaluationProvider } from './evaluation_provider';
 import { NotificationProvider } from './notification_provider';
 
 /** Ready-made state holders, by the name of their getter. */
 export interface HoldersDonnes {
   auth?: AuthProvider;
+  evaluation?: EvaluationProvider;
   notification?: NotificationProvider;
   gestionnaireEspace?: GestionnaireEspaceProvider;
 }
@@ -21,18 +24,24 @@ export interface HoldersDonnes {
  */
 export class StateHolders {
   private _auth?: AuthProvider;
+  private _evaluation?: EvaluationProvider;
   private _notification?: NotificationProvider;
   private _gestionnaireEspace?: GestionnaireEspaceProvider;
 
   /** Holders given here are handed out (and disposed) in place of building them; tests use it. */
   constructor(donnes: HoldersDonnes = {}) {
     this._auth = donnes.auth;
+    this._evaluation = donnes.evaluation;
     this._notification = donnes.notification;
     this._gestionnaireEspace = donnes.gestionnaireEspace;
   }
 
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));
+  }
+
+  get evaluation(): EvaluationProvider {
+    return (this._evaluation ??= new EvaluationProvider(locator.get(EvaluationService)));
   }
 
   get notification(): NotificationProvider {
@@ -45,6 +54,7 @@ export class StateHolders {
 
   dispose(): void {
     this._auth?.dispose();
+    this._evaluation?.dispose();
     this._notification?.dispose();
     this._gestionnaireEspace?.dispose();
   }
@@ -63,6 +73,7 @@ export function useStateHolders(): StateHolders {
 }
 
 export const useAuthProvider = (): AuthProvider => useStateHolders().auth;
+export const useEvaluationProvider = (): EvaluationProvider => useStateHolders().evaluation;
 export const useNotificationProvider = (): NotificationProvider => useStateHolders().notification;
 export const useGestionnaireEspaceProvider = (): GestionnaireEspaceProvider =>
   useStateHolders().gestionnaireEspace;
