@@ -5,14 +5,17 @@ import { AuthService } from '../services/auth_service';
 import { EvaluationService } from '../services/evaluation_service';
 import { NotificationService } from '../services/notification_service';
 import { RestaurantService } from '../services/restaurant_service';
+import { ScannerService } from '../services/scanner_service';
 import { AuthProvider } from './auth_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
 import { EvaluationProvider } from './evaluation_provider';
 import { NotificationProvider } from './notification_provider';
+import { ScannerProvider } from './scanner_provider';
 
 /** Ready-made state holders, by the name of their getter. */
 export interface HoldersDonnes {
   auth?: AuthProvider;
+  scanner?: ScannerProvider;
   evaluation?: EvaluationProvider;
   notification?: NotificationProvider;
   gestionnaireEspace?: GestionnaireEspaceProvider;
@@ -24,6 +27,7 @@ export interface HoldersDonnes {
  */
 export class StateHolders {
   private _auth?: AuthProvider;
+  private _scanner?: ScannerProvider;
   private _evaluation?: EvaluationProvider;
   private _notification?: NotificationProvider;
   private _gestionnaireEspace?: GestionnaireEspaceProvider;
@@ -31,6 +35,7 @@ export class StateHolders {
   /** Holders given here are handed out (and disposed) in place of building them; tests use it. */
   constructor(donnes: HoldersDonnes = {}) {
     this._auth = donnes.auth;
+    this._scanner = donnes.scanner;
     this._evaluation = donnes.evaluation;
     this._notification = donnes.notification;
     this._gestionnaireEspace = donnes.gestionnaireEspace;
@@ -38,6 +43,10 @@ export class StateHolders {
 
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));
+  }
+
+  get scanner(): ScannerProvider {
+    return (this._scanner ??= new ScannerProvider(locator.get(ScannerService)));
   }
 
   get evaluation(): EvaluationProvider {
@@ -54,6 +63,7 @@ export class StateHolders {
 
   dispose(): void {
     this._auth?.dispose();
+    this._scanner?.dispose();
     this._evaluation?.dispose();
     this._notification?.dispose();
     this._gestionnaireEspace?.dispose();
@@ -73,6 +83,7 @@ export function useStateHolders(): StateHolders {
 }
 
 export const useAuthProvider = (): AuthProvider => useStateHolders().auth;
+export const useScannerProvider = (): ScannerProvider => useStateHolders().scanner;
 export const useEvaluationProvider = (): EvaluationProvider => useStateHolders().evaluation;
 export const useNotificationProvider = (): NotificationProvider => useStateHolders().notification;
 export const useGestionnaireEspaceProvider = (): GestionnaireEspaceProvider =>
