@@ -76,7 +76,7 @@ describe('verifierCode', () => {
     expect(vus).toHaveLength(2);
     expect(vus[0]).toEqual({ chargement: true });
     expect(vus[1]).toMatchObject({ chargement: false, ...fin });
-    if (fin.erreur === undefined && fin.type === undefined) expect(scanner.erreur).toBeUndefined();
+    if (attendu) expect(scanner.erreur).toBeUndefined();
   });
 
   test('a second verification clears the previous result and failure before its request goes out', async () => {
