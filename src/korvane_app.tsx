@@ -12,6 +12,7 @@ import { ForgotPasswordScreen } from './screen/auth/forgot_password_screen';
 import type { RootStackParamList } from './navigation/routes';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
+import { ClassementScreen } from './screen/shared/classement_screen';
 import { NotificationsScreen } from './screen/shared/notifications_screen';
 import { ProfileScreen } from './screen/shared/profile_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
@@ -49,6 +50,7 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="Notifications" component={NotificationsScreen} />
     <Stack.Screen name="Profil" component={ProfileScreen} />
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
+    <Stack.Screen name="Classement" component={ClassementScreen} />
   </>
 );
 

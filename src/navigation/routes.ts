@@ -10,6 +10,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   Profil: undefined;
   ChangerMotDePasse: undefined;
+  Classement: { restaurantId?: number } | undefined;
 };
 
 export type EcranProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
