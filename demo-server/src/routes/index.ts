@@ -5,6 +5,7 @@ import { routesMedias } from './media';
 import { routesMenus } from './menus';
 import { routesNotifications } from './notifications';
 import { routesRestaurants } from './restaurants';
+import { routesTickets } from './tickets';
 
 /** Every domain of the API; each is registered in its own scope, so its hooks stay its own. */
 export const DOMAINES: readonly Domaine[] = [
@@ -14,4 +15,5 @@ export const DOMAINES: readonly Domaine[] = [
   routesRestaurants,
   routesMenus,
   routesMedias,
+  routesTickets,
 ];

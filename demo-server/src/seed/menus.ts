@@ -2,7 +2,7 @@ import { CODES_JOURS, ajouterJours, jourTexte } from '../dates';
 import type { DemoDonnees, Restaurant } from '../store';
 import type { Reseau } from './reseau';
 
-const PLATS: readonly [nom: string, description: string, plats: string][] = [
+export const PLATS: readonly [nom: string, description: string, plats: string][] = [
   ['Attiéké poisson braisé', 'Attiéké frais, poisson braisé, oignons et piment.', 'Attiéké, poisson braisé'],
   ['Kedjenou de poulet', "Poulet mijoté à l'étouffée, servi avec du riz blanc.", 'Poulet, riz blanc'],
   ['Garba', 'Attiéké et thon frit, tomate, oignons et piment.', 'Attiéké, thon frit'],
