@@ -4,17 +4,20 @@ import { locator } from '../core/di/locator';
 import { AuthService } from '../services/auth_service';
 import { EvaluationService } from '../services/evaluation_service';
 import { NotificationService } from '../services/notification_service';
+import { ReservationService } from '../services/reservation_service';
 import { RestaurantService } from '../services/restaurant_service';
 import { ScannerService } from '../services/scanner_service';
 import { AuthProvider } from './auth_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
 import { EvaluationProvider } from './evaluation_provider';
 import { NotificationProvider } from './notification_provider';
+import { ReservationProvider } from './reservation_provider';
 import { ScannerProvider } from './scanner_provider';
 
 /** Ready-made state holders, by the name of their getter. */
 export interface HoldersDonnes {
   auth?: AuthProvider;
+  reservation?: ReservationProvider;
   scanner?: ScannerProvider;
   evaluation?: EvaluationProvider;
   notification?: NotificationProvider;
@@ -27,6 +30,7 @@ export interface HoldersDonnes {
  */
 export class StateHolders {
   private _auth?: AuthProvider;
+  private _reservation?: ReservationProvider;
   private _scanner?: ScannerProvider;
   private _evaluation?: EvaluationProvider;
   private _notification?: NotificationProvider;
@@ -35,6 +39,7 @@ export class StateHolders {
   /** Holders given here are handed out (and disposed) in place of building them; tests use it. */
   constructor(donnes: HoldersDonnes = {}) {
     this._auth = donnes.auth;
+    this._reservation = donnes.reservation;
     this._scanner = donnes.scanner;
     this._evaluation = donnes.evaluation;
     this._notification = donnes.notification;
@@ -43,6 +48,10 @@ export class StateHolders {
 
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));
+  }
+
+  get reservation(): ReservationProvider {
+    return (this._reservation ??= new ReservationProvider(locator.get(ReservationService)));
   }
 
   get scanner(): ScannerProvider {
@@ -63,6 +72,7 @@ export class StateHolders {
 
   dispose(): void {
     this._auth?.dispose();
+    this._reservation?.dispose();
     this._scanner?.dispose();
     this._evaluation?.dispose();
     this._notification?.dispose();
@@ -83,6 +93,7 @@ export function useStateHolders(): StateHolders {
 }
 
 export const useAuthProvider = (): AuthProvider => useStateHolders().auth;
+export const useReservationProvider = (): ReservationProvider => useStateHolders().reservation;
 export const useScannerProvider = (): ScannerProvider => useStateHolders().scanner;
 export const useEvaluationProvider = (): EvaluationProvider => useStateHolders().evaluation;
 export const useNotificationProvider = (): NotificationProvider => useStateHolders().notification;

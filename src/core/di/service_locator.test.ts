@@ -1,6 +1,8 @@
 import { IAuthRepository } from '../../repositories/auth_repository';
+import { IReservationRepository } from '../../repositories/reservation_repository';
 import { IScannerRepository } from '../../repositories/scanner_repository';
 import { AuthService } from '../../services/auth_service';
+import { ReservationService } from '../../services/reservation_service';
 import { ScannerService } from '../../services/scanner_service';
 import { ApiClient } from '../network/api_client';
 import { ITokenStorage } from '../storage/token_storage';
@@ -28,8 +30,10 @@ describe('the registry', () => {
       ITokenStorage,
       ApiClient,
       IAuthRepository,
+      IReservationRepository,
       IScannerRepository,
       AuthService,
+      ReservationService,
       ScannerService,
     ];
     const positions = ordre.map((k) => r.cles.indexOf(k));

@@ -8,12 +8,15 @@ import { INotificationRepository } from '../../repositories/notification_reposit
 import { NotificationRepositoryImpl } from '../../repositories/notification_repository_impl';
 import { IRestaurantRepository } from '../../repositories/restaurant_repository';
 import { RestaurantRepositoryImpl } from '../../repositories/restaurant_repository_impl';
+import { IReservationRepository } from '../../repositories/reservation_repository';
+import { ReservationRepositoryImpl } from '../../repositories/reservation_repository_impl';
 import { IScannerRepository } from '../../repositories/scanner_repository';
 import { ScannerRepositoryImpl } from '../../repositories/scanner_repository_impl';
 import { AgenceService } from '../../services/agence_service';
 import { AuthService } from '../../services/auth_service';
 import { EvaluationService } from '../../services/evaluation_service';
 import { NotificationService } from '../../services/notification_service';
+import { ReservationService } from '../../services/reservation_service';
 import { RestaurantService } from '../../services/restaurant_service';
 import { ScannerService } from '../../services/scanner_service';
 import { ApiClient } from '../network/api_client';
@@ -37,12 +40,14 @@ export async function configurerServiceLocator(registre: ServiceLocator = locato
     () => new AuthRepositoryImpl(r.get(ApiClient), r.get(ITokenStorage)),
   );
   r.registerLazySingleton(IRestaurantRepository, () => new RestaurantRepositoryImpl(r.get(ApiClient)));
+  r.registerLazySingleton(IReservationRepository, () => new ReservationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IScannerRepository, () => new ScannerRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IEvaluationRepository, () => new EvaluationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(INotificationRepository, () => new NotificationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IAgenceRepository, () => new AgenceRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(AuthService, () => new AuthService(r.get(IAuthRepository)));
   r.registerLazySingleton(RestaurantService, () => new RestaurantService(r.get(IRestaurantRepository)));
+  r.registerLazySingleton(ReservationService, () => new ReservationService(r.get(IReservationRepository)));
   r.registerLazySingleton(ScannerService, () => new ScannerService(r.get(IScannerRepository)));
   r.registerLazySingleton(EvaluationService, () => new EvaluationService(r.get(IEvaluationRepository)));
   r.registerLazySingleton(NotificationService, () => new NotificationService(r.get(INotificationRepository)));
