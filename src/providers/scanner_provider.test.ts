@@ -134,4 +134,37 @@ describe('validerCode', () => {
     expect(scanner.erreur).toBeUndefined();
     expect(await retente).toBe(true);
   });
+
+  test('each accepted validation adds its meal first, named from the verified result', async () => {
+    let horloge = 1_000;
+    const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+    const avecHorloge = new ScannerProvider(
+      new ScannerService(new ScannerRepositoryImpl(api)),
+      () => horloge,
+    );
+    const verifier = async (corps: object) => {
+      repondre = (_q, r) => repondreJson(r, 200, { valide: true, ...corps });
+      await avecHorloge.verifierCode('abc');
+    };
+    const plats = [{ id: 7, nom: 'Garba' }];
+
+    await verifier({ client: 'Awa', plats_du_jour: plats });
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecHorloge.validerCode('abc', 7);
+    await verifier({ client: 'Yao', reservation: { menu_id: 99, menu_nom: 'Alloco' } });
+    horloge = 2_000;
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecHorloge.validerCode('abc', 99);
+    await verifier({});
+    repondre = (_q, r) => repondreJson(r, 400, { error: 'Ticket déjà consommé' });
+    await avecHorloge.validerCode('abc');
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecHorloge.validerCode('abc');
+
+    expect(avecHorloge.repasValides).toEqual([
+      { client: '—', plat: '—', valideLe: 2_000 },
+      { client: 'Yao', plat: 'Alloco', valideLe: 2_000 },
+      { client: 'Awa', plat: 'Garba', valideLe: 1_000 },
+    ]);
+  });
 });

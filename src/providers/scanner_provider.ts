@@ -6,6 +6,14 @@ import type { ScannerService } from '../services/scanner_service';
 /** Shown when the back end refuses a code without saying why. */
 export const QR_CODE_INVALIDE = 'QR code invalide.';
 
+/** A meal validated from this phone since the app started. */
+export interface RepasValide {
+  readonly client: string;
+  readonly plat: string;
+  /** When the back end accepted it, in ms since the epoch. */
+  readonly valideLe: number;
+}
+
 /**
  * The verification of the code just scanned and the validation of its meal,
  * shared by the scanner and the verification screen.
@@ -14,8 +22,12 @@ export class ScannerProvider extends ChangeNotifier {
   private _resultat?: ResultatVerificationQR;
   private _chargement = false;
   private _erreur?: Failure;
+  private _repasValides: readonly RepasValide[] = [];
 
-  constructor(private readonly _service: ScannerService) {
+  constructor(
+    private readonly _service: ScannerService,
+    private readonly _maintenant: () => number = Date.now,
+  ) {
     super();
   }
 
@@ -31,6 +43,11 @@ export class ScannerProvider extends ChangeNotifier {
   /** Why the last verification refused the code or failed, or why the last validation failed. */
   get erreur(): Failure | undefined {
     return this._erreur;
+  }
+
+  /** The meals validated since the app started, newest first; kept in memory only. */
+  get repasValides(): readonly RepasValide[] {
+    return this._repasValides;
   }
 
   /** True only when the back end declared the code valid. */
@@ -61,7 +78,10 @@ export class ScannerProvider extends ChangeNotifier {
     this._erreur = undefined;
     this.notifyListeners();
     const ok = (await this._service.valider(code, menuId)).when({
-      success: () => true,
+      success: () => {
+        this._repasValides = [this._repas(menuId), ...this._repasValides];
+        return true;
+      },
       failure: (f) => {
         this._erreur = f;
         return false;
@@ -70,5 +90,14 @@ export class ScannerProvider extends ChangeNotifier {
     this._chargement = false;
     this.notifyListeners();
     return ok;
+  }
+
+  /** The validated meal as the verified result names it. */
+  private _repas(menuId?: number): RepasValide {
+    const r = this._resultat;
+    const plat =
+      r?.plats.find((p) => menuId !== undefined && p.id === menuId)?.nom ??
+      (menuId !== undefined && menuId === r?.menuReserveId ? r.menuReserveNom : undefined);
+    return { client: r?.client ?? '—', plat: plat ?? '—', valideLe: this._maintenant() };
   }
 }
