@@ -8,6 +8,7 @@ import { ReservationService } from '../services/reservation_service';
 import { RestaurantService } from '../services/restaurant_service';
 import { ScannerService } from '../services/scanner_service';
 import { AuthProvider } from './auth_provider';
+import { ConsommationsProvider } from './consommations_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
 import { EvaluationProvider } from './evaluation_provider';
 import { NotificationProvider } from './notification_provider';
@@ -22,6 +23,7 @@ export interface HoldersDonnes {
   evaluation?: EvaluationProvider;
   notification?: NotificationProvider;
   gestionnaireEspace?: GestionnaireEspaceProvider;
+  consommations?: ConsommationsProvider;
 }
 
 /**
@@ -35,6 +37,7 @@ export class StateHolders {
   private _evaluation?: EvaluationProvider;
   private _notification?: NotificationProvider;
   private _gestionnaireEspace?: GestionnaireEspaceProvider;
+  private _consommations?: ConsommationsProvider;
 
   /** Holders given here are handed out (and disposed) in place of building them; tests use it. */
   constructor(donnes: HoldersDonnes = {}) {
@@ -44,6 +47,7 @@ export class StateHolders {
     this._evaluation = donnes.evaluation;
     this._notification = donnes.notification;
     this._gestionnaireEspace = donnes.gestionnaireEspace;
+    this._consommations = donnes.consommations;
   }
 
   get auth(): AuthProvider {
@@ -70,6 +74,10 @@ export class StateHolders {
     return (this._gestionnaireEspace ??= new GestionnaireEspaceProvider(locator.get(RestaurantService)));
   }
 
+  get consommations(): ConsommationsProvider {
+    return (this._consommations ??= new ConsommationsProvider(locator.get(ScannerService)));
+  }
+
   dispose(): void {
     this._auth?.dispose();
     this._reservation?.dispose();
@@ -77,6 +85,7 @@ export class StateHolders {
     this._evaluation?.dispose();
     this._notification?.dispose();
     this._gestionnaireEspace?.dispose();
+    this._consommations?.dispose();
   }
 }
 
@@ -99,3 +108,4 @@ export const useEvaluationProvider = (): EvaluationProvider => useStateHolders()
 export const useNotificationProvider = (): NotificationProvider => useStateHolders().notification;
 export const useGestionnaireEspaceProvider = (): GestionnaireEspaceProvider =>
   useStateHolders().gestionnaireEspace;
+export const useConsommationsProvider = (): ConsommationsProvider => useStateHolders().consommations;
