@@ -4,6 +4,7 @@ import { routesJetons } from './auth';
 import { routesMedias } from './media';
 import { routesMenus } from './menus';
 import { routesNotifications } from './notifications';
+import { routesReservations } from './reservations';
 import { routesRestaurants } from './restaurants';
 import { routesTickets } from './tickets';
 
@@ -16,4 +17,5 @@ export const DOMAINES: readonly Domaine[] = [
   routesMenus,
   routesMedias,
   routesTickets,
+  routesReservations,
 ];
