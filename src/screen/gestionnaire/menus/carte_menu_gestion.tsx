@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+
+import type { Menu } from '../../../models/restaurant';
+import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
+import { couleurs } from '../../../theme/colors';
+import { useEstMonte } from '../../../hooks/use_est_monte';
+import { PhotoPlat } from '../../../widgets/photo_plat';
+import { ligneDateEtPrix, ligneReste } from './menus_par_jour';
+import { FOND_ORANGE_PALE, ORANGE_ALERTE_TEXTE } from './teintes';
+
+export interface CarteMenuGestionProps {
+  readonly menu: Menu;
+  /** Edit and delete buttons when true, the availability badge otherwise. */
+  readonly modifiable: boolean;
+  readonly onModifier: () => void;
+}
+
+/** One dish of the manager's agenda: photo, name, date and price, what is left, then its actions. */
+export const _CarteMenuGestion = function CarteMenuGestion({
+  menu,
+  modifiable,
+  onModifier,
+}: CarteMenuGestionProps) {
+  const espace = useGestionnaireEspaceProvider();
+  const monte = useEstMonte();
+  const [confirmation, setConfirmation] = useState<((oui: boolean) => void) | null>(null);
+  const reste = ligneReste(menu);
+
+  /** Asks "yes or no"; any way of closing the dialog other than "Supprimer" is a no. */
+  const demander = () =>
+    new Promise<boolean>((repondre) =>
+      setConfirmation(() => (oui: boolean) => {
+        setConfirmation(null);
+        repondre(oui);
+      }),
+    );
+
+  // Nothing is said afterwards: the card leaves with the workspace's list, or stays on failure.
+  const _confirmerSuppression = async () => {
+    const oui = await demander();
+    if (oui && monte.current) await espace.supprimerMenu(menu.id);
+  };
+
+  return (
+    <View style={styles.carte}>
+      <PhotoPlat uri={menu.image} style={styles.photo} />
+      <View style={styles.textes}>
+        <Text style={styles.nom}>{menu.nom}</Text>
+        <Text style={styles.detail}>{ligneDateEtPrix(menu)}</Text>
+        {reste ? <Text style={styles.detail}>{reste}</Text> : null}
+      </View>
+      {modifiable ? (
+        <View style={styles.actions}>
+          <IconButton
+            icon="pencil-outline"
+            iconColor={couleurs.texte}
+            size={20}
+            onPress={onModifier}
+            accessibilityLabel={`Modifier ${menu.nom}`}
+          />
+          <IconButton
+            icon="delete-outline"
+            iconColor={couleurs.erreur}
+            size={20}
+            onPress={() => void _confirmerSuppression()}
+            accessibilityLabel={`Supprimer ${menu.nom}`}
+          />
+        </View>
+      ) : (
+        <BadgeDisponibilite disponible={menu.estDisponible} />
+      )}
+      <Portal>
+        <Dialog visible={confirmation !== null} onDismiss={() => confirmation?.(false)}>
+          <Dialog.Title>Supprimer ce plat ?</Dialog.Title>
+          <Dialog.Content>
+            <Text>{`"${menu.nom}" sera définitivement supprimé.`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={couleurs.texte} onPress={() => confirmation?.(false)}>
+              Annuler
+            </Button>
+            <Button textColor={ORANGE_ALERTE_TEXTE} onPress={() => confirmation?.(true)}>
+              Supprimer
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+};
+
+function BadgeDisponibilite({ disponible }: { readonly disponible: boolean }) {
+  return (
+    <View style={[styles.badge, disponible ? styles.badgeDisponible : styles.badgeEpuise]}>
+      <Text style={[styles.texteBadge, { color: disponible ? couleurs.rouge : ORANGE_ALERTE_TEXTE }]}>
+        {disponible ? 'Disponible' : 'Épuisé'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  photo: { width: 56, height: 56, borderRadius: 12 },
+  textes: { flex: 1, gap: 2 },
+  nom: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  detail: { fontSize: 13, color: couleurs.texteAttenue },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeDisponible: { backgroundColor: couleurs.fondRougePale },
+  badgeEpuise: { backgroundColor: FOND_ORANGE_PALE },
+  texteBadge: { fontSize: 12, fontWeight: '700' },
+});
