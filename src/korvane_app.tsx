@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import { ForgotPasswordScreen } from './screen/auth/forgot_password_screen';
 import type { RootStackParamList } from './navigation/routes';
+import { ReservationsScreen } from './screen/client/reservations_screen';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
 import { ClassementScreen } from './screen/shared/classement_screen';
@@ -50,6 +51,7 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="Notifications" component={NotificationsScreen} />
     <Stack.Screen name="Profil" component={ProfileScreen} />
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
+    <Stack.Screen name="MesReservations" component={ReservationsScreen} />
     <Stack.Screen name="Classement" component={ClassementScreen} />
   </>
 );

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   Profil: undefined;
   ChangerMotDePasse: undefined;
+  MesReservations: undefined;
   Classement: { restaurantId?: number } | undefined;
 };
 
