@@ -11,6 +11,8 @@ import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import { ForgotPasswordScreen } from './screen/auth/forgot_password_screen';
 import type { RootStackParamList } from './navigation/routes';
 import { ReservationsScreen } from './screen/client/reservations_screen';
+import { AgencesScreen } from './screen/gestionnaire/agences_screen';
+import { AvisClientsScreen } from './screen/gestionnaire/avis_clients_screen';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
 import { ClassementScreen } from './screen/shared/classement_screen';
@@ -53,6 +55,8 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
     <Stack.Screen name="MesReservations" component={ReservationsScreen} />
     <Stack.Screen name="Classement" component={ClassementScreen} />
+    <Stack.Screen name="Agences" component={AgencesScreen} />
+    <Stack.Screen name="AvisClients" component={AvisClientsScreen} />
   </>
 );
 

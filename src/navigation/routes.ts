@@ -12,6 +12,10 @@ export type RootStackParamList = {
   ChangerMotDePasse: undefined;
   MesReservations: undefined;
   Classement: { restaurantId?: number } | undefined;
+  ReservationsGestionnaire: undefined;
+  Consommations: undefined;
+  Agences: undefined;
+  AvisClients: undefined;
 };
 
 export type EcranProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
