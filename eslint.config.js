@@ -28,6 +28,108 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: screens → state holders → services → repository interfaces → their
+    // implementations → the API client; models, core, theme and hooks below all.
+    // The registry (core/di) picks the concrete classes; the header reads the
+    // state holders it shows. Tests and their helpers may build anything.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_utils/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/screen',
+              from: ['./src/services', './src/repositories', './src/core/network', './src/core/di'],
+              message: 'Un écran passe par les state holders (src/providers).',
+            },
+            {
+              target: './src/widgets',
+              from: [
+                './src/services',
+                './src/repositories',
+                './src/screen',
+                './src/core/network',
+                './src/core/di',
+              ],
+              message: 'Un widget ne connaît ni services, ni repositories, ni écrans.',
+            },
+            {
+              target: './src/widgets',
+              from: './src/providers',
+              message: "Seul l'en-tête lit les state holders.",
+            },
+            {
+              target: './src/providers',
+              from: ['./src/repositories', './src/screen', './src/widgets', './src/core/network'],
+              message: 'Un state holder passe par son service.',
+            },
+            {
+              target: './src/services',
+              from: [
+                './src/providers',
+                './src/screen',
+                './src/widgets',
+                './src/core/network',
+                './src/core/di',
+              ],
+              message: 'Un service ne tient que son repository (interface).',
+            },
+            {
+              target: './src/services',
+              from: './src/repositories/*_impl.ts',
+              message: "Un service ne connaît que l'interface de son repository.",
+            },
+            {
+              target: './src/repositories',
+              from: [
+                './src/services',
+                './src/providers',
+                './src/screen',
+                './src/widgets',
+                './src/core/di/service_locator.ts',
+              ],
+              message: 'Un repository ne dépend que du client API, des modèles et du cœur.',
+            },
+            {
+              target: ['./src/models', './src/hooks', './src/theme', './src/navigation'],
+              from: [
+                './src/repositories',
+                './src/services',
+                './src/providers',
+                './src/screen',
+                './src/widgets',
+              ],
+              message: 'Modèles, hooks, thème et routes sont sous toutes les couches.',
+            },
+            {
+              target: './src/core',
+              from: [
+                './src/models',
+                './src/repositories',
+                './src/services',
+                './src/providers',
+                './src/screen',
+                './src/widgets',
+                './src/hooks',
+              ],
+              message: 'Le cœur est sous toutes les couches.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The named exceptions: the registry chooses every concrete class, and the
+    // header reads the session and notification state it shows.
+    files: ['src/core/di/service_locator.ts', 'src/widgets/app_header.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

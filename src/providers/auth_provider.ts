@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import { Failure, type Result } from '../core/utils/result';
 import type { Utilisateur } from '../models/utilisateur';
 import type { AuthService } from '../services/auth_service';
+import { MESSAGES } from '../core/messages';
 
 export enum AuthStatus {
   loading = 'loading',
@@ -88,7 +89,7 @@ export class AuthProvider extends ChangeNotifier {
     if (ancienMotDePasse === '' || nouveauMotDePasse === '' || confirmation === '') {
       ok = this._echouer(Failure.validation('Veuillez remplir tous les champs.'));
     } else if (nouveauMotDePasse !== confirmation) {
-      ok = this._echouer(Failure.validation('Les deux mots de passe ne correspondent pas.'));
+      ok = this._echouer(Failure.validation(MESSAGES.motsDePasseDifferents));
     } else {
       ok = this._resultat(
         await this._service.changerMotDePasse(ancienMotDePasse, confirmation, nouveauMotDePasse),

@@ -1,8 +1,12 @@
 import { AppNotification } from '../models/notification';
-import type { INotificationRepository } from '../repositories/notification_repository';
 import { NotificationService } from '../services/notification_service';
 import { NotificationProvider } from './notification_provider';
+import { appelsEnOrdre } from '../test_utils/appels';
 import { differe, viderFauxTemps as vider } from '../test_utils/async';
+import {
+  fakeNotificationRepository,
+  type FakeNotificationRepository,
+} from '../test_utils/fake_notifications';
 
 const notif = (id: number, estLu = false) =>
   AppNotification.fromJson({
@@ -13,32 +17,13 @@ const notif = (id: number, estLu = false) =>
     est_lu: estLu,
   });
 
-/** A back end held in memory; every call is written to `journal`. */
-class RepoEnMemoire implements INotificationRepository {
-  journal: string[] = [];
-  liste: AppNotification[] = [];
-  count = 0;
+/** The calls made to the repository since `depuis` of them. */
+const appelsDepuis = (depuis: number) =>
+  appelsEnOrdre(repo)
+    .slice(depuis)
+    .map(([nom]) => nom);
 
-  lister = jest.fn(async () => {
-    this.journal.push('lister');
-    return this.liste;
-  });
-  nombreNonLues = jest.fn(async () => {
-    this.journal.push('nombreNonLues');
-    return this.count;
-  });
-  marquerCommeLue = jest.fn(async (id: string) => {
-    this.journal.push(`marquerCommeLue ${id}`);
-  });
-  marquerToutesCommeLues = jest.fn(async () => {
-    this.journal.push('marquerToutesCommeLues');
-  });
-  supprimer = jest.fn(async (id: string) => {
-    this.journal.push(`supprimer ${id}`);
-  });
-}
-
-let repo: RepoEnMemoire;
+let repo: FakeNotificationRepository;
 let provider: NotificationProvider | undefined;
 
 const creer = () => (provider = new NotificationProvider(new NotificationService(repo)));
@@ -52,7 +37,7 @@ const observer = (p: NotificationProvider) => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  repo = new RepoEnMemoire();
+  repo = fakeNotificationRepository();
 });
 
 afterEach(() => {
@@ -63,8 +48,8 @@ afterEach(() => {
 
 describe('NotificationProvider', () => {
   test('starts empty and loads the list and the count at creation', async () => {
-    repo.liste = [notif(1), notif(2, true)];
-    repo.count = 1;
+    repo.etat.liste = [notif(1), notif(2, true)];
+    repo.etat.nonLues = 1;
     const p = creer();
     expect(p.notifications).toEqual([]);
     expect(p.nonLues).toBe(0);
@@ -123,7 +108,7 @@ describe('NotificationProvider', () => {
     const lente = differe<AppNotification[]>();
     repo.lister.mockReturnValueOnce(lente.promesse);
     const premiere = p.charger();
-    repo.liste = [notif(2)];
+    repo.etat.liste = [notif(2)];
     await p.charger();
     expect(p.notifications.map((n) => n.id)).toEqual(['2']);
 
@@ -142,28 +127,30 @@ describe('NotificationProvider', () => {
     await vider();
     const reponse = differe<void>();
     repo[requete].mockReturnValueOnce(reponse.promesse);
-    repo.journal = [];
+    const depart = appelsEnOrdre(repo).length;
     const vus = observer(p);
 
     let termine = false;
     const fin = action(p).then(() => (termine = true));
     await vider();
     expect(repo[requete]).toHaveBeenCalledWith(...args);
-    expect(repo.journal).toEqual([]);
+    expect(appelsDepuis(depart)).toEqual([requete]);
 
-    repo.liste = [notif(7, true)];
+    repo.etat.liste = [notif(7, true)];
     reponse.resoudre();
     await fin;
     expect(termine).toBe(true);
-    expect(repo.journal).toEqual(['lister', 'nombreNonLues']);
+    expect(appelsDepuis(depart)).toEqual([requete, 'lister', 'nombreNonLues']);
     expect(vus).toEqual([{ ids: ['7'], nonLues: 0 }]);
   });
 
   test('a deletion never edits the local list: the reload shows what the back end still has', async () => {
-    repo.liste = [notif(7)];
-    repo.count = 1;
+    repo.etat.liste = [notif(7)];
+    repo.etat.nonLues = 1;
     const p = creer();
     await vider();
+    // The back end answers the deletion but still lists the notification.
+    repo.supprimer.mockResolvedValueOnce(undefined);
     await p.supprimer('7');
     expect(p.notifications.map((n) => n.id)).toEqual(['7']);
     expect(p.nonLues).toBe(1);

@@ -1,42 +1,13 @@
-import { Failure, FailureType, success, successVide, type Result } from '../core/utils/result';
+import { echec, Failure, FailureType, type Result } from '../core/utils/result';
 import { Utilisateur } from '../models/utilisateur';
-import type { IAuthRepository } from '../repositories/auth_repository';
+import { appelsEnOrdre } from '../test_utils/appels';
+import { fakeAuthRepository } from '../test_utils/fake_auth';
 import { AuthService } from './auth_service';
 
 const awa = Utilisateur.fromJson({ id: 1, email: 'awa@korvane.test' });
 
-/** Records every call and answers with a success. */
-class FakeAuthRepository implements IAuthRepository {
-  readonly appels: [string, ...string[]][] = [];
-
-  async login(email: string, motDePasse: string): Promise<Result<Utilisateur>> {
-    this.appels.push(['login', email, motDePasse]);
-    return success(awa);
-  }
-  async moi(): Promise<Result<Utilisateur>> {
-    this.appels.push(['moi']);
-    return success(awa);
-  }
-  async logout(): Promise<Result<void>> {
-    this.appels.push(['logout']);
-    return successVide();
-  }
-  async estConnecte(): Promise<boolean> {
-    this.appels.push(['estConnecte']);
-    return true;
-  }
-  async changerMotDePasse(ancien: string, confirmation: string, nouveau: string): Promise<Result<void>> {
-    this.appels.push(['changerMotDePasse', ancien, confirmation, nouveau]);
-    return successVide();
-  }
-  async demanderReinitialisationMotDePasse(email: string): Promise<Result<void>> {
-    this.appels.push(['demanderReinitialisationMotDePasse', email]);
-    return successVide();
-  }
-}
-
 const monter = () => {
-  const repo = new FakeAuthRepository();
+  const repo = fakeAuthRepository(awa);
   return { repo, service: new AuthService(repo) };
 };
 
@@ -54,20 +25,20 @@ describe('AuthService.login', () => {
     expect(f).toEqual(
       new Failure('Veuillez renseigner votre email et votre mot de passe.', FailureType.validation),
     );
-    expect(repo.appels).toEqual([]);
+    expect(appelsEnOrdre(repo)).toEqual([]);
   });
 
   it('sends the e-mail trimmed and the password exactly as typed', async () => {
     const { repo, service } = monter();
     const resultat = await service.login('  awa@korvane.test\t', ' mot passe ');
     expect(resultat.dataOrNull).toBe(awa);
-    expect(repo.appels).toEqual([['login', 'awa@korvane.test', ' mot passe ']]);
+    expect(appelsEnOrdre(repo)).toEqual([['login', 'awa@korvane.test', ' mot passe ']]);
   });
 
   it('accepts a password of spaces only', async () => {
     const { repo, service } = monter();
     await service.login('awa@korvane.test', '   ');
-    expect(repo.appels).toEqual([['login', 'awa@korvane.test', '   ']]);
+    expect(appelsEnOrdre(repo)).toEqual([['login', 'awa@korvane.test', '   ']]);
   });
 });
 
@@ -92,14 +63,14 @@ describe('AuthService.changerMotDePasse', () => {
     const { repo, service } = monter();
     const f = echecDe(await service.changerMotDePasse('ancien', confirmation, nouveau));
     expect(f).toEqual(new Failure(message, FailureType.validation));
-    expect(repo.appels).toEqual([]);
+    expect(appelsEnOrdre(repo)).toEqual([]);
   });
 
   it('passes the three texts unchanged, in their order, without looking at the current one', async () => {
     const { repo, service } = monter();
     const resultat = await service.changerMotDePasse('', ' abcd ', ' abcd ');
     expect(resultat.isSuccess).toBe(true);
-    expect(repo.appels).toEqual([['changerMotDePasse', '', ' abcd ', ' abcd ']]);
+    expect(appelsEnOrdre(repo)).toEqual([['changerMotDePasse', '', ' abcd ', ' abcd ']]);
   });
 });
 
@@ -109,7 +80,7 @@ describe('AuthService.demanderReinitialisationMotDePasse', () => {
     async (email) => {
       const { repo, service } = monter();
       expect((await service.demanderReinitialisationMotDePasse(email)).isSuccess).toBe(true);
-      expect(repo.appels).toEqual([['demanderReinitialisationMotDePasse', email.trim()]]);
+      expect(appelsEnOrdre(repo)).toEqual([['demanderReinitialisationMotDePasse', email.trim()]]);
     },
   );
 
@@ -128,16 +99,22 @@ describe('AuthService.demanderReinitialisationMotDePasse', () => {
     const { repo, service } = monter();
     const f = echecDe(await service.demanderReinitialisationMotDePasse(email));
     expect(f).toEqual(new Failure('Adresse email invalide.', FailureType.validation));
-    expect(repo.appels).toEqual([]);
+    expect(appelsEnOrdre(repo)).toEqual([]);
   });
 });
 
 describe('AuthService pass-through operations', () => {
-  it('maps utilisateurConnecte to moi and forwards estConnecte and logout', async () => {
+  it('hands back the repository failures unchanged instead of a success or a default', async () => {
     const { repo, service } = monter();
-    expect((await service.utilisateurConnecte()).dataOrNull).toBe(awa);
+    const expiree = Failure.authentification('Session expirée. Veuillez vous reconnecter.');
+    const horsLigne = Failure.reseau();
+    repo.moi.mockResolvedValue(echec(expiree));
+    repo.logout.mockResolvedValue(echec(horsLigne));
+    repo.estConnecte.mockResolvedValue(true);
+
+    expect(echecDe(await service.utilisateurConnecte())).toBe(expiree);
+    expect(echecDe(await service.logout())).toBe(horsLigne);
     expect(await service.estConnecte()).toBe(true);
-    expect((await service.logout()).isSuccess).toBe(true);
-    expect(repo.appels).toEqual([['moi'], ['estConnecte'], ['logout']]);
+    expect(appelsEnOrdre(repo)).toEqual([['moi'], ['logout'], ['estConnecte']]);
   });
 });

@@ -1,9 +1,9 @@
 import { echec, Failure, type Result } from '../core/utils/result';
 import type { Utilisateur } from '../models/utilisateur';
 import type { IAuthRepository } from '../repositories/auth_repository';
+import { LONGUEUR_MIN_MOT_DE_PASSE, MESSAGES } from '../core/messages';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const LONGUEUR_MIN_MOT_DE_PASSE = 4;
 
 const invalide = <T>(message: string): Promise<Result<T>> =>
   Promise.resolve(echec<T>(Failure.validation(message)));
@@ -15,7 +15,7 @@ export class AuthService {
   login(email: string, motDePasse: string): Promise<Result<Utilisateur>> {
     const emailNettoye = email.trim();
     if (emailNettoye === '' || motDePasse === '') {
-      return invalide('Veuillez renseigner votre email et votre mot de passe.');
+      return invalide(MESSAGES.champsConnexionVides);
     }
     return this._repo.login(emailNettoye, motDePasse);
   }
@@ -41,7 +41,7 @@ export class AuthService {
       return invalide('Le nouveau mot de passe est trop court.');
     }
     if (nouveauMotDePasse !== confirmation) {
-      return invalide('Les deux mots de passe ne correspondent pas.');
+      return invalide(MESSAGES.motsDePasseDifferents);
     }
     return this._repo.changerMotDePasse(ancienMotDePasse, confirmation, nouveauMotDePasse);
   }

@@ -68,11 +68,11 @@ describe('FloatingNavBar', () => {
   test('a selected side item is red and bold with its active icon; the others are muted', async () => {
     await dessiner([item('a')], [item('d')], 0);
 
-    expect(screen.getByRole('tab', { name: 'a', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'a', selected: true })).toBeOnTheScreen();
     expect(iconeDe('a')).toEqual({ source: 'lock', color: '#C8102E' });
     expect(styleDe('a')).toMatchObject({ color: '#C8102E', fontWeight: '700', fontSize: 10 });
 
-    expect(screen.getByRole('tab', { name: 'd', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'd', selected: false })).toBeOnTheScreen();
     expect(iconeDe('d')).toEqual({ source: 'food-outline', color: '#7C6F6C' });
     expect(styleDe('d')).toMatchObject({ color: '#7C6F6C', fontWeight: '500', fontSize: 10 });
     expect(screen.getByText('d').props.numberOfLines).toBe(1);

@@ -56,10 +56,10 @@ describe('HomeShell', () => {
 
     expect(montages).toEqual(['zéro', 'un', 'deux']);
     expect(creerEcrans).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('un : 0')).toBeTruthy();
+    expect(screen.getByText('un : 0')).toBeOnTheScreen();
     // The other tabs exist but are hidden.
     expect(screen.queryByText('zéro : 0')).toBeNull();
-    expect(screen.getByText('zéro : 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('zéro : 0', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(ongletSelectionne()).toBe('Accueil');
   });
 
@@ -69,14 +69,14 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Gauche' }));
     fireEvent.press(screen.getByText('Plus zéro'));
     fireEvent.press(screen.getByText('Plus zéro'));
-    expect(screen.getByText('zéro : 2')).toBeTruthy();
+    expect(screen.getByText('zéro : 2')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Menus' }));
-    expect(screen.getByText('deux : 0')).toBeTruthy();
+    expect(screen.getByText('deux : 0')).toBeOnTheScreen();
     expect(screen.queryByText('zéro : 2')).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Gauche' }));
-    expect(screen.getByText('zéro : 2')).toBeTruthy();
+    expect(screen.getByText('zéro : 2')).toBeOnTheScreen();
     expect(ongletSelectionne()).toBe('Gauche');
     expect(montages).toEqual(['zéro', 'un', 'deux']);
   });
@@ -102,7 +102,7 @@ describe('HomeShell', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
 
-    expect(screen.getByText('un : 1')).toBeTruthy();
+    expect(screen.getByText('un : 1')).toBeOnTheScreen();
     expect(ongletSelectionne()).toBe('Accueil');
     expect(montages).toEqual(['zéro', 'un', 'deux']);
     expect(creerEcrans).toHaveBeenCalledTimes(1);
@@ -113,7 +113,7 @@ describe('HomeShell', () => {
 
     fireEvent.press(screen.getByText('Vers menus depuis un'));
 
-    expect(screen.getByText('deux : 0')).toBeTruthy();
+    expect(screen.getByText('deux : 0')).toBeOnTheScreen();
     expect(screen.queryByText('un : 0')).toBeNull();
     expect(ongletSelectionne()).toBe('Menus');
   });

@@ -46,7 +46,7 @@ describe('useNotifier', () => {
     expect(rendus).toEqual(['mount']);
 
     act(() => holder.incrementer());
-    expect(screen.getByText('valeur 1')).toBeTruthy();
+    expect(screen.getByText('valeur 1')).toBeOnTheScreen();
     expect(rendus).toEqual(['mount', 'update']);
 
     act(() => holder.changerAutre());

@@ -9,8 +9,7 @@ import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte, type ChampTexteRef } from '../../widgets/champ_texte';
 import { AuthFrame, MessageErreur } from './auth_frame';
 import { ChampEmail } from './champ_email';
-
-const CHAMPS_VIDES = 'Veuillez renseigner votre email et votre mot de passe.';
+import { MESSAGES } from '../../core/messages';
 
 /** Sign-in form. Once signed in, the root screen replaces it by the home of the user's role. */
 export function LoginScreen() {
@@ -37,7 +36,11 @@ export function LoginScreen() {
 
   return (
     <AuthFrame
-      message={{ visible: champsVides, texte: CHAMPS_VIDES, onDismiss: () => setChampsVides(false) }}
+      message={{
+        visible: champsVides,
+        texte: MESSAGES.champsConnexionVides,
+        onDismiss: () => setChampsVides(false),
+      }}
     >
       <ChampEmail
         value={email}

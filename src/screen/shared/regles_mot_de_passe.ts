@@ -1,5 +1,6 @@
+import { LONGUEUR_MIN_MOT_DE_PASSE } from '../../core/messages';
+
 const OBLIGATOIRE = 'Champ obligatoire.';
-const LONGUEUR_MIN = 4;
 
 /** The checks of the password-change form: the first failing rule's message, or nothing. */
 export function verifierAncien(ancien: string): string | undefined {
@@ -8,7 +9,7 @@ export function verifierAncien(ancien: string): string | undefined {
 
 export function verifierNouveau(nouveau: string, ancien: string): string | undefined {
   if (nouveau === '') return OBLIGATOIRE;
-  if (nouveau.length < LONGUEUR_MIN) return 'Au moins 4 caractères.';
+  if (nouveau.length < LONGUEUR_MIN_MOT_DE_PASSE) return `Au moins ${LONGUEUR_MIN_MOT_DE_PASSE} caractères.`;
   if (nouveau === ancien) return "Doit être différent de l'ancien.";
   return undefined;
 }
