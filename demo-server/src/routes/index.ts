@@ -6,6 +6,7 @@ import { routesMenus } from './menus';
 import { routesNotifications } from './notifications';
 import { routesReservations } from './reservations';
 import { routesRestaurants } from './restaurants';
+import { routesScanner } from './scanner';
 import { routesTickets } from './tickets';
 
 /** Every domain of the API; each is registered in its own scope, so its hooks stay its own. */
@@ -18,4 +19,5 @@ export const DOMAINES: readonly Domaine[] = [
   routesMedias,
   routesTickets,
   routesReservations,
+  routesScanner,
 ];
