@@ -7,6 +7,7 @@ import { NotificationService } from '../services/notification_service';
 import { ReservationService } from '../services/reservation_service';
 import { RestaurantService } from '../services/restaurant_service';
 import { ScannerService } from '../services/scanner_service';
+import { TicketService } from '../services/ticket_service';
 import { AuthProvider } from './auth_provider';
 import { ConsommationsProvider } from './consommations_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
@@ -14,10 +15,12 @@ import { EvaluationProvider } from './evaluation_provider';
 import { NotificationProvider } from './notification_provider';
 import { ReservationProvider } from './reservation_provider';
 import { ScannerProvider } from './scanner_provider';
+import { TicketProvider } from './ticket_provider';
 
 /** Ready-made state holders, by the name of their getter. */
 export interface HoldersDonnes {
   auth?: AuthProvider;
+  ticket?: TicketProvider;
   reservation?: ReservationProvider;
   scanner?: ScannerProvider;
   evaluation?: EvaluationProvider;
@@ -32,6 +35,7 @@ export interface HoldersDonnes {
  */
 export class StateHolders {
   private _auth?: AuthProvider;
+  private _ticket?: TicketProvider;
   private _reservation?: ReservationProvider;
   private _scanner?: ScannerProvider;
   private _evaluation?: EvaluationProvider;
@@ -42,6 +46,7 @@ export class StateHolders {
   /** Holders given here are handed out (and disposed) in place of building them; tests use it. */
   constructor(donnes: HoldersDonnes = {}) {
     this._auth = donnes.auth;
+    this._ticket = donnes.ticket;
     this._reservation = donnes.reservation;
     this._scanner = donnes.scanner;
     this._evaluation = donnes.evaluation;
@@ -52,6 +57,10 @@ export class StateHolders {
 
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));
+  }
+
+  get ticket(): TicketProvider {
+    return (this._ticket ??= new TicketProvider(locator.get(TicketService)));
   }
 
   get reservation(): ReservationProvider {
@@ -80,6 +89,7 @@ export class StateHolders {
 
   dispose(): void {
     this._auth?.dispose();
+    this._ticket?.dispose();
     this._reservation?.dispose();
     this._scanner?.dispose();
     this._evaluation?.dispose();
@@ -102,6 +112,7 @@ export function useStateHolders(): StateHolders {
 }
 
 export const useAuthProvider = (): AuthProvider => useStateHolders().auth;
+export const useTicketProvider = (): TicketProvider => useStateHolders().ticket;
 export const useReservationProvider = (): ReservationProvider => useStateHolders().reservation;
 export const useScannerProvider = (): ScannerProvider => useStateHolders().scanner;
 export const useEvaluationProvider = (): EvaluationProvider => useStateHolders().evaluation;

@@ -1,9 +1,11 @@
 import { IAuthRepository } from '../../repositories/auth_repository';
 import { IReservationRepository } from '../../repositories/reservation_repository';
 import { IScannerRepository } from '../../repositories/scanner_repository';
+import { ITicketRepository } from '../../repositories/ticket_repository';
 import { AuthService } from '../../services/auth_service';
 import { ReservationService } from '../../services/reservation_service';
 import { ScannerService } from '../../services/scanner_service';
+import { TicketService } from '../../services/ticket_service';
 import { ApiClient } from '../network/api_client';
 import { ITokenStorage } from '../storage/token_storage';
 import { ServiceKey, ServiceLocator } from './locator';
@@ -30,9 +32,11 @@ describe('the registry', () => {
       ITokenStorage,
       ApiClient,
       IAuthRepository,
+      ITicketRepository,
       IReservationRepository,
       IScannerRepository,
       AuthService,
+      TicketService,
       ReservationService,
       ScannerService,
     ];

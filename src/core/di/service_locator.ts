@@ -12,6 +12,8 @@ import { IReservationRepository } from '../../repositories/reservation_repositor
 import { ReservationRepositoryImpl } from '../../repositories/reservation_repository_impl';
 import { IScannerRepository } from '../../repositories/scanner_repository';
 import { ScannerRepositoryImpl } from '../../repositories/scanner_repository_impl';
+import { ITicketRepository } from '../../repositories/ticket_repository';
+import { TicketRepositoryImpl } from '../../repositories/ticket_repository_impl';
 import { AgenceService } from '../../services/agence_service';
 import { AuthService } from '../../services/auth_service';
 import { EvaluationService } from '../../services/evaluation_service';
@@ -19,6 +21,7 @@ import { NotificationService } from '../../services/notification_service';
 import { ReservationService } from '../../services/reservation_service';
 import { RestaurantService } from '../../services/restaurant_service';
 import { ScannerService } from '../../services/scanner_service';
+import { TicketService } from '../../services/ticket_service';
 import { ApiClient } from '../network/api_client';
 import { secureStoreHandle } from '../storage/secure_store_handle';
 import { SecureTokenStorage } from '../storage/secure_token_storage';
@@ -39,6 +42,7 @@ export async function configurerServiceLocator(registre: ServiceLocator = locato
     IAuthRepository,
     () => new AuthRepositoryImpl(r.get(ApiClient), r.get(ITokenStorage)),
   );
+  r.registerLazySingleton(ITicketRepository, () => new TicketRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IRestaurantRepository, () => new RestaurantRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IReservationRepository, () => new ReservationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IScannerRepository, () => new ScannerRepositoryImpl(r.get(ApiClient)));
@@ -46,6 +50,7 @@ export async function configurerServiceLocator(registre: ServiceLocator = locato
   r.registerLazySingleton(INotificationRepository, () => new NotificationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IAgenceRepository, () => new AgenceRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(AuthService, () => new AuthService(r.get(IAuthRepository)));
+  r.registerLazySingleton(TicketService, () => new TicketService(r.get(ITicketRepository)));
   r.registerLazySingleton(RestaurantService, () => new RestaurantService(r.get(IRestaurantRepository)));
   r.registerLazySingleton(ReservationService, () => new ReservationService(r.get(IReservationRepository)));
   r.registerLazySingleton(ScannerService, () => new ScannerService(r.get(IScannerRepository)));
