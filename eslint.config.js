@@ -108,7 +108,6 @@ module.exports = defineConfig([
             {
               target: './src/core',
               from: [
-                './src/models',
                 './src/repositories',
                 './src/services',
                 './src/providers',
@@ -116,6 +115,12 @@ module.exports = defineConfig([
                 './src/widgets',
                 './src/hooks',
               ],
+              message: 'Le cœur est sous toutes les couches.',
+            },
+            {
+              // Platform adapters hand back records (a picked photo); the rest of the core knows none.
+              target: './src/core/!(platform)/**',
+              from: './src/models',
               message: 'Le cœur est sous toutes les couches.',
             },
           ],
