@@ -292,7 +292,9 @@ describe('rules of the restaurant', () => {
   test('a dish with pending or confirmed reservations cannot be deleted', async () => {
     const gestionnaire = await comme('gestionnaire');
     const { reservations } = serveur.app.demo.donnees;
-    const reserve = reservations.lister((r) => r.statut === 'EN_ATTENTE' && menuDe(1, r.menuId))[0];
+    const reserve = reservations.lister(
+      (r) => r.statut === 'EN_ATTENTE' && menuDe(1, r.menuId) !== undefined,
+    )[0];
     const reponse = await gestionnaire('DELETE', `${BASE}${reserve.menuId}/`);
     expect([reponse.statut, reponse.json()]).toEqual([
       400,
