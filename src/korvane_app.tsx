@@ -13,6 +13,7 @@ import type { RootStackParamList } from './navigation/routes';
 import { ReservationsScreen } from './screen/client/reservations_screen';
 import { AgencesScreen } from './screen/gestionnaire/agences_screen';
 import { AvisClientsScreen } from './screen/gestionnaire/avis_clients_screen';
+import { VerificationScreen } from './screen/gestionnaire/verification_screen';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
 import { ClassementScreen } from './screen/shared/classement_screen';
@@ -55,6 +56,7 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
     <Stack.Screen name="MesReservations" component={ReservationsScreen} />
     <Stack.Screen name="Classement" component={ClassementScreen} />
+    <Stack.Screen name="Verification" component={VerificationScreen} />
     <Stack.Screen name="Agences" component={AgencesScreen} />
     <Stack.Screen name="AvisClients" component={AvisClientsScreen} />
   </>

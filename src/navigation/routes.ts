@@ -12,6 +12,8 @@ export type RootStackParamList = {
   ChangerMotDePasse: undefined;
   MesReservations: undefined;
   Classement: { restaurantId?: number } | undefined;
+  /** `jeton` lets the scanner wait for this screen to close. */
+  Verification: { code: string; jeton?: number };
   ReservationsGestionnaire: undefined;
   Consommations: undefined;
   Agences: undefined;
