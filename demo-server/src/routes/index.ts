@@ -1,5 +1,6 @@
 import type { Domaine } from '../contexte';
 import { routesComptes } from './accounts';
+import { routesConsommations } from './consommations';
 import { routesJetons } from './auth';
 import { routesMedias } from './media';
 import { routesMenus } from './menus';
@@ -20,4 +21,5 @@ export const DOMAINES: readonly Domaine[] = [
   routesTickets,
   routesReservations,
   routesScanner,
+  routesConsommations,
 ];

@@ -195,7 +195,7 @@ export function semerRepas(
       for (let k = 0; k < nombre; k += 1) {
         const client = habitues[(index + depart + k) % habitues.length];
         const le = aujourdhuiIci ? new Date(maintenant.getTime() - (k + 1) * 9 * MINUTE) : aMidi(jour, k * 7);
-        if (le < aujourdhui) continue;
+        if (aujourdhuiIci && le < aujourdhui) continue;
         s.consommer(client, restaurant, plats[k % plats.length], le);
         if (aujourdhuiIci) mangentAujourdhui.add(client.id);
       }
