@@ -2,6 +2,7 @@ import type { Domaine } from '../contexte';
 import { routesComptes } from './accounts';
 import { routesConsommations } from './consommations';
 import { routesJetons } from './auth';
+import { routesEvaluations } from './evaluations';
 import { routesMedias } from './media';
 import { routesMenus } from './menus';
 import { routesNotifications } from './notifications';
@@ -22,4 +23,5 @@ export const DOMAINES: readonly Domaine[] = [
   routesReservations,
   routesScanner,
   routesConsommations,
+  routesEvaluations,
 ];
