@@ -143,13 +143,15 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
       libelle={titre}
       testID="menu-form"
     >
-      <ProgressBar
-        indeterminate
-        visible={enregistrement}
-        color={couleurs.rouge}
-        style={styles.progression}
-        accessibilityLabel="Enregistrement en cours"
-      />
+      {/* A slot of its own: on the web the bar fills its parent. */}
+      <View style={styles.progression}>
+        <ProgressBar
+          indeterminate
+          visible={enregistrement}
+          color={couleurs.rouge}
+          accessibilityLabel="Enregistrement en cours"
+        />
+      </View>
       <Text style={styles.titre} accessibilityRole="header">
         {titre}
       </Text>
@@ -240,7 +242,7 @@ function MessageChamp({ message }: { readonly message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  progression: { marginBottom: 8 },
+  progression: { height: 4, marginBottom: 8 },
   titre: { fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center', marginBottom: 16 },
   champ: { marginTop: 12 },
   description: { minHeight: 72 },
