@@ -35,6 +35,8 @@ export interface Reservation {
   id: number;
   clientId: number;
   menuId: number;
+  /** Kept with the reservation, so that it still reads once its dish is deleted. */
+  restaurantId: number;
   /** The day reserved, "YYYY-MM-DD". */
   date: string;
   quantite: number;

@@ -239,3 +239,15 @@ describe("the manager's side", () => {
     expect(donnees.reservations.trouver(liste[0].id)?.statut).toBe('EN_ATTENTE');
   });
 });
+
+test('a past reservation whose dish was since deleted still reads with its restaurant', async () => {
+  const client = await comme('client');
+  const termine = donnees.reservations.lister((r) => r.statut === 'TERMINE' && r.clientId === 1)[0];
+  donnees.menus.supprimer(termine.menuId);
+  const liste = (await client('GET', `${BASE}mes_reservations/`)).json<ReservationJson[]>();
+  expect(liste.find((r) => r.id === termine.id)).toMatchObject({
+    restaurant: 1,
+    menu_nom: null,
+    statut: 'TERMINE',
+  });
+});

@@ -33,10 +33,6 @@ function parJourRecent(a: Reservation, b: Reservation): number {
   return b.date.localeCompare(a.date) || b.id - a.id;
 }
 
-function restaurantDe(ctx: DemoContexte, r: Reservation): number | undefined {
-  return ctx.donnees.menus.trouver(r.menuId)?.restaurantId;
-}
-
 /** Reads a new reservation's fields, or the field errors. */
 function lireDemande(
   ctx: DemoContexte,
@@ -92,7 +88,7 @@ export const routesReservations: Domaine = (api, ctx) => {
     const restaurant = restaurantGere(request);
     const siennes = ctx.donnees.reservations.lister(
       (r) =>
-        (restaurant === undefined ? r.clientId === utilisateur.id : restaurantDe(ctx, r) === restaurant) &&
+        (restaurant === undefined ? r.clientId === utilisateur.id : r.restaurantId === restaurant) &&
         (statut === undefined || r.statut === statut) &&
         (jour === undefined || r.date === jour),
     );
@@ -129,6 +125,7 @@ export const routesReservations: Domaine = (api, ctx) => {
     const reservation = ctx.donnees.reservations.ajouter({
       clientId: client.id,
       menuId: menu.id,
+      restaurantId: menu.restaurantId,
       date: jour,
       quantite: 1,
       statut: 'EN_ATTENTE',
@@ -146,7 +143,7 @@ export const routesReservations: Domaine = (api, ctx) => {
     const visible =
       reservation &&
       (reservation.clientId === utilisateur.id ||
-        (restaurant !== undefined && restaurantDe(ctx, reservation) === restaurant));
+        (restaurant !== undefined && reservation.restaurantId === restaurant));
     if (!visible) reply.code(404).send(INTROUVABLE);
     return visible ? reservation : undefined;
   };

@@ -65,7 +65,7 @@ function examiner(
     .some((c) => jourTexte(c.date) === jour);
   if (aMange) return refus(REFUS_CODE.dejaMange);
   const reservation = reservationDuJour(donnees, client.id, jour);
-  const ici = reservation && donnees.menus.trouver(reservation.menuId)?.restaurantId === restaurant;
+  const ici = reservation?.restaurantId === restaurant;
   return {
     codeId: code.id,
     client,

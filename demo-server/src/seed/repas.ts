@@ -71,6 +71,7 @@ class Semeur {
     return this.donnees.reservations.ajouter({
       clientId: client.id,
       menuId: menu.id,
+      restaurantId: menu.restaurantId,
       date: menu.date ?? jourTexte(le),
       quantite: 1,
       statut,
