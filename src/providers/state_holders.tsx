@@ -4,6 +4,7 @@ import { locator } from '../core/di/locator';
 import { AgenceService } from '../services/agence_service';
 import { AuthService } from '../services/auth_service';
 import { EvaluationService } from '../services/evaluation_service';
+import { HistoriqueService } from '../services/historique_service';
 import { NotificationService } from '../services/notification_service';
 import { ReservationService } from '../services/reservation_service';
 import { RestaurantService } from '../services/restaurant_service';
@@ -14,6 +15,7 @@ import { AgenceProvider } from './agence_provider';
 import { ConsommationsProvider } from './consommations_provider';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
 import { EvaluationProvider } from './evaluation_provider';
+import { HistoriqueProvider } from './historique_provider';
 import { NotificationProvider } from './notification_provider';
 import { ReservationProvider } from './reservation_provider';
 import { RestaurantProvider } from './restaurant_provider';
@@ -31,6 +33,7 @@ export interface HoldersDonnes {
   scanner?: ScannerProvider;
   evaluation?: EvaluationProvider;
   notification?: NotificationProvider;
+  historique?: HistoriqueProvider;
   gestionnaireEspace?: GestionnaireEspaceProvider;
   consommations?: ConsommationsProvider;
   agence?: AgenceProvider;
@@ -49,6 +52,7 @@ export class StateHolders {
   private _scanner?: ScannerProvider;
   private _evaluation?: EvaluationProvider;
   private _notification?: NotificationProvider;
+  private _historique?: HistoriqueProvider;
   private _gestionnaireEspace?: GestionnaireEspaceProvider;
   private _consommations?: ConsommationsProvider;
   private _agence?: AgenceProvider;
@@ -63,6 +67,7 @@ export class StateHolders {
     this._scanner = donnes.scanner;
     this._evaluation = donnes.evaluation;
     this._notification = donnes.notification;
+    this._historique = donnes.historique;
     this._gestionnaireEspace = donnes.gestionnaireEspace;
     this._consommations = donnes.consommations;
     this._agence = donnes.agence;
@@ -102,6 +107,10 @@ export class StateHolders {
     return (this._notification ??= new NotificationProvider(locator.get(NotificationService)));
   }
 
+  get historique(): HistoriqueProvider {
+    return (this._historique ??= new HistoriqueProvider(locator.get(HistoriqueService)));
+  }
+
   get gestionnaireEspace(): GestionnaireEspaceProvider {
     return (this._gestionnaireEspace ??= new GestionnaireEspaceProvider(locator.get(RestaurantService)));
   }
@@ -123,6 +132,7 @@ export class StateHolders {
     this._scanner?.dispose();
     this._evaluation?.dispose();
     this._notification?.dispose();
+    this._historique?.dispose();
     this._gestionnaireEspace?.dispose();
     this._consommations?.dispose();
     this._agence?.dispose();
@@ -150,6 +160,7 @@ export const useGestionnaireReservationProvider = (): GestionnaireReservationPro
 export const useScannerProvider = (): ScannerProvider => useStateHolders().scanner;
 export const useEvaluationProvider = (): EvaluationProvider => useStateHolders().evaluation;
 export const useNotificationProvider = (): NotificationProvider => useStateHolders().notification;
+export const useHistoriqueProvider = (): HistoriqueProvider => useStateHolders().historique;
 export const useGestionnaireEspaceProvider = (): GestionnaireEspaceProvider =>
   useStateHolders().gestionnaireEspace;
 export const useConsommationsProvider = (): ConsommationsProvider => useStateHolders().consommations;

@@ -4,6 +4,8 @@ import { AuthRepositoryImpl } from '../../repositories/auth_repository_impl';
 import { IAuthRepository } from '../../repositories/auth_repository';
 import { IEvaluationRepository } from '../../repositories/evaluation_repository';
 import { EvaluationRepositoryImpl } from '../../repositories/evaluation_repository_impl';
+import { IHistoriqueRepository } from '../../repositories/historique_repository';
+import { HistoriqueRepositoryImpl } from '../../repositories/historique_repository_impl';
 import { INotificationRepository } from '../../repositories/notification_repository';
 import { NotificationRepositoryImpl } from '../../repositories/notification_repository_impl';
 import { IRestaurantRepository } from '../../repositories/restaurant_repository';
@@ -17,6 +19,7 @@ import { TicketRepositoryImpl } from '../../repositories/ticket_repository_impl'
 import { AgenceService } from '../../services/agence_service';
 import { AuthService } from '../../services/auth_service';
 import { EvaluationService } from '../../services/evaluation_service';
+import { HistoriqueService } from '../../services/historique_service';
 import { NotificationService } from '../../services/notification_service';
 import { ReservationService } from '../../services/reservation_service';
 import { RestaurantService } from '../../services/restaurant_service';
@@ -48,6 +51,7 @@ export async function configurerServiceLocator(registre: ServiceLocator = locato
   r.registerLazySingleton(IScannerRepository, () => new ScannerRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IEvaluationRepository, () => new EvaluationRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(INotificationRepository, () => new NotificationRepositoryImpl(r.get(ApiClient)));
+  r.registerLazySingleton(IHistoriqueRepository, () => new HistoriqueRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(IAgenceRepository, () => new AgenceRepositoryImpl(r.get(ApiClient)));
   r.registerLazySingleton(AuthService, () => new AuthService(r.get(IAuthRepository)));
   r.registerLazySingleton(TicketService, () => new TicketService(r.get(ITicketRepository)));
@@ -56,5 +60,6 @@ export async function configurerServiceLocator(registre: ServiceLocator = locato
   r.registerLazySingleton(ScannerService, () => new ScannerService(r.get(IScannerRepository)));
   r.registerLazySingleton(EvaluationService, () => new EvaluationService(r.get(IEvaluationRepository)));
   r.registerLazySingleton(NotificationService, () => new NotificationService(r.get(INotificationRepository)));
+  r.registerLazySingleton(HistoriqueService, () => new HistoriqueService(r.get(IHistoriqueRepository)));
   r.registerLazySingleton(AgenceService, () => new AgenceService(r.get(IAgenceRepository)));
 }
