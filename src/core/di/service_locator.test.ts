@@ -18,7 +18,7 @@ import { ScannerService } from '../../services/scanner_service';
 import { TicketService } from '../../services/ticket_service';
 import { ApiClient } from '../network/api_client';
 import { ITokenStorage } from '../storage/token_storage';
-import { ServiceKey, ServiceLocator } from './locator';
+import { ServiceKey, ServiceLocator, type Cle } from './locator';
 import { configurerServiceLocator } from './service_locator';
 
 async function registreConfigure(): Promise<ServiceLocator> {
@@ -47,7 +47,7 @@ describe('the registry', () => {
     [NotificationService, INotificationRepository],
     [HistoriqueService, IHistoriqueRepository],
     [AgenceService, IAgenceRepository],
-  ] as const;
+  ] satisfies [Cle<unknown>, Cle<unknown>][];
 
   test('lists its keys in the order of the table', async () => {
     const r = await registreConfigure();
@@ -71,8 +71,8 @@ describe('the registry', () => {
     const r = await registreConfigure();
     const champ = (instance: unknown, nom: string) => (instance as Record<string, unknown>)[nom];
     for (const [service, repository] of services) {
-      expect(champ(r.get(service), '_repo')).toBe(r.get(repository));
-      expect(champ(r.get(repository), '_api')).toBe(r.get(ApiClient));
+      expect(champ(r.get<unknown>(service), '_repo')).toBe(r.get<unknown>(repository));
+      expect(champ(r.get<unknown>(repository), '_api')).toBe(r.get(ApiClient));
     }
     expect(champ(r.get(ApiClient), '_tokenStorage')).toBe(r.get(ITokenStorage));
   });
