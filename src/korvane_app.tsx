@@ -15,6 +15,7 @@ import { AgencesScreen } from './screen/gestionnaire/agences_screen';
 import { AvisClientsScreen } from './screen/gestionnaire/avis_clients_screen';
 import { VerificationScreen } from './screen/gestionnaire/verification_screen';
 import { ConsommationsScreen } from './screen/gestionnaire/consommations_screen';
+import { ReservationsGestionnaireScreen } from './screen/gestionnaire/reservations_gestionnaire_screen';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
 import { ClassementScreen } from './screen/shared/classement_screen';
@@ -61,6 +62,7 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="Agences" component={AgencesScreen} />
     <Stack.Screen name="AvisClients" component={AvisClientsScreen} />
     <Stack.Screen name="Consommations" component={ConsommationsScreen} />
+    <Stack.Screen name="ReservationsGestionnaire" component={ReservationsGestionnaireScreen} />
   </>
 );
 
