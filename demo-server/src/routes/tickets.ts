@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 
 import { gardeConnexion } from '../auth/garde';
 import { clientConnecte } from '../auth/roles';
-import type { DemoContexte, Domaine } from '../contexte';
+import type { Domaine } from '../contexte';
 import { jourTexte } from '../dates';
 import { page } from '../http/entrees';
 import { DUREE_CODE_QR_MS, prochainTicket, reservationDuJour } from '../regles';
+import type { DemoDonnees } from '../store';
 import type { CodeQr, Ticket } from '../store_repas';
 import { vueCodeQr, vueTicket } from '../vues/ticket';
 
@@ -15,22 +16,24 @@ export const AUCUN_TICKET = {
 const AUCUN_CODE_ACTIF = { detail: 'Aucun QR code actif.' };
 
 /** The ticket a new code stands for: the one reserved for today's meal, else the next usable one. */
-function ticketDuCode(ctx: DemoContexte, clientId: number): Ticket | undefined {
-  const maintenant = ctx.maintenant();
-  const reservation = reservationDuJour(ctx.donnees, clientId, jourTexte(maintenant));
-  const reserve =
-    reservation?.ticketId == null ? undefined : ctx.donnees.tickets.trouver(reservation.ticketId);
+export function ticketDuCode(donnees: DemoDonnees, maintenant: Date, clientId: number): Ticket | undefined {
+  const reservation = reservationDuJour(donnees, clientId, jourTexte(maintenant));
+  const reserve = reservation?.ticketId == null ? undefined : donnees.tickets.trouver(reservation.ticketId);
   if (reserve?.statut === 'RESERVE') return reserve;
-  return prochainTicket(ctx.donnees, clientId, maintenant);
+  return prochainTicket(donnees, clientId, maintenant);
 }
 
 /** A new code for the client's ticket; every earlier code of his stops being valid. */
-export function genererCode(ctx: DemoContexte, clientId: number, ticket: Ticket): CodeQr {
-  for (const ancien of ctx.donnees.codesQr.lister((c) => c.clientId === clientId && c.estValide)) {
+export function genererCode(
+  donnees: DemoDonnees,
+  maintenant: Date,
+  clientId: number,
+  ticket: Ticket,
+): CodeQr {
+  for (const ancien of donnees.codesQr.lister((c) => c.clientId === clientId && c.estValide)) {
     ancien.estValide = false;
   }
-  const maintenant = ctx.maintenant();
-  return ctx.donnees.codesQr.ajouter({
+  return donnees.codesQr.ajouter({
     code: `KRV-QR-${randomBytes(12).toString('hex').toUpperCase()}`,
     clientId,
     ticketId: ticket.id,
@@ -75,8 +78,10 @@ export const routesTickets: Domaine = (api, ctx) => {
   api.post('/tickets/codes-qr/', async (request, reply) => {
     const client = clientConnecte(request, reply);
     if (!client) return reply;
-    const ticket = ticketDuCode(ctx, client.id);
+    const maintenant = ctx.maintenant();
+    const ticket = ticketDuCode(ctx.donnees, maintenant, client.id);
     if (!ticket) return reply.code(400).send(AUCUN_TICKET);
-    return reply.code(201).send(vueCodeQr(genererCode(ctx, client.id, ticket), ctx.donnees));
+    const code = genererCode(ctx.donnees, maintenant, client.id, ticket);
+    return reply.code(201).send(vueCodeQr(code, ctx.donnees));
   });
 };
