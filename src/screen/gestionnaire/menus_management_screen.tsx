@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, Tooltip } from 'react-native-paper';
 
@@ -42,6 +42,17 @@ export function MenusManagementScreen() {
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => jourAfficheInitial(aujourdhui()));
   const [rafraichit, setRafraichit] = useState(false);
   const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
+  const puces = useRef<ScrollView>(null);
+  const pucesPlacees = useRef(false);
+
+  // Opened on Thursday or Friday (or at the weekend), the row starts scrolled to its end.
+  const placerPuces = useCallback(() => {
+    if (pucesPlacees.current) return;
+    pucesPlacees.current = true;
+    if (JOURS_OUVRES.findIndex((j) => j.code === jourSelectionne) >= 3) {
+      puces.current?.scrollToEnd({ animated: false });
+    }
+  }, [jourSelectionne]);
 
   const initialiser = useCallback(async () => {
     const utilisateur = auth.utilisateur;
@@ -81,6 +92,8 @@ export function MenusManagementScreen() {
         actions={programme ? [<BoutonAjouter key="ajouter" onPress={() => _ouvrirFormulaire()} />] : []}
       />
       <ScrollView
+        ref={puces}
+        onContentSizeChange={placerPuces}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.puces}

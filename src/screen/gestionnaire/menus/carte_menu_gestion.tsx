@@ -6,9 +6,12 @@ import type { Menu } from '../../../models/restaurant';
 import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
 import { useEstMonte } from '../../../hooks/use_est_monte';
+import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
 import { ligneDateEtPrix, ligneReste } from './menus_par_jour';
 import { FOND_ORANGE_PALE, ORANGE_ALERTE_TEXTE } from './teintes';
+
+const ERREUR_INCONNUE = 'Une erreur est survenue.';
 
 export interface CarteMenuGestionProps {
   readonly menu: Menu;
@@ -25,6 +28,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
 }: CarteMenuGestionProps) {
   const espace = useGestionnaireEspaceProvider();
   const monte = useEstMonte();
+  const afficherMessage = useMessager();
   const [confirmation, setConfirmation] = useState<((oui: boolean) => void) | null>(null);
   const reste = ligneReste(menu);
 
@@ -37,10 +41,14 @@ export const _CarteMenuGestion = function CarteMenuGestion({
       }),
     );
 
-  // Nothing is said afterwards: the card leaves with the workspace's list, or stays on failure.
+  // On success the card leaves with the workspace's list; a refusal (reservations
+  // still running, for one) stays in it and the back end's reason is said.
   const _confirmerSuppression = async () => {
     const oui = await demander();
-    if (oui && monte.current) await espace.supprimerMenu(menu.id);
+    if (!oui || !monte.current) return;
+    if (!(await espace.supprimerMenu(menu.id))) {
+      afficherMessage({ texte: espace.erreur?.message ?? ERREUR_INCONNUE, fond: ORANGE_ALERTE_TEXTE });
+    }
   };
 
   return (
