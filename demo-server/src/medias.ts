@@ -16,18 +16,12 @@ const EXTENSIONS: Record<string, string> = {
   'image/heic': 'heic',
   'image/heif': 'heif',
 };
-const TYPES_PAR_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  ...Object.fromEntries(Object.entries(EXTENSIONS).map(([type, extension]) => [extension, type])),
-};
-
 const FTYP_HEIC = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis'];
 const FTYP_HEIF = ['mif1', 'msf1'];
 
 /** The picture format that the first bytes of a file show, whatever its name or declared type. */
 export function formatDesOctets(contenu: Buffer): string | undefined {
-  const debut = (octets: number[], decalage = 0) => octets.every((o, i) => contenu[decalage + i] === o);
+  const debut = (octets: number[]) => octets.every((o, i) => contenu[i] === o);
   const ascii = (debutTexte: number, fin: number) => contenu.subarray(debutTexte, fin).toString('latin1');
   if (debut([0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (debut([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
@@ -41,20 +35,17 @@ export function formatDesOctets(contenu: Buffer): string | undefined {
   return undefined;
 }
 
+/** Declared types that say nothing of the content, as senders give for bytes without a name. */
+const TYPES_GENERIQUES = ['', 'application/octet-stream'];
+
 /**
  * The content type of an uploaded photo, as its bytes show it, when the sender declared a photo
- * type or a generic type with a photo's extension. Nothing for anything else (SVG, HTML, a
- * page renamed "plat.jpg"...).
+ * type or a generic one. Nothing for anything else (SVG, HTML, a page renamed "plat.jpg"...).
  */
 export function typePhoto(fichier: FichierRecu): string | undefined {
   const type = fichier.typeContenu.toLowerCase();
-  const extension = /\.([a-z0-9]+)$/i.exec(fichier.nomFichier)?.[1]?.toLowerCase() ?? '';
-  const annonce = EXTENSIONS[type]
-    ? type
-    : type === 'application/octet-stream'
-      ? TYPES_PAR_EXTENSION[extension]
-      : undefined;
-  return annonce && formatDesOctets(fichier.contenu);
+  const annonce = EXTENSIONS[type] !== undefined || TYPES_GENERIQUES.includes(type);
+  return annonce ? formatDesOctets(fichier.contenu) : undefined;
 }
 
 /** Keeps the photo of a menu under a new address and forgets the previous one. */

@@ -117,6 +117,7 @@ test.each([
     'jpg',
   ],
   ['a photo type that its bytes correct', 'plat.png', 'image/png', PHOTO, 'image/jpeg', 'jpg'],
+  ['a generic type and no extension', 'photo', 'application/octet-stream', PNG, 'image/png', 'png'],
   ['the GIF type', 'plat.gif', 'image/gif', Buffer.from('GIF89a\x01\x00', 'latin1'), 'image/gif', 'gif'],
   [
     'the WebP type',
