@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import { categoriserErreur } from '../../../src/screen/gestionnaire/verification_categorie';
 import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
 import { CODES_QR_SEMES } from '../seed/repas';
 import type { DemoDonnees } from '../store';
+import { REFUS_CODE } from './scanner';
 import { MERCREDI, connecter, enTantQue, fermerServeurs, horloge, ouvrir } from '../test_helpers';
 
 interface VerificationJson {
@@ -216,5 +218,21 @@ describe('the dish served', () => {
     });
     expect((await gestionnaire('POST', VALIDER, { json: { code } })).statut).toBe(200);
     expect(donnees.consommations.lister().pop()).toMatchObject({ menuId: null, clientId: aya(donnees).id });
+  });
+});
+
+test("each refusal reads under its own heading on the counter's verification screen", () => {
+  const titres = Object.fromEntries(
+    Object.entries(REFUS_CODE).map(([cle, texte]) => [cle, categoriserErreur(texte).titre]),
+  );
+  expect(titres).toEqual({
+    manquant: 'Code manquant',
+    introuvable: 'QR code invalide',
+    utilise: 'QR code déjà utilisé',
+    remplace: 'QR code invalide',
+    expire: 'QR code expiré',
+    ticketConsomme: 'QR code déjà utilisé',
+    ticketExpire: 'QR code expiré',
+    dejaMange: "Plat déjà consommé aujourd'hui",
   });
 });
