@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { COMPTES_DEMO, type CleCompte } from './comptes_demo';
-import { jourTexte } from './dates';
+import { CODES_JOURS, jourTexte } from './dates';
 import { reservationActive, reservationDuJour } from './regles';
 import { genererCode, ticketDuCode } from './routes/tickets';
 import { CODES_QR_SEMES } from './seed/repas';
 import type { Menu, Utilisateur } from './store';
+import type { Reservation } from './store_repas';
 
 export { CODES_QR_SEMES };
 
@@ -16,6 +17,7 @@ export { CODES_QR_SEMES };
  *   const code = s.nouveauCodeQr('client');       // the text a client's QR code carries
  *   s.reservationDuJour('client')?.menuId;        // the dish the counter proposes first
  *   s.platReserve().nom;                          // a dish whose deletion is refused
+ *   s.servirAujourdhui();                         // today served and reserved, even on a Sunday
  *   CODES_QR_SEMES.expire;                        // seeded codes refused for each reason
  *
  * Everything reads or writes the running app's own data, at the app's own clock.
@@ -53,6 +55,51 @@ export function scenario(app: FastifyInstance) {
     ticketsDe(cle: CleCompte) {
       const { id } = utilisateur(cle);
       return donnees.tickets.lister((t) => t.clientId === id);
+    },
+
+    /**
+     * Makes today a served day at the programmed manager's restaurant whatever the weekday: on
+     * Saturdays and Sundays the seed serves nothing, so this adds two dishes of the day and the
+     * demo client's confirmed reservation of the first one, with its reserved ticket. Returns that
+     * reservation (the seeded one on working days).
+     */
+    servirAujourdhui(): Reservation {
+      const client = utilisateur('client');
+      const deja = reservationDuJour(donnees, client.id, jourTexte(maintenant()));
+      if (deja) return deja;
+      const restaurant = utilisateur('gestionnaire').restaurantGereId ?? 0;
+      const jour = jourTexte(maintenant());
+      const [plat] = ['Attiéké poisson braisé', 'Poulet DG'].map((nom) =>
+        donnees.menus.ajouter({
+          restaurantId: restaurant,
+          jourSemaine: CODES_JOURS[Math.min((maintenant().getDay() + 6) % 7, 4)],
+          date: jour,
+          nom,
+          description: '',
+          plats: nom,
+          estDisponible: true,
+          quantiteDisponible: null,
+          quantiteConsomme: 0,
+          prix: donnees.restaurants.trouver(restaurant)?.prixStandard ?? '1500.00',
+          image: null,
+          versionImage: 0,
+          noteMoyenne: null,
+          nombreEvaluations: 0,
+        }),
+      );
+      const ticket = ticketDuCode(donnees, maintenant(), client.id);
+      if (!ticket) throw new Error('Aucun ticket utilisable pour le client de démonstration');
+      ticket.statut = 'RESERVE';
+      return donnees.reservations.ajouter({
+        clientId: client.id,
+        menuId: plat.id,
+        restaurantId: restaurant,
+        date: jour,
+        quantite: 1,
+        statut: 'CONFIRME',
+        ticketId: ticket.id,
+        creeLe: maintenant(),
+      });
     },
 
     /** A dish of the programmed manager's restaurant with pending or confirmed reservations. */

@@ -100,3 +100,24 @@ test("the browser tests' helpers: a fresh code of the demo client passes the cou
   const plat = s.platReserve();
   expect((await gestionnaire('DELETE', `/api/restaurants/menus/${plat.id}/`)).statut).toBe(400);
 });
+
+test.each([
+  ['a Sunday', '2025-03-16T12:00:00'],
+  ['a Wednesday', '2025-03-12T12:00:00'],
+])('servirAujourdhui gives %s a reserved dish of the day at the counter', async (_cas, instant) => {
+  const serveur = await ouvrir({ maintenant: horloge(instant).maintenant });
+  const s = scenario(serveur.app);
+  const reservation = s.servirAujourdhui();
+  expect(s.servirAujourdhui()).toBe(reservation);
+  const gestionnaire = enTantQue(serveur, await connecter(serveur, COMPTES_DEMO.gestionnaire));
+  const verification = (
+    await gestionnaire('GET', `/api/restaurants/scanner/verifier/?code=${s.nouveauCodeQr('client')}`)
+  ).json<{
+    ticket_est_reserve: boolean;
+    plats_du_jour: { id: number }[];
+    reservation: { menu_id: number };
+  }>();
+  expect(verification.ticket_est_reserve).toBe(true);
+  expect(verification.reservation.menu_id).toBe(reservation.menuId);
+  expect(verification.plats_du_jour.map((p) => p.id)).toContain(reservation.menuId);
+});
