@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
@@ -60,6 +60,17 @@ export function ConsommationsScreen() {
       <AppHeader
         titre="Consommations"
         actions={[
+          // A mouse cannot pull the list down: the web gets the refresh as a button.
+          ...(Platform.OS === 'web'
+            ? [
+                <ActionEnTete
+                  key="actualiser"
+                  icone="refresh"
+                  libelle="Actualiser"
+                  onPress={() => void rafraichir()}
+                />,
+              ]
+            : []),
           <_ActionExporter key="exporter" lignes={listeVisible ? lignes : []} />,
           <ActionEnTete
             key="classement"
