@@ -43,7 +43,7 @@ async function commeSur(serveur: Serveur, cle: CleCompte) {
   return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
 }
 
-test('the counters cover today, the last seven days and the month, and grow with a validated meal', async () => {
+test('the counters cover today, the week and the month, and grow with a validated meal', async () => {
   const { comme } = await ouvrirLe(MERCREDI);
   const gestionnaire = await comme('gestionnaire');
   const avant = (await gestionnaire('GET', BASE)).json<Reponse>();
@@ -81,11 +81,18 @@ test('the counters cover today, the last seven days and the month, and grow with
   });
 });
 
-test('on the first Monday of a month, last week counts in the seven days but not in the month', async () => {
-  const { comme } = await ouvrirLe('2025-03-03T14:00:00');
+test('on a Saturday the 1st, the week holds the meals of Monday to Friday and the month none', async () => {
+  const { comme } = await ouvrirLe('2025-03-01T14:00:00');
   const { stats } = (await (await comme('gestionnaire'))('GET', BASE)).json<Reponse>();
-  expect(stats.ce_mois).toBe(stats.aujourd_hui);
-  expect(stats.cette_semaine).toBeGreaterThan(stats.aujourd_hui);
+  expect(stats).toMatchObject({ aujourd_hui: 0, ce_mois: 0 });
+  expect(stats.cette_semaine).toBeGreaterThan(0);
+});
+
+test("on a Monday, the week is today's meals only, while the month goes back to its 1st", async () => {
+  const { comme } = await ouvrirLe('2025-03-10T14:00:00');
+  const { stats } = (await (await comme('gestionnaire'))('GET', BASE)).json<Reponse>();
+  expect(stats.cette_semaine).toBe(stats.aujourd_hui);
+  expect(stats.ce_mois).toBeGreaterThan(stats.cette_semaine);
 });
 
 describe('search', () => {

@@ -1,7 +1,7 @@
 import { gardeConnexion, utilisateurConnecte } from '../auth/garde';
 import { restaurantDuGestionnaire } from '../auth/roles';
 import type { Domaine } from '../contexte';
-import { ajouterJours, minuit } from '../dates';
+import { lundiDe, minuit } from '../dates';
 import { corpsObjet, page } from '../http/entrees';
 import type { DemoDonnees } from '../store';
 import type { Consommation } from '../store_repas';
@@ -28,7 +28,7 @@ export const routesConsommations: Domaine = (api, ctx) => {
 
   /**
    * The meals of the manager's restaurant, most recent first, filtered by "search"; the counters
-   * cover today, the last seven days (today included) and the current month, whatever the search.
+   * cover today, the current week (from Monday) and the current month, whatever the search.
    */
   api.get('/restaurants/consommations/', async (request, reply) => {
     const restaurant = restaurantDuGestionnaire(request, reply);
@@ -46,7 +46,7 @@ export const routesConsommations: Domaine = (api, ctx) => {
       stats: {
         total_filtre: trouvees.length,
         aujourd_hui: depuis(aujourdhui),
-        cette_semaine: depuis(ajouterJours(aujourdhui, -6)),
+        cette_semaine: depuis(lundiDe(aujourdhui)),
         ce_mois: depuis(debutMois),
       },
       resultats: trouvees.map((c) => vueConsommation(c, ctx.donnees)),
