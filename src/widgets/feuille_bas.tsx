@@ -85,6 +85,8 @@ export function FeuilleBas({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={fermerSiPossible}
+      // The web draws the modal as a dialog element: this is its name.
+      aria-label={libelle}
     >
       <Portal.Host>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.cadre}>
