@@ -34,8 +34,8 @@ export function codeQRDeTest(cles: Record<string, unknown> = {}): CodeQR {
 
 /**
  * A back end's tickets kept in memory: the lists are whatever the test put in
- * `etat`, the active code is `etat.code` (none at first), and generating makes a
- * new code that replaces it. Every operation succeeds unless re-programmed
+ * `etat` (all tickets default to the usable ones), the active code is `etat.code`
+ * (none unless given), and generating makes a new code that replaces it. Every operation succeeds unless re-programmed
  * (`mockResolvedValueOnce(echec(...))`).
  */
 export function fakeTicketRepository(
