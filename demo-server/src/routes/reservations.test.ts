@@ -136,6 +136,16 @@ describe('refusals of a new reservation', () => {
       { detail: "Ce plat n'est pas proposé le 18/03/2025." },
     ],
     [
+      'a dish of a restaurant not programmed that day',
+      'client',
+      () => {
+        const plat = donnees.menus.lister((m) => m.restaurantId === 2 && m.date === '2025-03-17')[0];
+        plat.estDisponible = true;
+        return { menu: plat.id, date_reservation: '2025-03-17' };
+      },
+      { detail: "Ce plat n'est pas proposé le 17/03/2025." },
+    ],
+    [
       'a day already reserved',
       'client',
       () => ({ menu: platDu('2025-03-13').id, date_reservation: '2025-03-13' }),

@@ -12,7 +12,7 @@ import {
   aDesErreurs,
   type ErreursChamps,
 } from '../http/erreurs';
-import { portionsRestantes, prochainTicket, reservationAnnulable } from '../regles';
+import { estProgramme, portionsRestantes, prochainTicket, reservationAnnulable } from '../regles';
 import type { Menu } from '../store';
 import type { Reservation } from '../store_repas';
 import { vueReservation } from '../vues/reservation';
@@ -100,7 +100,10 @@ export const routesReservations: Domaine = (api, ctx) => {
     return client && vues(ctx.donnees.reservations.lister((r) => r.clientId === client.id));
   });
 
-  /** One reservation a day, for a day the dish is offered, while portions and a usable ticket remain. */
+  /**
+   * One reservation a day, for a day the dish is offered by a restaurant programmed that day,
+   * while portions and a usable ticket remain.
+   */
   api.post(BASE, async (request, reply) => {
     const client = clientConnecte(request, reply);
     if (!client) return reply;
@@ -110,7 +113,9 @@ export const routesReservations: Domaine = (api, ctx) => {
     const maintenant = ctx.maintenant();
     const refus = (detail: string) => reply.code(400).send({ detail });
     if (jour < jourTexte(maintenant)) return refus('La date de réservation doit être dans le futur.');
-    if (!menu.estDisponible || menu.date !== jour) {
+    const offert =
+      menu.estDisponible && menu.date === jour && estProgramme(ctx.donnees, menu.restaurantId, jour);
+    if (!offert) {
       return refus(`Ce plat n'est pas proposé le ${jourAffiche(jour)}.`);
     }
     const dejaReserve = ctx.donnees.reservations.lister(
