@@ -15,7 +15,7 @@ export function clientDeTest(cles: Record<string, unknown> = {}): Utilisateur {
     prenom: 'Awa',
     nom: 'Diallo',
     type_utilisateur: 'CLIENT',
-    agence: 2,
+    agence: 4,
     agence_nom: 'Agence Plateau',
     ...cles,
   });
@@ -23,8 +23,9 @@ export function clientDeTest(cles: Record<string, unknown> = {}): Utilisateur {
 
 /**
  * Renders a client tab screen over the given state holders, with the header's
- * own holders (session of `utilisateur`, or nobody; notifications) ready, once the
- * session check and the first-frame loads have run. Dispose the returned holders
+ * own holders (session of `utilisateur`, or nobody; notifications) ready: the
+ * session is known before the screen is drawn, as in the app, and the first-frame
+ * loads have run. Dispose the returned holders
  * after the test: the notifications poll.
  */
 export async function rendreEcranClient(
@@ -34,8 +35,16 @@ export async function rendreEcranClient(
 ): Promise<StateHolders> {
   const repo = fakeAuthRepository(utilisateur ?? undefined);
   repo.estConnecte.mockResolvedValue(utilisateur !== null);
+  const auth = authProviderDeTest(repo);
+  // The shells are shown once the session is known: so are these screens.
+  await new Promise<void>((resolve) => {
+    const fin = auth.subscribe(() => {
+      fin();
+      resolve();
+    });
+  });
   const holders = holdersDeTest({
-    auth: authProviderDeTest(repo),
+    auth,
     notification: notificationProviderDeTest(),
     ...donnes,
   });
