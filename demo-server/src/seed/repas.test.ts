@@ -62,7 +62,7 @@ describe.each([
     expect(d.evaluations.lister((e) => e.restaurantId === baobab).length).toBeGreaterThan(3);
   });
 
-  test('tickets, reservations and meals agree with each other', () => {
+  test('tickets, reservations, meals and marks agree with each other', () => {
     const actives = d.reservations.lister(reservationActive);
     for (const r of actives) {
       const ticket = d.tickets.trouver(r.ticketId ?? 0);
@@ -81,6 +81,10 @@ describe.each([
       const cle = `${c.clientId} ${jourTexte(c.date)}`;
       expect(parJour.has(cle)).toBe(false);
       parJour.add(cle);
+    }
+    for (const menu of d.menus.lister()) {
+      const notes = d.evaluations.lister((e) => e.menuId === menu.id).map((e) => e.note);
+      expect([menu.nombreEvaluations, menu.noteMoyenne === null]).toEqual([notes.length, notes.length === 0]);
     }
     const clientsDuJour = new Set(actives.filter((r) => r.date === jour).map((r) => r.clientId));
     expect([...clientsDuJour].filter((id) => parJour.has(`${id} ${jour}`))).toEqual([]);

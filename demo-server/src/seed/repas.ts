@@ -230,6 +230,14 @@ export function semerRepas(
     });
   });
 
+  // A dish's average mark is that of its reviews.
+  for (const menu of donnees.menus.lister()) {
+    const notes = donnees.evaluations.lister((e) => e.menuId === menu.id).map((e) => e.note);
+    menu.noteMoyenne =
+      notes.length === 0 ? null : Math.round((notes.reduce((a, n) => a + n, 0) / notes.length) * 10) / 10;
+    menu.nombreEvaluations = notes.length;
+  }
+
   // Reservations at Le Baobab: today (working days only) and the next two working days.
   const joursAVenir = [
     ...new Set(
