@@ -59,6 +59,7 @@ describe.each([
       repas.filter((c) => c.date.getTime() > maintenant.getTime() - 7 * 86_400_000).length,
     ).toBeGreaterThan(3);
     expect(repas.every((c) => c.date <= maintenant)).toBe(true);
+    expect(d.evaluations.lister((e) => e.dateCreation > maintenant)).toEqual([]);
     expect(d.evaluations.lister((e) => e.restaurantId === baobab).length).toBeGreaterThan(3);
   });
 

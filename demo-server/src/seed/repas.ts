@@ -213,7 +213,8 @@ export function semerRepas(
         : i % 3 === 2
           ? undefined
           : NOTES[i % NOTES.length];
-    if (note === undefined || c.menuId === null) return;
+    const le = new Date(c.date.getTime() + 90 * MINUTE);
+    if (note === undefined || c.menuId === null || le > maintenant) return;
     donnees.evaluations.ajouter({
       consommationId: c.id,
       clientId: c.clientId,
@@ -226,7 +227,7 @@ export function semerRepas(
           : i % 2 === 0
             ? COMMENTAIRES[(i / 2) % COMMENTAIRES.length]
             : '',
-      dateCreation: new Date(c.date.getTime() + 90 * MINUTE),
+      dateCreation: le,
     });
   });
 
