@@ -81,7 +81,9 @@ describe('HomeDashboardScreen', () => {
   test('without a signed-in user: the greeting alone, no agency line', async () => {
     await ouvrir({ utilisateur: null });
 
-    expect(screen.getByRole('header').props.children).toMatch(/^(Bonjour|Bon après-midi|Bonsoir),  👋$/);
+    expect(screen.getAllByRole('header')[0].props.children).toMatch(
+      /^(Bonjour|Bon après-midi|Bonsoir),  👋$/,
+    );
     expect(screen.queryByText('Agence Plateau')).toBeNull();
   });
 
