@@ -130,6 +130,14 @@ function semerSemainePassee(donnees: DemoDonnees, reseau: Reseau, lundi: Date): 
   });
 }
 
+/** What every part of the meal scenario works from. */
+interface Moment {
+  maintenant: Date;
+  aujourdhui: Date;
+  lundi: Date;
+  jourCourant: string;
+}
+
 /**
  * Tickets, QR codes, reservations, meals and reviews around `maintenant`:
  * - the demo client has usable tickets (priced as texts and as a number), an expired one, two
@@ -149,145 +157,193 @@ export function semerRepas(
   maintenant: Date,
 ): void {
   const aujourdhui = minuit(maintenant);
-  const lundi = lundiDe(aujourdhui);
-  const jourCourant = jourTexte(aujourdhui);
-  const { baobab, maquis, lagune } = reseau.restaurants;
-  const aya = comptes.client;
+  const moment = { maintenant, aujourdhui, lundi: lundiDe(aujourdhui), jourCourant: jourTexte(aujourdhui) };
   const s = new Semeur(donnees);
-  semerSemainePassee(donnees, reseau, lundi);
+  semerSemainePassee(donnees, reseau, moment.lundi);
+  const aya = comptes.client;
+  const [ticketAya] = s.achat(
+    aya,
+    ['1500.00', 2000, '1500.00'],
+    'DISPONIBLE',
+    ajouterJours(moment.lundi, -20),
+  );
+  const [expire] = s.achat(aya, ['1000.00'], 'EXPIRE', ajouterJours(moment.lundi, -150));
+  expire.dateExpiration = ajouterJours(moment.lundi, -60);
+  const reservesAya = s.achat(aya, ['1500.00', '1500.00'], 'RESERVE', ajouterJours(moment.lundi, -12));
+  habitues.forEach((h, i) =>
+    s.achat(h, ['1500.00', '1000.00'], 'DISPONIBLE', ajouterJours(moment.lundi, -9 - i)),
+  );
 
-  const [ticketAya] = s.achat(aya, ['1500.00', 2000, '1500.00'], 'DISPONIBLE', ajouterJours(lundi, -20));
-  const [expire] = s.achat(aya, ['1000.00'], 'EXPIRE', ajouterJours(lundi, -150));
-  expire.dateExpiration = ajouterJours(lundi, -60);
-  const reservesAya = s.achat(aya, ['1500.00', '1500.00'], 'RESERVE', ajouterJours(lundi, -12));
-  habitues.forEach((h, i) => s.achat(h, ['1500.00', '1000.00'], 'DISPONIBLE', ajouterJours(lundi, -9 - i)));
+  const premierRepas = semerRepasDuClient(s, reseau.restaurants.baobab, aya, moment);
+  const mangentAujourdhui = semerRepasDesHabitues(s, reseau, habitues, moment);
+  semerAvis(donnees, aya, premierRepas, maintenant);
+  noterPlats(donnees);
+  semerReservations(s, reseau.restaurants.baobab, aya, reservesAya, habitues, mangentAujourdhui, moment);
+  semerCodesRefuses(donnees, aya, premierRepas, ticketAya, maintenant);
+}
 
-  // Meals: last week's Tuesday and Thursday for the demo client, every working day for regulars.
-  const repasAya = [1, 3].map((jour, n) => {
-    const plat = s.platsDu(baobab, jourTexte(ajouterJours(lundi, jour - 7)))[n];
-    return s.consommer(aya, baobab, plat, aMidi(ajouterJours(lundi, jour - 7), 20 + n * 11));
+/** Last week's Tuesday and Thursday at Le Baobab; the first was reserved. Returns the first. */
+function semerRepasDuClient(
+  s: Semeur,
+  baobab: Restaurant,
+  client: Utilisateur,
+  moment: Moment,
+): Consommation {
+  const [premier] = [1, 3].map((jour, n) => {
+    const le = ajouterJours(moment.lundi, jour - 7);
+    return s.consommer(client, baobab, s.platsDu(baobab, jourTexte(le))[n], aMidi(le, 20 + n * 11));
   });
-  const premierRepas = donnees.menus.trouver(repasAya[0].menuId ?? 0);
-  if (premierRepas)
-    s.reserver(
-      aya,
-      premierRepas,
-      'TERMINE',
-      donnees.tickets.trouver(repasAya[0].ticketId) ?? null,
-      ajouterJours(repasAya[0].date, -1),
-    );
+  const menu = s.donnees.menus.trouver(premier.menuId ?? 0);
+  const ticket = s.donnees.tickets.trouver(premier.ticketId) ?? null;
+  if (menu) s.reserver(client, menu, 'TERMINE', ticket, ajouterJours(premier.date, -1));
+  return premier;
+}
 
+/**
+ * Regulars eat at each restaurant on the working days it was programmed since last Monday; today
+ * only at Le Baobab, before now. Returns the ids of those who ate today.
+ */
+function semerRepasDesHabitues(
+  s: Semeur,
+  reseau: Reseau,
+  habitues: Utilisateur[],
+  moment: Moment,
+): Set<number> {
+  const { baobab, maquis, lagune } = reseau.restaurants;
   const mangentAujourdhui = new Set<number>();
   const jours = [-7, -6, -5, -4, -3, 0, 1, 2, 3, 4]
-    .map((d) => ajouterJours(lundi, d))
-    .filter((jour) => jour <= aujourdhui);
+    .map((d) => ajouterJours(moment.lundi, d))
+    .filter((jour) => jour <= moment.aujourdhui);
   jours.forEach((jour, index) => {
     const texte = jourTexte(jour);
-    const services: [Restaurant, number, number][] = [
-      [baobab, 2 + (index % 3), 0],
-      [maquis, 1 + (index % 2), 4],
-      [lagune, 1 + ((index + 1) % 2), 6],
-    ];
+    const aujourdhui = texte === moment.jourCourant;
+    // Restaurant, meals that day, and the first regular of its turn, so no one eats twice a day.
+    const services: [Restaurant, number, number][] = aujourdhui
+      ? [[baobab, 2 + (index % 3), 0]]
+      : [
+          [baobab, 2 + (index % 3), 0],
+          [maquis, 1 + (index % 2), 4],
+          [lagune, 1 + ((index + 1) % 2), 6],
+        ];
     for (const [restaurant, nombre, depart] of services) {
       const plats = s.platsDu(restaurant, texte);
-      const aujourdhuiIci = texte === jourCourant;
-      if (!estProgramme(donnees, restaurant.id, texte) || plats.length === 0) continue;
-      if (aujourdhuiIci && restaurant !== baobab) continue;
+      if (!estProgramme(s.donnees, restaurant.id, texte) || plats.length === 0) continue;
       for (let k = 0; k < nombre; k += 1) {
         const client = habitues[(index + depart + k) % habitues.length];
-        const le = aujourdhuiIci ? new Date(maintenant.getTime() - (k + 1) * 9 * MINUTE) : aMidi(jour, k * 7);
-        if (aujourdhuiIci && le < aujourdhui) continue;
+        const le = aujourdhui
+          ? new Date(moment.maintenant.getTime() - (k + 1) * 9 * MINUTE)
+          : aMidi(jour, k * 7);
+        if (le < minuit(jour)) continue;
         s.consommer(client, restaurant, plats[k % plats.length], le);
-        if (aujourdhuiIci) mangentAujourdhui.add(client.id);
+        if (aujourdhui) mangentAujourdhui.add(client.id);
       }
     }
   });
+  return mangentAujourdhui;
+}
 
-  // Reviews: the demo client rated his first meal; regulars two meals out of three.
+/** The demo client rated his first meal; regulars two meals out of three, an hour and a half later. */
+function semerAvis(
+  donnees: DemoDonnees,
+  client: Utilisateur,
+  premierRepas: Consommation,
+  maintenant: Date,
+): void {
   donnees.consommations.lister().forEach((c, i) => {
-    const note =
-      c.clientId === aya.id
-        ? c === repasAya[0]
-          ? 4
-          : undefined
-        : i % 3 === 2
-          ? undefined
-          : NOTES[i % NOTES.length];
+    const leSien = c.clientId === client.id;
+    if (leSien ? c !== premierRepas : i % 3 === 2) return;
     const le = new Date(c.date.getTime() + 90 * MINUTE);
-    if (note === undefined || c.menuId === null || le > maintenant) return;
+    if (c.menuId === null || le > maintenant) return;
+    const commentaire = i % 2 === 0 ? COMMENTAIRES[(i / 2) % COMMENTAIRES.length] : '';
     donnees.evaluations.ajouter({
       consommationId: c.id,
       clientId: c.clientId,
       menuId: c.menuId,
       restaurantId: c.restaurantId,
-      note,
-      commentaire:
-        c.clientId === aya.id
-          ? 'Très bon attiéké, je recommande.'
-          : i % 2 === 0
-            ? COMMENTAIRES[(i / 2) % COMMENTAIRES.length]
-            : '',
+      note: leSien ? 4 : NOTES[i % NOTES.length],
+      commentaire: leSien ? 'Très bon attiéké, je recommande.' : commentaire,
       dateCreation: le,
     });
   });
+}
 
-  // A dish's average mark is that of its reviews.
+/** A dish's average mark and review count are those of its reviews. */
+function noterPlats(donnees: DemoDonnees): void {
   for (const menu of donnees.menus.lister()) {
     const notes = donnees.evaluations.lister((e) => e.menuId === menu.id).map((e) => e.note);
-    menu.noteMoyenne =
-      notes.length === 0 ? null : Math.round((notes.reduce((a, n) => a + n, 0) / notes.length) * 10) / 10;
+    const moyenne = notes.reduce((somme, n) => somme + n, 0) / notes.length;
+    menu.noteMoyenne = notes.length === 0 ? null : Math.round(moyenne * 10) / 10;
     menu.nombreEvaluations = notes.length;
   }
+}
 
-  // Reservations at Le Baobab: today (working days only) and the next two working days.
-  const joursAVenir = [
-    ...new Set(
-      donnees.menus
-        .lister((m) => m.restaurantId === baobab.id && m.date !== null && m.date > jourCourant)
-        .map((m) => m.date as string),
-    ),
-  ].sort();
+/** Reservations at Le Baobab: today (working days only) and on the next two working days. */
+function semerReservations(
+  s: Semeur,
+  baobab: Restaurant,
+  client: Utilisateur,
+  reservesDuClient: Ticket[],
+  habitues: Utilisateur[],
+  mangentAujourdhui: Set<number>,
+  moment: Moment,
+): void {
+  const { aujourdhui, jourCourant, maintenant } = moment;
+  const dates = s.donnees.menus
+    .lister((m) => m.restaurantId === baobab.id && m.date !== null && m.date > jourCourant)
+    .map((m) => m.date as string);
+  const [demain, apresDemain] = [...new Set(dates)].sort();
   const platDuJour = s.platReservable(baobab, jourCourant);
-  if (platDuJour) s.reserver(aya, platDuJour, 'CONFIRME', reservesAya[0], ajouterJours(aujourdhui, -2));
-  else reservesAya[0].statut = 'DISPONIBLE';
-  const platDemain = s.platReservable(baobab, joursAVenir[0]);
-  if (platDemain) s.reserver(aya, platDemain, 'EN_ATTENTE', reservesAya[1], ajouterJours(aujourdhui, -1));
-  const annule = s.platReservable(baobab, joursAVenir[1]);
-  if (annule) s.reserver(aya, annule, 'ANNULE', null, ajouterJours(aujourdhui, -3));
+  if (platDuJour)
+    s.reserver(client, platDuJour, 'CONFIRME', reservesDuClient[0], ajouterJours(aujourdhui, -2));
+  else reservesDuClient[0].statut = 'DISPONIBLE';
+  const platDemain = s.platReservable(baobab, demain);
+  if (platDemain)
+    s.reserver(client, platDemain, 'EN_ATTENTE', reservesDuClient[1], ajouterJours(aujourdhui, -1));
+  const annule = s.platReservable(baobab, apresDemain);
+  if (annule) s.reserver(client, annule, 'ANNULE', null, ajouterJours(aujourdhui, -3));
 
   const libres = habitues.filter((h) => !mangentAujourdhui.has(h.id));
   const demandes: [string | undefined, StatutReservation][] = [
     [jourCourant, 'EN_ATTENTE'],
     [jourCourant, 'EN_ATTENTE'],
     [jourCourant, 'CONFIRME'],
-    [joursAVenir[0], 'EN_ATTENTE'],
-    [joursAVenir[0], 'CONFIRME'],
-    [joursAVenir[1], 'EN_ATTENTE'],
+    [demain, 'EN_ATTENTE'],
+    [demain, 'CONFIRME'],
+    [apresDemain, 'EN_ATTENTE'],
   ];
   demandes.forEach(([jour, statut], i) => {
     const plat = jour === undefined ? undefined : s.platReservable(baobab, jour);
-    const client = jour === jourCourant ? libres[i % libres.length] : habitues[(i + 3) % habitues.length];
-    if (!plat || !client) return;
-    const [ticket] = s.achat(client, ['1500.00'], 'RESERVE', ajouterJours(aujourdhui, -4));
-    s.reserver(client, plat, statut, ticket, new Date(maintenant.getTime() - (i + 1) * 47 * MINUTE));
+    const habitue = jour === jourCourant ? libres[i % libres.length] : habitues[(i + 3) % habitues.length];
+    if (!plat || !habitue) return;
+    const [ticket] = s.achat(habitue, ['1500.00'], 'RESERVE', ajouterJours(aujourdhui, -4));
+    s.reserver(habitue, plat, statut, ticket, new Date(maintenant.getTime() - (i + 1) * 47 * MINUTE));
   });
+}
 
-  // Refused codes of the demo client: used at his first meal, then replaced, then expired.
+/** Refused codes of the demo client: used at his first meal, then one replaced by one that expired. */
+function semerCodesRefuses(
+  donnees: DemoDonnees,
+  client: Utilisateur,
+  premierRepas: Consommation,
+  ticket: Ticket,
+  maintenant: Date,
+): void {
+  const ilYA = (minutes: number) => new Date(maintenant.getTime() - minutes * MINUTE);
   const codes: [string, number, Date, boolean, boolean][] = [
     [
       CODES_QR_SEMES.utilise,
-      repasAya[0].ticketId,
-      new Date(repasAya[0].date.getTime() - 2 * MINUTE),
+      premierRepas.ticketId,
+      new Date(premierRepas.date.getTime() - 2 * MINUTE),
       true,
       true,
     ],
-    [CODES_QR_SEMES.remplace, ticketAya.id, new Date(maintenant.getTime() - 120 * MINUTE), false, false],
-    [CODES_QR_SEMES.expire, ticketAya.id, new Date(maintenant.getTime() - 60 * MINUTE), false, true],
+    [CODES_QR_SEMES.remplace, ticket.id, ilYA(120), false, false],
+    [CODES_QR_SEMES.expire, ticket.id, ilYA(60), false, true],
   ];
   for (const [code, ticketId, creeLe, estUtilise, estValide] of codes) {
     donnees.codesQr.ajouter({
       code,
-      clientId: aya.id,
+      clientId: client.id,
       ticketId,
       creeLe,
       expireLe: new Date(creeLe.getTime() + DUREE_CODE_QR_MS),
