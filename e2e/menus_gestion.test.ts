@@ -163,6 +163,43 @@ test.describe('menus of the manager', () => {
     expect(avant).not.toMatch(/Samedi|Dimanche/);
   });
 
+  test('the sheet closes on a swipe down of its handle, on the backdrop and on Escape, and not on a short drag', async ({
+    page,
+    demo,
+  }) => {
+    await ouvrirMenus(page, demo, 'gestionnaire');
+    const titre = page.getByRole('heading', { name: 'Ajouter un plat' });
+    const ouvrir = async () => {
+      await page.getByRole('button', { name: 'Ajouter un plat' }).click();
+      // The sheet takes Escape once it has risen: it is then the named dialog on top.
+      await expect(page.getByRole('dialog', { name: 'Ajouter un plat' })).toBeVisible();
+    };
+    const glisser = async (distance: number) => {
+      const poignee = (await page.getByTestId('menu-form-poignee').boundingBox())!;
+      const [x, y] = [poignee.x + poignee.width / 2, poignee.y + poignee.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let pas = 1; pas <= 10; pas += 1) await page.mouse.move(x, y + (distance * pas) / 10);
+      await page.mouse.up();
+    };
+
+    await ouvrir();
+    await page.keyboard.press('Escape');
+    await expect(titre).toHaveCount(0);
+
+    await ouvrir();
+    await page.mouse.click(195, 100);
+    await expect(titre).toHaveCount(0);
+
+    await ouvrir();
+    await glisser(40);
+    await expect(titre).toBeVisible();
+    // Springs back into place.
+    await expect(page.getByTestId('menu-form')).toHaveCSS('transform', /none|matrix\(1, 0, 0, 1, 0, 0\)/);
+    await glisser(250);
+    await expect(titre).toHaveCount(0);
+  });
+
   test("deleting a dish that clients reserved shows the back end's refusal and keeps it", async ({
     page,
     demo,

@@ -60,6 +60,8 @@ export function FeuilleBas({
       PanResponder.create({
         onStartShouldSetPanResponder: () => fermable,
         onMoveShouldSetPanResponder: (_e, g) => fermable && g.dy > 4,
+        // The drag soon leaves the handle for the fields below: they may not take it over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => decalage.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (fermable && (g.dy > SEUIL_GLISSEMENT || g.vy > SEUIL_VITESSE)) {
