@@ -163,8 +163,7 @@ describe('MenusManagementScreen', () => {
 });
 
 describe('deleting a dish', () => {
-  // Each card holds its own dialog: the one asking is the visible one.
-  const dialogue = () => screen.UNSAFE_getAllByType(Dialog).find((d) => d.props.visible)!;
+  const dialogue = () => screen.UNSAFE_getByType(Dialog);
   const boutonSupprimer = () => within(dialogue()).getByRole('button', { name: 'Supprimer' });
 
   test('asks first; "Annuler" or dismissing sends nothing, "Supprimer" deletes and the card goes', async () => {

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Icon, Tooltip } from 'react-native-paper';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import type { Menu } from '../../models/restaurant';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
+import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
 import { BandeauInfo, ChargementWidget, VideWidget } from '../../widgets/state_widgets';
 import { MenuFormSheet } from './menu_form_sheet';
@@ -42,6 +43,7 @@ export function MenusManagementScreen() {
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => jourAfficheInitial(aujourdhui()));
   const [rafraichit, setRafraichit] = useState(false);
   const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
+  const { demander, dialogue } = useDialogueConfirmation();
   const puces = useRef<ScrollView>(null);
   const pucesPlacees = useRef(false);
 
@@ -82,14 +84,30 @@ export function MenusManagementScreen() {
   const libelle = libelleJour(jourSelectionne) ?? '';
 
   const carte: ListRenderItem<Menu> = ({ item }) => (
-    <_CarteMenuGestion menu={item} modifiable={programme} onModifier={() => _ouvrirFormulaire(item)} />
+    <_CarteMenuGestion
+      menu={item}
+      modifiable={programme}
+      onModifier={() => _ouvrirFormulaire(item)}
+      demander={demander}
+    />
   );
 
   return (
     <View style={styles.ecran}>
       <AppHeader
         titre="Mes menus"
-        actions={programme ? [<BoutonAjouter key="ajouter" onPress={() => _ouvrirFormulaire()} />] : []}
+        actions={
+          programme
+            ? [
+                <ActionEnTete
+                  key="ajouter"
+                  icone="plus"
+                  libelle="Ajouter un plat"
+                  onPress={() => _ouvrirFormulaire()}
+                />,
+              ]
+            : []
+        }
       />
       <ScrollView
         ref={puces}
@@ -136,6 +154,7 @@ export function MenusManagementScreen() {
         onRefresh={rafraichir}
         contentContainerStyle={styles.liste}
       />
+      {dialogue}
       {formulaire ? (
         <MenuFormSheet
           key={formulaire.numero}
@@ -148,32 +167,8 @@ export function MenusManagementScreen() {
   );
 }
 
-function BoutonAjouter({ onPress }: { readonly onPress: () => void }) {
-  return (
-    <Tooltip title="Ajouter un plat">
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="Ajouter un plat"
-        style={styles.ajouter}
-      >
-        <Icon source="plus" size={22} color={couleurs.blanc} />
-      </Pressable>
-    </Tooltip>
-  );
-}
-
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  ajouter: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    marginRight: 8,
-    backgroundColor: couleurs.rouge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   puces: { flexGrow: 0 },
   rangeePuces: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
   bandeau: { marginBottom: 12 },

@@ -1,11 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import type { Menu } from '../../../models/restaurant';
 import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
 import { useEstMonte } from '../../../hooks/use_est_monte';
+import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
 import { ligneDateEtPrix, ligneReste } from './menus_par_jour';
@@ -18,6 +18,8 @@ export interface CarteMenuGestionProps {
   /** Edit and delete buttons when true, the availability badge otherwise. */
   readonly modifiable: boolean;
   readonly onModifier: () => void;
+  /** Asks the screen's yes-or-no dialog; closing it any other way is a no. */
+  readonly demander: (question: QuestionConfirmation) => Promise<boolean>;
 }
 
 /** One dish of the manager's agenda: photo, name, date and price, what is left, then its actions. */
@@ -25,26 +27,23 @@ export const _CarteMenuGestion = function CarteMenuGestion({
   menu,
   modifiable,
   onModifier,
+  demander,
 }: CarteMenuGestionProps) {
   const espace = useGestionnaireEspaceProvider();
   const monte = useEstMonte();
   const afficherMessage = useMessager();
-  const [confirmation, setConfirmation] = useState<((oui: boolean) => void) | null>(null);
   const reste = ligneReste(menu);
-
-  /** Asks "yes or no"; any way of closing the dialog other than "Supprimer" is a no. */
-  const demander = () =>
-    new Promise<boolean>((repondre) =>
-      setConfirmation(() => (oui: boolean) => {
-        setConfirmation(null);
-        repondre(oui);
-      }),
-    );
 
   // On success the card leaves with the workspace's list; a refusal (reservations
   // still running, for one) stays in it and the back end's reason is said.
   const _confirmerSuppression = async () => {
-    const oui = await demander();
+    const oui = await demander({
+      titre: 'Supprimer ce plat ?',
+      contenu: `"${menu.nom}" sera définitivement supprimé.`,
+      refuser: 'Annuler',
+      confirmer: 'Supprimer',
+      couleurConfirmer: ORANGE_ALERTE_TEXTE,
+    });
     if (!oui || !monte.current) return;
     if (!(await espace.supprimerMenu(menu.id))) {
       afficherMessage({ texte: espace.erreur?.message ?? ERREUR_INCONNUE, fond: ORANGE_ALERTE_TEXTE });
@@ -79,22 +78,6 @@ export const _CarteMenuGestion = function CarteMenuGestion({
       ) : (
         <BadgeDisponibilite disponible={menu.estDisponible} />
       )}
-      <Portal>
-        <Dialog visible={confirmation !== null} onDismiss={() => confirmation?.(false)}>
-          <Dialog.Title>Supprimer ce plat ?</Dialog.Title>
-          <Dialog.Content>
-            <Text>{`"${menu.nom}" sera définitivement supprimé.`}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={couleurs.texte} onPress={() => confirmation?.(false)}>
-              Annuler
-            </Button>
-            <Button textColor={ORANGE_ALERTE_TEXTE} onPress={() => confirmation?.(true)}>
-              Supprimer
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </View>
   );
 };
