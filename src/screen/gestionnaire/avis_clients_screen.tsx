@@ -52,7 +52,7 @@ function _CarteAvis({ evaluation }: { evaluation: Evaluation }) {
     <View style={styles.carte}>
       <View style={styles.premiereLigne}>
         <Text style={styles.plat}>{menuNom ?? 'Plat'}</Text>
-        <View accessible accessibilityLabel={`${note} étoiles sur 5`}>
+        <View accessible role="img" accessibilityLabel={`${note} étoiles sur 5`}>
           <EtoilesAffichage note={note} taille={16} />
         </View>
       </View>

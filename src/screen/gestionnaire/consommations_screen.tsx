@@ -97,7 +97,16 @@ export function ConsommationsScreen() {
               onSubmitEditing={() => void charger(recherche)}
               returnKeyType="search"
               autoCorrect={false}
-              left={<TextInput.Icon icon="magnify" color={couleurs.texteAttenue} />}
+              // Only drawn: the search runs from the keyboard, so the icon takes no focus.
+              left={
+                <TextInput.Icon
+                  icon="magnify"
+                  color={couleurs.texteAttenue}
+                  disabled
+                  aria-hidden
+                  tabIndex={-1}
+                />
+              }
               rayon={14}
             />
             {stats ? (
@@ -167,7 +176,7 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
 
 function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   return (
-    <View style={styles.statMini} accessible accessibilityLabel={`${libelle} : ${valeur}`}>
+    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle} : ${valeur}`}>
       <Text style={styles.valeurStat}>{valeur}</Text>
       <Text style={styles.libelleStat}>{libelle}</Text>
     </View>

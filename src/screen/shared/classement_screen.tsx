@@ -77,6 +77,7 @@ function _Onglet({ libelle, actif, onPress }: { libelle: string; actif: boolean;
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: actif }}
+      aria-selected={actif}
       accessibilityLabel={libelle}
       style={[styles.onglet, actif && styles.ongletActif]}
     >
@@ -130,6 +131,7 @@ function _CarteClassement({ rang, entree }: { rang: number; entree: ClassementEn
     <View
       style={styles.carte}
       accessible
+      role="group"
       accessibilityLabel={`Rang ${rang}, ${entree.nom}, ${entree.noteAffichee} sur 5, ${entree.nombreEvaluations} avis`}
     >
       <_Medaille rang={rang} />

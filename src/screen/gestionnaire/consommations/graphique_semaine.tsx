@@ -17,7 +17,7 @@ export function GraphiqueSemaine({ jours }: { readonly jours: readonly RepasDuJo
   const maximum = Math.max(1, ...jours.map((j) => j.nombre));
   const resume = resumeRepas(jours);
   return (
-    <View style={styles.cadre} accessible accessibilityRole="image" accessibilityLabel={resume}>
+    <View style={styles.cadre} accessible role="img" accessibilityLabel={resume}>
       <Text style={styles.titre}>7 derniers jours</Text>
       <View style={styles.colonnes}>
         {jours.map((j, i) => {
