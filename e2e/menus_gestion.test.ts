@@ -90,6 +90,8 @@ test.describe('menus of the manager', () => {
     await page.getByRole('textbox', { name: 'Quantité dispo.' }).fill(' 25 ');
     const png = await pngLarge(page);
     await page.getByRole('button', { name: 'Ajouter une photo du plat' }).click();
+    await expect(page.getByRole('button', { name: 'Prendre une photo' })).toBeVisible();
+    await capturer(page, 'choix-photo');
     const choixFichier = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choisir depuis la galerie' }).click();
     await (await choixFichier).setFiles({ name: 'yassa.png', mimeType: 'image/png', buffer: png });
