@@ -131,7 +131,8 @@ function LignePlat({
       disabled={id === undefined}
       accessibilityRole="radio"
       accessibilityLabel={plat.nom}
-      accessibilityState={{ checked: choisi, disabled: id === undefined }}
+      aria-checked={choisi}
+      aria-disabled={id === undefined}
       style={[styles.plat, choisi && styles.platChoisi]}
     >
       <View style={styles.ligneRadio}>
