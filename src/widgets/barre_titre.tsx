@@ -22,7 +22,9 @@ export function BarreTitre({ titre, actions }: BarreTitreProps) {
   return (
     <Appbar.Header mode="small" elevated={false} style={styles.barre}>
       {peutRevenir ? (
-        <Appbar.BackAction
+        // Drawn through the app's SVG icons: Paper's BackAction draws with the icon font.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={() => navigation.goBack()}
           color={couleurs.texte}
           accessibilityLabel="Retour"

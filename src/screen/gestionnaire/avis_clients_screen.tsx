@@ -8,6 +8,7 @@ import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
 import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { zoneDefilement } from '../../widgets/zone_defilement';
 
 /** The clients' reviews of the manager's restaurant, fetched once while the screen lives. */
 export function AvisClientsScreen() {
@@ -31,6 +32,7 @@ export function AvisClientsScreen() {
         <VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />
       ) : (
         <FlatList
+          {...zoneDefilement('Avis clients')}
           data={avis}
           keyExtractor={(a) => String(a.id)}
           renderItem={({ item }) => <_CarteAvis evaluation={item} />}

@@ -12,6 +12,7 @@ import { BarreTitre } from '../../widgets/barre_titre';
 import { PuceChoix } from '../../widgets/puce_choix';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
 import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { zoneDefilement } from '../../widgets/zone_defilement';
 import { bornes, LIBELLES_PERIODE, Periode, PERIODES } from './periode_classement';
 
 type Onglet = 'menus' | 'restaurants';
@@ -117,6 +118,7 @@ const _ListeClassement = function ListeClassement({ onglet }: { onglet: Onglet }
   if (lignes.length === 0) return <VideWidget {...VIDES[onglet]} />;
   return (
     <FlatList
+      {...zoneDefilement(onglet === 'menus' ? 'Classement des plats' : 'Classement des restaurants')}
       data={lignes}
       keyExtractor={(e) => String(e.id)}
       renderItem={({ item, index }) => <_CarteClassement rang={index + 1} entree={item} />}
