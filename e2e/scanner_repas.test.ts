@@ -148,3 +148,42 @@ test('the road of one meal: the client shows his code, the manager scans and val
     await demo.close();
   }
 });
+
+test('a decoder that cannot load is said in the camera error view', async () => {
+  const demo = buildDemoApp({
+    webRoot: DIST,
+    maintenant: () => new Date(Date.now() + midiOuvre().getTime() - Date.now()),
+  });
+  const url = await demo.listen({ port: 0, host: '127.0.0.1' });
+  const video = path.join(os.tmpdir(), `scanner-decodeur-${process.pid}-${Date.now()}.y4m`);
+  writeFileSync(video, videoY4m('sans importance'));
+  const navigateur = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const contexte = await navigateur.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    await contexte.grantPermissions(['camera'], { origin: url });
+    const page = await contexte.newPage();
+    await page.clock.install({ time: midiOuvre() });
+    await page.clock.resume();
+    await page.route('**/*.wasm', (route) => route.abort());
+    const { email, motDePasse } = compte('gestionnaire');
+    await page.goto(url);
+    await remplirConnexion(page, email, motDePasse);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+    await page.getByRole('tab', { name: 'Scanner' }).click();
+    await expect(page.getByText(/Erreur caméra : decodeurIndisponible/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/Le décodeur des QR codes n'a pas pu être chargé/)).toBeVisible();
+    await page.screenshot({ path: '/tmp/scan-erreur-decodeur.png' });
+  } finally {
+    await navigateur.close();
+    await demo.close();
+  }
+});
