@@ -187,3 +187,17 @@ test('a decoder that cannot load is said in the camera error view', async () => 
     await demo.close();
   }
 });
+
+test('a camera the browser refuses: why, and "Réessayer"', async ({ page, demo }) => {
+  await page.context().clearPermissions();
+  const { email, motDePasse } = compte('gestionnaire');
+  await page.goto(demo.url);
+  await remplirConnexion(page, email, motDePasse);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await expect(page.getByText("L'accès à la caméra est nécessaire pour scanner les QR codes.")).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/scan-permission.png' });
+});
