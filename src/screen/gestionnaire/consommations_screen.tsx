@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
 import { useNotifier } from '../../core/state/use_notifier';
@@ -60,18 +60,6 @@ export function ConsommationsScreen() {
       <AppHeader
         titre="Consommations"
         actions={[
-          // A mouse cannot pull the list down: the web gets the refresh as a button.
-          ...(Platform.OS === 'web'
-            ? [
-                <ActionEnTete
-                  key="actualiser"
-                  icone="refresh"
-                  libelle="Actualiser"
-                  onPress={() => void rafraichir()}
-                />,
-              ]
-            : []),
-          <_ActionExporter key="exporter" lignes={listeVisible ? lignes : []} />,
           <ActionEnTete
             key="classement"
             icone="trophy-outline"
@@ -117,6 +105,20 @@ export function ConsommationsScreen() {
               </View>
             ) : null}
             {listeVisible && lignes.length > 0 ? <GraphiqueSemaine jours={jours} /> : null}
+            <View style={styles.outils}>
+              {/* A mouse cannot pull the list down: the web gets the refresh as a button. */}
+              {Platform.OS === 'web' ? (
+                <Button
+                  mode="text"
+                  icon="refresh"
+                  textColor={couleurs.rouge}
+                  onPress={() => void rafraichir()}
+                >
+                  Actualiser
+                </Button>
+              ) : null}
+              <_ActionExporter lignes={listeVisible ? lignes : []} />
+            </View>
           </View>
         }
         ListEmptyComponent={
@@ -166,11 +168,15 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
     }
   };
   return (
-    <ActionEnTete
-      icone="share-variant-outline"
-      libelle="Exporter la liste (CSV)"
+    <Button
+      mode="text"
+      icon="share-variant-outline"
+      textColor={couleurs.rouge}
       onPress={() => void exporter()}
-    />
+      accessibilityLabel="Exporter la liste (CSV)"
+    >
+      Exporter (CSV)
+    </Button>
   );
 };
 
@@ -202,6 +208,7 @@ const styles = StyleSheet.create({
   liste: { padding: 16, flexGrow: 1 },
   enTete: { gap: 12, marginBottom: 12 },
   stats: { flexDirection: 'row', gap: 8 },
+  outils: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   statMini: {
     flex: 1,
     alignItems: 'center',

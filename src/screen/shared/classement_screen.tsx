@@ -91,7 +91,12 @@ function _Onglet({ libelle, actif, onPress }: { libelle: string; actif: boolean;
 
 function _SelecteurPeriode({ selection, onChange }: { selection: Periode; onChange: (p: Periode) => void }) {
   return (
-    <ScrollView horizontal contentContainerStyle={styles.periodes} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      style={styles.barrePeriodes}
+      contentContainerStyle={styles.periodes}
+      showsHorizontalScrollIndicator={false}
+    >
       {PERIODES.map((p) => (
         <PuceChoix
           key={p}
@@ -176,6 +181,7 @@ const styles = StyleSheet.create({
   },
   ongletActif: { borderBottomColor: couleurs.rouge },
   libelleOnglet: { fontSize: 15, fontWeight: '700' },
+  barrePeriodes: { flexGrow: 0, flexShrink: 0 },
   periodes: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   liste: { paddingHorizontal: 16, paddingBottom: 24 },
   intervalle: { height: 8 },
