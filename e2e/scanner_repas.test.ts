@@ -201,3 +201,17 @@ test('a camera the browser refuses: why, and "Réessayer"', async ({ page, demo 
   await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
   await page.screenshot({ path: '/tmp/scan-permission.png' });
 });
+
+test('a restaurant not programmed today: a padlocked Scanner item and no camera preview', async ({
+  page,
+  demo,
+}) => {
+  const { email, motDePasse } = compte('gestionnaireSansProgramme');
+  await page.goto(demo.url);
+  await remplirConnexion(page, email, motDePasse);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await expect(page.getByRole('heading', { name: 'Scanner indisponible' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/scan-indisponible.png' });
+  await expect(page.locator('video')).toHaveCount(0);
+});
