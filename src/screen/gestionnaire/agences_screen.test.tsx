@@ -17,6 +17,9 @@ import { EvaluationService } from '../../services/evaluation_service';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
 import type { StateHolders } from '../../providers/state_holders';
+import { ConsommationsProvider } from '../../providers/consommations_provider';
+import { ScannerService } from '../../services/scanner_service';
+import { fakeScannerRepository } from '../../test_utils/fake_scanner';
 import { AgencesScreen } from './agences_screen';
 
 // The reviews screen takes its service from the registry.
@@ -37,6 +40,7 @@ async function ouvrir(options: EspaceDeTest) {
     gestionnaireEspace: espace,
     evaluation: evaluationProviderDeTest(),
     notification: notificationProviderDeTest(),
+    consommations: new ConsommationsProvider(new ScannerService(fakeScannerRepository())),
   });
   renderEcran(AgencesScreen, holders);
   await act(async () => {});
@@ -67,6 +71,13 @@ describe('AgencesScreen', () => {
       expect(screen.getByRole('button', { name: `${nom}, voir les consommations` })).toBeOnTheScreen();
     expect(screen.queryByText(VIDE) !== null).toBe(noms.length === 0);
     expect(screen.queryByText(BANNIERE) !== null).toBe(banniere);
+  });
+
+  test('an agency opens the consumptions page', async () => {
+    await ouvrir({ agences: [agenceDeTest(1, 'Plateau')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Plateau, voir les consommations' }));
+    await act(async () => {});
+    expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
   });
 
   test('pull-to-refresh reloads the workspace; "Voir tout" opens the reviews', async () => {
