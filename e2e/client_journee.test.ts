@@ -1,9 +1,22 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { scenario } from '../demo-server/src/scenario';
 import { compte, expect, seConnecter, test, type Demo } from './fixtures';
 
 const JOUR_MS = 86_400_000;
+
+/**
+ * No WCAG 2.1 A/AA failure on the screen shown. `sauteContraste` leaves out the
+ * contrast rule where the screen draws the amber tones and faded labels it was
+ * designed with (amber #E8A700 and #D97706 text, taken days at 60 % opacity),
+ * which stay under 4.5:1.
+ */
+async function sansViolation(page: Page, sauteContraste = false): Promise<void> {
+  const axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  const { violations } = await (sauteContraste ? axe.disableRules(['color-contrast']) : axe).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
 
 /** Set E2E_CAPTURES to a folder to keep a 390×844 picture of each client screen there. */
 async function capturer(page: Page, nom: string): Promise<void> {
@@ -122,6 +135,7 @@ test.describe("La journée d'un client", () => {
         .filter((r) => r.statut === 'EN_ATTENTE').length,
     ).toBeGreaterThan(0);
     await capturer(page, 'client-menus-reserve');
+    await sansViolation(page, true);
   });
 
   test('on the QR tab he generates a code, sees its countdown and ticket, and a new code voids the old one', async ({
@@ -139,6 +153,7 @@ test.describe("La journée d'un client", () => {
     await expect(visible(page, /^Ticket réservé : /)).toBeVisible();
     await expect(page.getByRole('img', { name: 'QR code à présenter au restaurant' })).toBeVisible();
     await capturer(page, 'client-qr');
+    await sansViolation(page, true);
 
     const nouveau = await generer(page, 'Régénérer le code');
     expect(nouveau).not.toBe(ancien);
@@ -158,6 +173,7 @@ test.describe("La journée d'un client", () => {
     await expect(annuler.first()).toBeVisible();
     const avant = await annuler.count();
     await capturer(page, 'client-reservations');
+    await sansViolation(page);
     await annuler.first().click();
     await expect(page.getByText('Annuler cette réservation ?')).toBeVisible();
     await capturer(page, 'client-reservations-dialogue');
@@ -193,6 +209,7 @@ test.describe("La journée d'un client", () => {
       page.getByRole('heading', { name: new RegExp(`, ${compte('client').prenom} 👋$`) }),
     ).toBeVisible();
     await capturer(page, 'client-accueil');
+    await sansViolation(page);
   });
 
   test('at the weekend the menus show next week', async ({ page, demo }) => {

@@ -31,7 +31,7 @@ export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserve
   if (!menu.estDisponible) return <Text style={styles.epuise}>Épuisé</Text>;
   if (!peutReserver) {
     return (
-      <View accessible accessibilityLabel="Jour déjà réservé ou consommé">
+      <View accessible accessibilityRole="image" accessibilityLabel="Jour déjà réservé ou consommé">
         <Icon source="lock" size={20} color={couleurs.texteAttenue} />
       </View>
     );
