@@ -41,6 +41,11 @@ describe('ReservationsScreen', () => {
         action === 'Annuler',
       );
       expect(screen.queryByText('Annulation fermée') !== null).toBe(action === 'Annulation fermée');
+      // The tooltip's text is what screen readers hear of the closed cancellation.
+      expect(
+        screen.queryByLabelText("Annulation fermée : l'annulation est fermée pour cette réservation") !==
+          null,
+      ).toBe(action === 'Annulation fermée');
     },
   );
 
