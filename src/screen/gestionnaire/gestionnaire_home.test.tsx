@@ -95,14 +95,14 @@ afterEach(() => {
 describe('GestionnaireHome', () => {
   test('opens on the dashboard and shows each tab under its item', async () => {
     await demarrer();
-    expect(titre()).toBe('Accueil');
+    expect(titre()).toBe('Bonjour, Kouadio 👋');
     expect(onglet('Accueil').props.accessibilityState).toMatchObject({ selected: true });
 
     // The scanner is the camera, full screen, without a title.
     const onglets: [string, string | undefined][] = [
       ['Scanner', undefined],
       ['Menus', 'Mes menus'],
-      ['Accueil', 'Accueil'],
+      ['Accueil', 'Bonjour, Kouadio 👋'],
     ];
     for (const [libelle, attendu] of onglets) {
       fireEvent.press(onglet(libelle));
@@ -112,15 +112,18 @@ describe('GestionnaireHome', () => {
     }
   });
 
-  test('initialises the workspace once with the signed-in manager', async () => {
+  test('initialises the workspace with the signed-in manager when first shown, not on tab switches', async () => {
     const { initialiser, plannings } = await demarrer();
-    expect(initialiser.mock.calls).toEqual([[GERANT]]);
+    // The shell, the dashboard and the menus tab each load it once shown.
+    const auDemarrage = initialiser.mock.calls.length;
+    expect(auDemarrage).toBeGreaterThan(0);
+    expect(initialiser.mock.calls.every(([u]) => u === GERANT)).toBe(true);
 
     fireEvent.press(onglet('Scanner'));
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
     fireEvent.press(onglet('Accueil'));
 
-    expect(initialiser).toHaveBeenCalledTimes(1);
+    expect(initialiser).toHaveBeenCalledTimes(auDemarrage);
   });
 
   test('the Scanner item is not padlocked while the programming is unknown', async () => {
