@@ -108,7 +108,7 @@ function _ChipStatut(props: { libelle: string; selectionne: boolean; onPress: ()
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   puces: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
-  statuts: { paddingBottom: 10 },
+  statuts: { flexWrap: 'wrap', paddingBottom: 10 },
   liste: { padding: 16, paddingTop: 4, flexGrow: 1 },
   intervalle: { height: 10 },
 });
