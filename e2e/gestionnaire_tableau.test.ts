@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
@@ -181,6 +183,17 @@ test.describe("the manager's dashboard and pages", () => {
     await champ.press('Enter');
     await expect(lignes()).toHaveCount(siens);
     await expect(visible(page.getByText(nom, { exact: true }))).toHaveCount(siens);
+
+    // The export holds the rows on screen: those of the search.
+    const [telechargement] = await Promise.all([
+      page.waitForEvent('download'),
+      visible(page.getByRole('button', { name: 'Exporter la liste (CSV)' })).click(),
+    ]);
+    expect(telechargement.suggestedFilename()).toMatch(/^consommations-\d{4}-\d\d-\d\d\.csv$/);
+    const csv = readFileSync(await telechargement.path(), 'utf8').split('\r\n');
+    expect(csv[0]).toBe('Client,Matricule,Agence,Plat,Date');
+    expect(csv.slice(1, -1)).toHaveLength(siens);
+    expect(csv.slice(1, -1).every((l) => l.startsWith(`${nom},`))).toBe(true);
 
     await visible(page.getByRole('button', { name: 'Actualiser' })).click();
     await expect(lignes()).toHaveCount(tous.length);
