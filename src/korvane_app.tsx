@@ -10,8 +10,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import { ForgotPasswordScreen } from './screen/auth/forgot_password_screen';
 import type { RootStackParamList } from './navigation/routes';
+import { ReservationsScreen } from './screen/client/reservations_screen';
+import { AgencesScreen } from './screen/gestionnaire/agences_screen';
+import { AvisClientsScreen } from './screen/gestionnaire/avis_clients_screen';
+import { VerificationScreen } from './screen/gestionnaire/verification_screen';
+import { ConsommationsScreen } from './screen/gestionnaire/consommations_screen';
+import { ReservationsGestionnaireScreen } from './screen/gestionnaire/reservations_gestionnaire_screen';
 import { RootScreen } from './screen/root_screen';
 import { ChangePasswordScreen } from './screen/shared/change_password_screen';
+import { ClassementScreen } from './screen/shared/classement_screen';
 import { NotificationsScreen } from './screen/shared/notifications_screen';
 import { ProfileScreen } from './screen/shared/profile_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
@@ -49,6 +56,13 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="Notifications" component={NotificationsScreen} />
     <Stack.Screen name="Profil" component={ProfileScreen} />
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
+    <Stack.Screen name="MesReservations" component={ReservationsScreen} />
+    <Stack.Screen name="Classement" component={ClassementScreen} />
+    <Stack.Screen name="Verification" component={VerificationScreen} />
+    <Stack.Screen name="Agences" component={AgencesScreen} />
+    <Stack.Screen name="AvisClients" component={AvisClientsScreen} />
+    <Stack.Screen name="Consommations" component={ConsommationsScreen} />
+    <Stack.Screen name="ReservationsGestionnaire" component={ReservationsGestionnaireScreen} />
   </>
 );
 

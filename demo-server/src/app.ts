@@ -34,7 +34,7 @@ export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
     maintenant,
   };
   const app = Fastify({ logger: false });
-  app.decorate('demo', { donnees: ctx.donnees, compteurs: ctx.compteurs });
+  app.decorate('demo', { donnees: ctx.donnees, compteurs: ctx.compteurs, maintenant });
   app.decorateRequest('utilisateur', null);
   app.setErrorHandler(gererErreur);
   app.addHook('onRequest', cors);

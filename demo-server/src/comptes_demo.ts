@@ -86,6 +86,19 @@ export const COMPTES_DEMO = {
     restaurant: null,
     avecNotifications: true,
   },
+  clientSansTicket: {
+    email: 'sansticket@korvane.ci',
+    motDePasse: MOT_DE_PASSE_DEMO,
+    role: 'CLIENT',
+    libelle: 'client du Siège Plateau sans aucun ticket',
+    prenom: 'Adama',
+    nom: 'Koné',
+    telephone: null,
+    matricule: 'KRV-0150',
+    agence: 'plateau',
+    restaurant: null,
+    avecNotifications: false,
+  },
 } as const satisfies Record<string, CompteDemo>;
 
 export type CleCompte = keyof typeof COMPTES_DEMO;

@@ -22,7 +22,7 @@ export type Domaine = (api: FastifyInstance, ctx: DemoContexte) => void;
 declare module 'fastify' {
   interface FastifyInstance {
     /** Test access to the data and counters, never exposed over HTTP. */
-    demo: Pick<DemoContexte, 'donnees' | 'compteurs'>;
+    demo: Pick<DemoContexte, 'donnees' | 'compteurs' | 'maintenant'>;
   }
   interface FastifyRequest {
     /** The signed-in user, set by the authentication guard. */

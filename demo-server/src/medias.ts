@@ -16,21 +16,36 @@ const EXTENSIONS: Record<string, string> = {
   'image/heic': 'heic',
   'image/heif': 'heif',
 };
-const TYPES_PAR_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  ...Object.fromEntries(Object.entries(EXTENSIONS).map(([type, extension]) => [extension, type])),
-};
+const FTYP_HEIC = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis'];
+const FTYP_HEIF = ['mif1', 'msf1'];
+
+/** The picture format that the first bytes of a file show, whatever its name or declared type. */
+export function formatDesOctets(contenu: Buffer): string | undefined {
+  const debut = (octets: number[]) => octets.every((o, i) => contenu[i] === o);
+  const ascii = (debutTexte: number, fin: number) => contenu.subarray(debutTexte, fin).toString('latin1');
+  if (debut([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (debut([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(4, 8) === 'ftyp') {
+    const marque = ascii(8, 12);
+    if (FTYP_HEIC.includes(marque)) return 'image/heic';
+    if (FTYP_HEIF.includes(marque)) return 'image/heif';
+  }
+  return undefined;
+}
+
+/** Declared types that say nothing of the content, as senders give for bytes without a name. */
+const TYPES_GENERIQUES = ['', 'application/octet-stream'];
 
 /**
- * The content type of an uploaded photo: its own, or, when the sender gave a generic one,
- * the type that its file name's extension names. Nothing for a file that is not a photo.
+ * The content type of an uploaded photo, as its bytes show it, when the sender declared a photo
+ * type or a generic one. Nothing for anything else (SVG, HTML, a page renamed "plat.jpg"...).
  */
 export function typePhoto(fichier: FichierRecu): string | undefined {
   const type = fichier.typeContenu.toLowerCase();
-  if (EXTENSIONS[type]) return type;
-  const extension = /\.([a-z0-9]+)$/i.exec(fichier.nomFichier)?.[1]?.toLowerCase() ?? '';
-  return type === 'application/octet-stream' ? TYPES_PAR_EXTENSION[extension] : undefined;
+  const annonce = EXTENSIONS[type] !== undefined || TYPES_GENERIQUES.includes(type);
+  return annonce ? formatDesOctets(fichier.contenu) : undefined;
 }
 
 /** Keeps the photo of a menu under a new address and forgets the previous one. */

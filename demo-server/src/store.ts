@@ -1,4 +1,5 @@
 import type { CodeJour } from './dates';
+import type { CodeQr, Consommation, Evaluation, Reservation, Ticket } from './store_repas';
 
 /** Rows of one collection, kept in insertion order, with ids given from 1 up. */
 export class Table<T extends { id: number }> {
@@ -127,6 +128,11 @@ export interface DemoDonnees {
   plannings: Table<Planning>;
   menus: Table<Menu>;
   notifications: Table<Notification>;
+  tickets: Table<Ticket>;
+  codesQr: Table<CodeQr>;
+  reservations: Table<Reservation>;
+  consommations: Table<Consommation>;
+  evaluations: Table<Evaluation>;
   /** Uploaded files by path under the media route ("menus/3-1.jpg"). */
   medias: Map<string, Media>;
   /** Password reset requests by lower-case e-mail, known or not (no mail is sent). */
@@ -141,6 +147,11 @@ export function donneesVides(): DemoDonnees {
     plannings: new Table(),
     menus: new Table(),
     notifications: new Table(),
+    tickets: new Table(),
+    codesQr: new Table(),
+    reservations: new Table(),
+    consommations: new Table(),
+    evaluations: new Table(),
     medias: new Map(),
     reinitialisations: new Map(),
   };

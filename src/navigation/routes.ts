@@ -10,6 +10,14 @@ export type RootStackParamList = {
   Notifications: undefined;
   Profil: undefined;
   ChangerMotDePasse: undefined;
+  MesReservations: undefined;
+  Classement: { restaurantId?: number } | undefined;
+  /** `jeton` lets the scanner wait for this screen to close. */
+  Verification: { code: string; jeton?: number };
+  ReservationsGestionnaire: undefined;
+  Consommations: undefined;
+  Agences: undefined;
+  AvisClients: undefined;
 };
 
 export type EcranProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

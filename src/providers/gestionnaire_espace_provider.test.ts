@@ -138,6 +138,7 @@ describe('initialiser', () => {
   test.each<[string, { programmation?: boolean; agences?: boolean; menus?: boolean }, Failure]>([
     ['only the agencies', { agences: true }, pannes.agences],
     ['the programming and the menus', { programmation: true, menus: true }, pannes.programmation],
+    ['the programming and the agencies', { programmation: true, agences: true }, pannes.programmation],
     ['the agencies and the menus', { agences: true, menus: true }, pannes.agences],
     ['only the menus', { menus: true }, pannes.menus],
   ])(
@@ -156,6 +157,16 @@ describe('initialiser', () => {
       expect(espace.chargement).toBe(false);
     },
   );
+
+  test('the programming is known only from an answer of the back end', async () => {
+    expect(espace.programmationConnue).toBe(false);
+    await charger(success(false), echec(pannes.agences), success([]));
+    expect([espace.programmationConnue, espace.programmeAujourdhui]).toEqual([true, false]);
+    await charger(echec(pannes.programmation), success([]), success([]));
+    expect(espace.programmationConnue).toBe(false);
+    await espace.initialiser({ restaurantGere: undefined });
+    expect(espace.programmationConnue).toBe(true);
+  });
 
   test('a new load clears the former failure as it starts', async () => {
     await charger(echec(pannes.programmation), success([]), success([]));

@@ -21,6 +21,7 @@ export interface FenetreAgenda {
 export class GestionnaireEspaceProvider extends ChangeNotifier {
   private _restaurantId?: number;
   private _programmeAujourdhui = false;
+  private _programmationConnue = false;
   private _agences: readonly Agence[] = [];
   private _menus: readonly Menu[] = [];
   // Readers show their loading view until the first load has finished.
@@ -37,6 +38,15 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
 
   get programmeAujourdhui(): boolean {
     return this._programmeAujourdhui;
+  }
+
+  /**
+   * Whether `programmeAujourdhui` is the back end's answer: false before the first
+   * load and after a load whose programming request failed, so that a failure is
+   * never shown as "not programmed".
+   */
+  get programmationConnue(): boolean {
+    return this._programmationConnue;
   }
 
   get agences(): readonly Agence[] {
@@ -64,6 +74,8 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
     const restaurantId = utilisateur.restaurantGere;
     this._restaurantId = restaurantId;
     if (restaurantId === undefined) {
+      // Without a restaurant there is nothing programmed: that much is known.
+      this._programmationConnue = true;
       this._chargement = false;
       this.notifyListeners();
       return;
@@ -78,6 +90,7 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
       this._service.agencesServies(restaurantId),
       this._service.menusDeLaSemaine(restaurantId, debut, fin),
     ]);
+    this._programmationConnue = programmation.isSuccess;
     if (programmation.isSuccess) this._programmeAujourdhui = programmation.data;
     else this._erreur = programmation.failure;
     if (agences.isSuccess) this._agences = agences.data;

@@ -1,14 +1,19 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { couleurs } from '../theme/colors';
 
 export interface DialogueConfirmationProps {
   readonly visible: boolean;
   readonly titre: string;
   readonly texte: string;
-  /** Label of the button that confirms; "Annuler" closes without doing anything. */
+  /** Label of the button that confirms. */
   readonly libelleConfirmer: string;
   readonly couleurConfirmer?: string;
+  /** Label of the button that closes without doing anything; "Annuler" by default. */
+  readonly libelleAnnuler?: string;
+  readonly couleurAnnuler?: string;
   readonly onConfirmer: () => void;
   /** "Annuler", the backdrop, Escape and the system's back action all run it. */
   readonly onAnnuler: () => void;
@@ -68,6 +73,8 @@ export function DialogueConfirmation({
   texte,
   libelleConfirmer,
   couleurConfirmer,
+  libelleAnnuler = 'Annuler',
+  couleurAnnuler,
   onConfirmer,
   onAnnuler,
 }: DialogueConfirmationProps) {
@@ -86,7 +93,14 @@ export function DialogueConfirmation({
         overlayAccessibilityLabel="Fermer"
         contentContainerStyle={[styles.surface, { backgroundColor: colors.elevation.level3 }]}
       >
-        <View ref={cadre} role="dialog" aria-modal aria-labelledby={idTitre} aria-describedby={idTexte}>
+        <View
+          ref={cadre}
+          testID="dialogue-confirmation"
+          role="dialog"
+          aria-modal
+          aria-labelledby={idTitre}
+          aria-describedby={idTexte}
+        >
           <Dialog.Title nativeID={idTitre} style={styles.titre}>
             {titre}
           </Dialog.Title>
@@ -94,7 +108,9 @@ export function DialogueConfirmation({
             <Text nativeID={idTexte}>{texte}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button onPress={onAnnuler}>Annuler</Button>
+            <Button textColor={couleurAnnuler} onPress={onAnnuler}>
+              {libelleAnnuler}
+            </Button>
             <Button textColor={couleurConfirmer} onPress={onConfirmer}>
               {libelleConfirmer}
             </Button>
@@ -103,6 +119,58 @@ export function DialogueConfirmation({
       </Modal>
     </Portal>
   );
+}
+
+export interface QuestionConfirmation {
+  readonly titre: string;
+  readonly contenu: string;
+  /** The answer no. */
+  readonly refuser: string;
+  /** The answer yes, drawn in `couleurConfirmer`. */
+  readonly confirmer: string;
+  readonly couleurConfirmer?: string;
+}
+
+/**
+ * The same dialog asked from code: `demander` opens it and resolves with the
+ * answer; closing it any other way answers no. Render `dialogue` once in the screen.
+ */
+export function useDialogueConfirmation(): {
+  demander: (question: QuestionConfirmation) => Promise<boolean>;
+  dialogue: ReactNode;
+} {
+  const [question, setQuestion] = useState<QuestionConfirmation | null>(null);
+  const reponse = useRef<((oui: boolean) => void) | null>(null);
+
+  const repondre = useCallback((oui: boolean) => {
+    reponse.current?.(oui);
+    reponse.current = null;
+    setQuestion(null);
+  }, []);
+
+  const demander = useCallback((q: QuestionConfirmation) => {
+    // A question still open is answered no before the new one replaces it.
+    reponse.current?.(false);
+    setQuestion(q);
+    return new Promise<boolean>((resoudre) => {
+      reponse.current = resoudre;
+    });
+  }, []);
+
+  const dialogue = (
+    <DialogueConfirmation
+      visible={question !== null}
+      titre={question?.titre ?? ''}
+      texte={question?.contenu ?? ''}
+      libelleAnnuler={question?.refuser}
+      couleurAnnuler={couleurs.texteAttenue}
+      libelleConfirmer={question?.confirmer ?? ''}
+      couleurConfirmer={question?.couleurConfirmer ?? couleurs.rouge}
+      onConfirmer={() => repondre(true)}
+      onAnnuler={() => repondre(false)}
+    />
+  );
+  return { demander, dialogue };
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ interface MenuJson {
 
 const BASE = '/api/restaurants/menus/';
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 const NOUVEAU = {
   nom: 'Poisson braisé',
   description: 'Carpe braisée, attiéké.',
@@ -106,15 +107,33 @@ test('a manager creates a menu from JSON, at the price of his restaurant', async
 });
 
 test.each([
-  ['its own type', 'plat.png', 'image/png', 'image/png', 'png'],
-  ['a generic type, by the extension', 'IMG_0042.JPEG', 'application/octet-stream', 'image/jpeg', 'jpg'],
+  ['its own type', 'plat.png', 'image/png', PNG, 'image/png', 'png'],
+  [
+    'a generic type, by the extension',
+    'IMG_0042.JPEG',
+    'application/octet-stream',
+    PHOTO,
+    'image/jpeg',
+    'jpg',
+  ],
+  ['a photo type that its bytes correct', 'plat.png', 'image/png', PHOTO, 'image/jpeg', 'jpg'],
+  ['a generic type and no extension', 'photo', 'application/octet-stream', PNG, 'image/png', 'png'],
+  ['the GIF type', 'plat.gif', 'image/gif', Buffer.from('GIF89a\x01\x00', 'latin1'), 'image/gif', 'gif'],
+  [
+    'the WebP type',
+    'plat.webp',
+    'image/webp',
+    Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'),
+    'image/webp',
+    'webp',
+  ],
 ])(
   'a multipart menu keeps its photo, sent with %s, and serves it back',
-  async (_cas, nom, type, attendu, ext) => {
+  async (_cas, nom, type, contenu, attendu, ext) => {
     const gestionnaire = await comme('gestionnaire');
     const champs = { ...NOUVEAU, quantite_disponible: '12', restaurant: '1' };
     const reponse = await gestionnaire('POST', BASE, {
-      brut: formulaire(champs, { nom, type, contenu: PHOTO }),
+      brut: formulaire(champs, { nom, type, contenu }),
     });
     expect(reponse.statut).toBe(201);
     const menu = reponse.json<MenuJson>();
@@ -124,7 +143,7 @@ test.each([
     const photo = await serveur.requete('GET', chemin(menu.image));
     expect(photo.statut).toBe(200);
     expect(photo.entetes['content-type']).toBe(attendu);
-    expect(photo.corps).toEqual(PHOTO);
+    expect(photo.corps).toEqual(contenu);
   },
 );
 
@@ -150,7 +169,7 @@ test('PATCH changes the fields given, and a new photo replaces the old one', asy
     image: cree.image,
   });
 
-  const autrePhoto = Buffer.from('\x89PNG autre photo');
+  const autrePhoto = Buffer.concat([PNG, Buffer.from('autre photo')]);
   const avecPhoto = await gestionnaire('PATCH', `${BASE}${cree.id}/`, {
     brut: formulaire({ quantite_disponible: '8' }, { nom: 'b.png', type: 'image/png', contenu: autrePhoto }),
   });
@@ -237,12 +256,16 @@ describe('refusals', () => {
     expect(reponse.json()).toEqual(erreurs);
   });
 
-  test('a file that is not a photo is refused and nothing is created', async () => {
+  const page = Buffer.from('<script>alert(1)</script>');
+  test.each([
+    ['a page', 'page.html', 'text/html', page],
+    ['a page named and typed as a photo', 'plat.jpg', 'image/jpeg', page],
+    ['an SVG picture', 'plat.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+  ])('%s is refused as a photo and nothing is created', async (_cas, nom, type, contenu) => {
     const gestionnaire = await comme('gestionnaire');
     const avant = serveur.app.demo.donnees.menus.lister().length;
-    const page = { nom: 'page.html', type: 'text/html', contenu: Buffer.from('<script>alert(1)</script>') };
     const reponse = await gestionnaire('POST', BASE, {
-      brut: formulaire({ ...NOUVEAU, quantite_disponible: '3', restaurant: '1' }, page),
+      brut: formulaire({ ...NOUVEAU, quantite_disponible: '3', restaurant: '1' }, { nom, type, contenu }),
     });
     expect(reponse.statut).toBe(400);
     expect(Object.keys(reponse.json<object>())).toEqual(['image']);
@@ -250,3 +273,48 @@ describe('refusals', () => {
     expect(serveur.app.demo.donnees.medias.size).toBe(0);
   });
 });
+
+describe('rules of the restaurant', () => {
+  const NON_PROGRAMME =
+    "Votre restaurant n'est pas programmé aujourd'hui : vous ne pouvez ni ajouter, ni modifier, ni supprimer de plat.";
+
+  test.each([
+    ['POST', () => BASE, { json: { ...NOUVEAU, restaurant: 2 } }],
+    ['PATCH', () => `${BASE}${menuDe(2).id}/`, { json: { nom: 'Nouveau nom' } }],
+    ['DELETE', () => `${BASE}${menuDe(2).id}/`, {}],
+  ])('%s by the manager of a restaurant not programmed today answers 403', async (method, chemin, envoi) => {
+    const gestionnaire = await comme('gestionnaireSansProgramme');
+    const avant = serveur.app.demo.donnees.menus.lister().map((m) => ({ ...m }));
+    const reponse = await gestionnaire(method, chemin(), envoi);
+    expect([reponse.statut, reponse.json()]).toEqual([403, { detail: NON_PROGRAMME }]);
+    expect(serveur.app.demo.donnees.menus.lister()).toEqual(avant);
+  });
+
+  test('a dish with pending or confirmed reservations cannot be deleted', async () => {
+    const gestionnaire = await comme('gestionnaire');
+    const { reservations } = serveur.app.demo.donnees;
+    const reserve = reservations.lister(
+      (r) => r.statut === 'EN_ATTENTE' && menuDe(1, r.menuId) !== undefined,
+    )[0];
+    const reponse = await gestionnaire('DELETE', `${BASE}${reserve.menuId}/`);
+    expect([reponse.statut, reponse.json()]).toEqual([
+      400,
+      {
+        detail:
+          "Impossible de supprimer ce plat : des clients l'ont réservé. Refusez d'abord leurs réservations.",
+      },
+    ]);
+    expect(serveur.app.demo.donnees.menus.trouver(reserve.menuId)).toBeDefined();
+
+    for (const r of reservations.lister((r) => r.menuId === reserve.menuId)) r.statut = 'ANNULE';
+    expect((await gestionnaire('DELETE', `${BASE}${reserve.menuId}/`)).statut).toBe(204);
+  });
+});
+
+/** A seeded dish of the restaurant, the one of that id when given. */
+function menuDe(restaurant: number, id?: number) {
+  const menu = serveur.app.demo.donnees.menus.lister(
+    (m) => m.restaurantId === restaurant && (id === undefined || m.id === id),
+  )[0];
+  return menu;
+}

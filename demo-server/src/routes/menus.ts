@@ -1,10 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { gardeConnexion, utilisateurConnecte } from '../auth/garde';
+import { gardeConnexion } from '../auth/garde';
+import { restaurantGere } from '../auth/roles';
 import type { DemoContexte, Domaine } from '../contexte';
 import { Filtres, entierDe, origineDe, page } from '../http/entrees';
 import { aDesErreurs } from '../http/erreurs';
 import { oublierPhotoMenu, remplacerPhotoMenu } from '../medias';
+import { estProgrammeAujourdhui, reservationActive } from '../regles';
 import type { Menu } from '../store';
 import { vueMenu } from '../vues/restaurant';
 import { lireSaisie, validerSaisie, type MenuValide } from './menu_saisie';
@@ -13,19 +15,18 @@ const BASE = '/restaurants/menus/';
 const PAS_GESTIONNAIRE = { detail: 'Seul un gestionnaire de restaurant peut gérer les menus.' };
 const AUTRE_RESTAURANT = { detail: 'Vous ne pouvez gérer que les menus de votre restaurant.' };
 const INTROUVABLE = { detail: 'Menu introuvable.' };
+const NON_PROGRAMME = {
+  detail:
+    "Votre restaurant n'est pas programmé aujourd'hui : vous ne pouvez ni ajouter, ni modifier, ni supprimer de plat.",
+};
+const PLAT_RESERVE = {
+  detail: "Impossible de supprimer ce plat : des clients l'ont réservé. Refusez d'abord leurs réservations.",
+};
 
 type AvecId = { Params: { id: string } };
 
 function parDate(a: Menu, b: Menu): number {
   return (a.date ?? '9999').localeCompare(b.date ?? '9999') || a.id - b.id;
-}
-
-/** The restaurant the signed-in user manages, or nothing when he manages none. */
-function restaurantGere(request: FastifyRequest): number | undefined {
-  const utilisateur = utilisateurConnecte(request);
-  return utilisateur.typeUtilisateur === 'GESTIONNAIRE_RESTAURANT' && utilisateur.restaurantGereId !== null
-    ? utilisateur.restaurantGereId
-    : undefined;
 }
 
 /** Reads and checks a menu request for the manager's restaurant, or answers its refusal. */
@@ -77,6 +78,9 @@ export const routesMenus: Domaine = (api, ctx) => {
   api.post(BASE, async (request, reply) => {
     const restaurant = restaurantGere(request);
     if (restaurant === undefined) return reply.code(403).send(PAS_GESTIONNAIRE);
+    if (!estProgrammeAujourdhui(ctx.donnees, restaurant, ctx.maintenant())) {
+      return reply.code(403).send(NON_PROGRAMME);
+    }
     const saisie = await saisieDuGestionnaire(ctx, request, reply, restaurant, true);
     if (!saisie) return reply;
     const menu = ctx.donnees.menus.ajouter({
@@ -100,7 +104,10 @@ export const routesMenus: Domaine = (api, ctx) => {
     return reply.code(201).send(vueMenu(menu, ctx.donnees, origineDe(request)));
   });
 
-  /** The menu of the request's id when it belongs to the manager's restaurant, or the refusal sent. */
+  /**
+   * The menu of the request's id when it belongs to the manager's restaurant and that restaurant
+   * is programmed today, or the refusal sent.
+   */
   const menuDuGestionnaire = (request: FastifyRequest<AvecId>, reply: FastifyReply): Menu | undefined => {
     const restaurant = restaurantGere(request);
     const id = entierDe(request.params.id);
@@ -108,6 +115,8 @@ export const routesMenus: Domaine = (api, ctx) => {
     if (restaurant === undefined) reply.code(403).send(PAS_GESTIONNAIRE);
     else if (!menu) reply.code(404).send(INTROUVABLE);
     else if (menu.restaurantId !== restaurant) reply.code(403).send(AUTRE_RESTAURANT);
+    else if (!estProgrammeAujourdhui(ctx.donnees, restaurant, ctx.maintenant()))
+      reply.code(403).send(NON_PROGRAMME);
     else return menu;
     return undefined;
   };
@@ -125,6 +134,8 @@ export const routesMenus: Domaine = (api, ctx) => {
   api.delete<AvecId>(`${BASE}:id/`, async (request, reply) => {
     const menu = menuDuGestionnaire(request, reply);
     if (!menu) return reply;
+    const reserve = ctx.donnees.reservations.lister((r) => r.menuId === menu.id && reservationActive(r));
+    if (reserve.length > 0) return reply.code(400).send(PLAT_RESERVE);
     oublierPhotoMenu(ctx.donnees, menu);
     ctx.donnees.menus.supprimer(menu.id);
     return reply.code(204).send();

@@ -1,8 +1,10 @@
 import { lundiDe, minuit } from '../dates';
 import { donneesVides, type DemoDonnees } from '../store';
 import { semerComptes } from './comptes';
+import { semerHabitues } from './habitues';
 import { semerMenus } from './menus';
 import { semerNotifications } from './notifications';
+import { semerRepas } from './repas';
 import { semerReseau } from './reseau';
 
 /** The demo scenario, computed from the given moment so that the current weeks are populated. */
@@ -14,5 +16,6 @@ export function semerDonnees(maintenant: Date): DemoDonnees {
   const comptes = semerComptes(donnees, reseau);
   semerMenus(donnees, reseau, aujourdhui, lundi);
   semerNotifications(donnees, comptes, maintenant);
+  semerRepas(donnees, reseau, comptes, semerHabitues(donnees, reseau), maintenant);
   return donnees;
 }

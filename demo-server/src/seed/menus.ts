@@ -2,7 +2,7 @@ import { CODES_JOURS, ajouterJours, jourTexte } from '../dates';
 import type { DemoDonnees, Restaurant } from '../store';
 import type { Reseau } from './reseau';
 
-const PLATS: readonly [nom: string, description: string, plats: string][] = [
+export const PLATS: readonly [nom: string, description: string, plats: string][] = [
   ['Attiéké poisson braisé', 'Attiéké frais, poisson braisé, oignons et piment.', 'Attiéké, poisson braisé'],
   ['Kedjenou de poulet', "Poulet mijoté à l'étouffée, servi avec du riz blanc.", 'Poulet, riz blanc'],
   ['Garba', 'Attiéké et thon frit, tomate, oignons et piment.', 'Attiéké, thon frit'],
@@ -21,14 +21,13 @@ const PLATS: readonly [nom: string, description: string, plats: string][] = [
 ];
 const PRIX = ['1500.00', '2000.00', '1000.00', '2500.00'];
 const QUANTITES = [40, 30, 25, 50];
-const NOTES = [4.5, 3.8, 4.2, 3, 4.7];
 
 /** Days offered: Monday to Friday of this week and of the next one, as offsets from Monday. */
 const DECALAGES_JOURS = [0, 1, 2, 3, 4, 7, 8, 9, 10, 11];
 
 /**
  * The dishes of each restaurant over this week and the next, varied by a running counter:
- * some unavailable, some without a quantity, some sold out today, past ones consumed and rated.
+ * some unavailable, some without a quantity, some sold out today, past ones consumed.
  */
 export function semerMenus(donnees: DemoDonnees, reseau: Reseau, aujourdhui: Date, lundi: Date): void {
   const offres: [Restaurant, number][] = [
@@ -46,7 +45,6 @@ export function semerMenus(donnees: DemoDonnees, reseau: Reseau, aujourdhui: Dat
         compteur += 1;
         const [nom, description, plats] = PLATS[(indexJour * parJour + k + rang * 5) % PLATS.length];
         const quantiteDisponible = k === 2 ? null : QUANTITES[compteur % QUANTITES.length];
-        const note = date <= jourCourant && compteur % 3 !== 0 ? NOTES[compteur % NOTES.length] : null;
         let quantiteConsomme = 0;
         if (date < jourCourant) quantiteConsomme = Math.min(quantiteDisponible ?? 40, 12 + (compteur % 15));
         else if (date === jourCourant) {
@@ -66,8 +64,9 @@ export function semerMenus(donnees: DemoDonnees, reseau: Reseau, aujourdhui: Dat
           prix: PRIX[compteur % PRIX.length],
           image: null,
           versionImage: 0,
-          noteMoyenne: note,
-          nombreEvaluations: note === null ? 0 : 2 + (compteur % 9),
+          // Marks come with the seeded reviews.
+          noteMoyenne: null,
+          nombreEvaluations: 0,
         });
       }
     });

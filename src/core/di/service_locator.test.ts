@@ -1,8 +1,24 @@
+import { IAgenceRepository } from '../../repositories/agence_repository';
 import { IAuthRepository } from '../../repositories/auth_repository';
+import { IEvaluationRepository } from '../../repositories/evaluation_repository';
+import { IHistoriqueRepository } from '../../repositories/historique_repository';
+import { INotificationRepository } from '../../repositories/notification_repository';
+import { IReservationRepository } from '../../repositories/reservation_repository';
+import { IRestaurantRepository } from '../../repositories/restaurant_repository';
+import { IScannerRepository } from '../../repositories/scanner_repository';
+import { ITicketRepository } from '../../repositories/ticket_repository';
+import { AgenceService } from '../../services/agence_service';
 import { AuthService } from '../../services/auth_service';
+import { EvaluationService } from '../../services/evaluation_service';
+import { HistoriqueService } from '../../services/historique_service';
+import { NotificationService } from '../../services/notification_service';
+import { ReservationService } from '../../services/reservation_service';
+import { RestaurantService } from '../../services/restaurant_service';
+import { ScannerService } from '../../services/scanner_service';
+import { TicketService } from '../../services/ticket_service';
 import { ApiClient } from '../network/api_client';
 import { ITokenStorage } from '../storage/token_storage';
-import { ServiceKey, ServiceLocator } from './locator';
+import { ServiceKey, ServiceLocator, type Cle } from './locator';
 import { configurerServiceLocator } from './service_locator';
 
 async function registreConfigure(): Promise<ServiceLocator> {
@@ -20,12 +36,45 @@ describe('the registry', () => {
     expect(construits(r)).toEqual([]);
   });
 
+  // Each service with the repository it is built from, in the order of the table.
+  const services = [
+    [AuthService, IAuthRepository],
+    [TicketService, ITicketRepository],
+    [RestaurantService, IRestaurantRepository],
+    [ReservationService, IReservationRepository],
+    [ScannerService, IScannerRepository],
+    [EvaluationService, IEvaluationRepository],
+    [NotificationService, INotificationRepository],
+    [HistoriqueService, IHistoriqueRepository],
+    [AgenceService, IAgenceRepository],
+  ] satisfies [Cle<unknown>, Cle<unknown>][];
+
   test('lists its keys in the order of the table', async () => {
     const r = await registreConfigure();
-    const ordre = [ITokenStorage, ApiClient, IAuthRepository, AuthService];
-    const positions = ordre.map((k) => r.cles.indexOf(k));
-    expect(positions.every((p) => p >= 0)).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(r.cles).toEqual([
+      ITokenStorage,
+      ApiClient,
+      IAuthRepository,
+      ITicketRepository,
+      IRestaurantRepository,
+      IReservationRepository,
+      IScannerRepository,
+      IEvaluationRepository,
+      INotificationRepository,
+      IHistoriqueRepository,
+      IAgenceRepository,
+      ...services.map(([service]) => service),
+    ]);
+  });
+
+  test('builds each service on its repository and each repository on the one client', async () => {
+    const r = await registreConfigure();
+    const champ = (instance: unknown, nom: string) => (instance as Record<string, unknown>)[nom];
+    for (const [service, repository] of services) {
+      expect(champ(r.get<unknown>(service), '_repo')).toBe(r.get<unknown>(repository));
+      expect(champ(r.get<unknown>(repository), '_api')).toBe(r.get(ApiClient));
+    }
+    expect(champ(r.get(ApiClient), '_tokenStorage')).toBe(r.get(ITokenStorage));
   });
 
   test('hands out one instance per key, built once', async () => {

@@ -3,8 +3,15 @@ import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { authProviderDeTest, fakeAuthRepository, utilisateurDeTest } from '../../test_utils/fake_auth';
+import { agenceProviderDeTest } from '../../test_utils/fake_agences';
+import { historiqueProviderDeTest } from '../../test_utils/fake_historique';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { reservationProviderDeTest } from '../../test_utils/fake_reservations';
+import { fakeRestaurantRepository } from '../../test_utils/fake_restaurants';
+import { ticketProviderDeTest } from '../../test_utils/fake_tickets';
 import { holdersDeTest, renderApp } from '../../test_utils/render_app';
+import { RestaurantProvider } from '../../providers/restaurant_provider';
+import { RestaurantService } from '../../services/restaurant_service';
 
 let notification: NotificationProvider;
 
@@ -13,13 +20,24 @@ async function demarrer() {
   const repo = fakeAuthRepository(utilisateurDeTest('CLIENT'));
   repo.estConnecte.mockResolvedValue(true);
   notification = notificationProviderDeTest();
-  renderApp(holdersDeTest({ auth: authProviderDeTest(repo), notification }));
+  renderApp(
+    holdersDeTest({
+      auth: authProviderDeTest(repo),
+      notification,
+      ticket: ticketProviderDeTest(),
+      historique: historiqueProviderDeTest(),
+      reservation: reservationProviderDeTest(),
+      restaurant: new RestaurantProvider(new RestaurantService(fakeRestaurantRepository())),
+      agence: agenceProviderDeTest(),
+    }),
+  );
   await act(async () => {});
 }
 
 const onglet = (libelle: string) => screen.getByRole('tab', { name: libelle });
 const iconeDe = (libelle: string): string => within(onglet(libelle)).UNSAFE_getByType(Icon).props.source;
-const titre = () => screen.getByRole('header').props.children;
+/** The title of the tab on screen (the others are hidden). */
+const titre = () => screen.getAllByRole('header')[0].props.children;
 
 afterEach(() => {
   // Stops its polling.
@@ -30,8 +48,8 @@ describe('ClientHome', () => {
   test('opens on the dashboard, with the QR code and menus items on either side', async () => {
     await demarrer();
 
-    expect(titre()).toBe('Accueil');
-    expect(screen.getByText('Cet écran arrive bientôt.')).toBeOnTheScreen();
+    expect(titre()).toMatch(/, Awa 👋$/);
+    expect(screen.getByText('Dernières consommations')).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'QR Code',
       'Accueil',
@@ -45,16 +63,17 @@ describe('ClientHome', () => {
   });
 
   test.each([
-    ['QR Code', 'Mon QR code', 'qrcode'],
-    ['Menus', 'Menus de la semaine', 'food'],
-    ['Accueil', 'Accueil', 'home'],
-  ])('the %s item shows "%s" and wears its active icon', async (libelle, attendu, icone) => {
+    ['QR Code', /^Mon QR code$/, 'qrcode'],
+    // This week or, at the weekend, the next one.
+    ['Menus', /^Menus de la semaine/, 'food'],
+    ['Accueil', /, Awa 👋$/, 'home'],
+  ])('the %s item shows %s and wears its active icon', async (libelle, attendu, icone) => {
     await demarrer();
     fireEvent.press(onglet(libelle === 'Accueil' ? 'Menus' : 'Accueil'));
 
     fireEvent.press(onglet(libelle));
 
-    expect(titre()).toBe(attendu);
+    expect(titre()).toMatch(attendu);
     expect(onglet(libelle).props.accessibilityState).toMatchObject({ selected: true });
     expect(iconeDe(libelle)).toBe(icone);
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);

@@ -1,14 +1,143 @@
-import { EcranAVenir } from '../../widgets/ecran_a_venir';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import type { LogConsommationClient } from '../../models/log_consommation';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useAuthProvider, useHistoriqueProvider, useTicketProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { AppHeader } from '../../widgets/app_header';
+import { _LigneConsommation, _QuickAction, _StatCard } from './accueil/parties_accueil';
+import { _salutation, valeurDisponible } from './accueil/valeurs_accueil';
+
+export { _salutation } from './accueil/valeurs_accueil';
 
 export interface HomeDashboardScreenProps {
   /** Switches the home shell to the tab of this index (0 QR code, 1 home, 2 menus). */
   readonly goTo: (index: number) => void;
 }
 
-/**
- * Placeholder of the client's "Accueil" tab until the dashboard itself is built;
- * it already takes the tab switch its shortcuts will use.
- */
-export function HomeDashboardScreen(_props: HomeDashboardScreenProps) {
-  return <EcranAVenir titre="Accueil" />;
+const NB_DERNIERES = 3;
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
 }
+
+const cle = (c: LogConsommationClient) => String(c.id);
+const ligne: ListRenderItem<LogConsommationClient> = ({ item }) => <_LigneConsommation consommation={item} />;
+
+/** Read at each render on purpose: the greeting follows the clock. */
+const maintenant = () => new Date();
+
+/**
+ * The client's home: greeting, agency, ticket counts and value, shortcuts to the
+ * other tabs and to his reservations, and his latest meals.
+ */
+export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
+  const auth = useAuthProvider();
+  const tickets = useTicketProvider();
+  const historique = useHistoriqueProvider();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const utilisateur = useNotifier(auth, (a) => a.utilisateur);
+  const disponibles = useNotifier(tickets, (t) => t.disponibles);
+  const tousTickets = useNotifier(tickets, (t) => t.tickets);
+  const consommations = useNotifier(historique, (h) => h.consommations);
+  const chargementHistorique = useNotifier(historique, (h) => h.chargement);
+  const [rafraichit, setRafraichit] = useState(false);
+
+  usePremierRendu(() => {
+    void tickets.charger();
+    void historique.charger();
+  });
+
+  const rafraichir = async () => {
+    setRafraichit(true);
+    await Promise.all([tickets.charger(), historique.charger()]);
+    setRafraichit(false);
+  };
+
+  const nbConsommes = tousTickets.filter((t) => t.estConsomme).length;
+  const dernieres = consommations.slice(0, NB_DERNIERES);
+
+  const entete = (
+    <View style={styles.entete}>
+      {utilisateur?.agenceNom ? (
+        <View style={styles.agence}>
+          <Icon source="office-building-outline" size={16} color={couleurs.texteAttenue} />
+          <Text style={styles.texteAgence}>{utilisateur.agenceNom}</Text>
+        </View>
+      ) : null}
+      <View style={styles.rangee}>
+        <_StatCard
+          libelle="Disponibles"
+          valeur={String(disponibles.length)}
+          icone="ticket-outline"
+          couleur={couleurs.rouge}
+        />
+        <_StatCard
+          libelle="Consommés"
+          valeur={String(nbConsommes)}
+          icone="check-circle"
+          couleur={couleurs.texteAttenue}
+        />
+      </View>
+      <_StatCard
+        libelle="Valeur disponible"
+        valeur={valeurDisponible(disponibles)}
+        icone="wallet"
+        couleur={couleurs.ambre}
+        pleineLargeur
+      />
+      <View style={styles.rangee}>
+        <_QuickAction icone="qrcode" libelle="Mon QR code" onTap={() => goTo(0)} />
+        <_QuickAction icone="silverware" libelle="Menu du jour" onTap={() => goTo(2)} />
+      </View>
+      <_QuickAction
+        icone="calendar-text"
+        libelle="Mes réservations"
+        onTap={() => navigation.navigate('MesReservations')}
+        pleineLargeur
+      />
+      <Text style={styles.section} accessibilityRole="header">
+        Dernières consommations
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.ecran}>
+      <AppHeader titre={`${_salutation(maintenant())}, ${utilisateur?.prenom ?? ''} 👋`} />
+      <FlatList
+        data={dernieres}
+        keyExtractor={cle}
+        renderItem={ligne}
+        ItemSeparatorComponent={Intervalle}
+        ListHeaderComponent={entete}
+        ListEmptyComponent={
+          chargementHistorique ? null : <Text style={styles.aucune}>Aucune consommation récente.</Text>
+        }
+        refreshing={rafraichit}
+        onRefresh={() => void rafraichir()}
+        contentContainerStyle={styles.liste}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  // Room at the bottom for the floating bar of the home shell.
+  liste: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
+  entete: { gap: 12, marginBottom: 12 },
+  agence: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  texteAgence: { fontSize: 13, color: couleurs.texteAttenue, flexShrink: 1 },
+  rangee: { flexDirection: 'row', gap: 12 },
+  section: { marginTop: 12, fontSize: 17, fontWeight: '800', color: couleurs.texte },
+  aucune: { color: couleurs.texteAttenue },
+  intervalle: { height: 8 },
+});

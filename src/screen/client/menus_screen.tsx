@@ -1,6 +1,214 @@
-import { EcranAVenir } from '../../widgets/ecran_a_venir';
+import { useRef, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
-/** Placeholder of the "Menus" tab until the week's menus screen itself is built. */
-export function MenusScreen() {
-  return <EcranAVenir titre="Menus de la semaine" />;
+import { useNotifier } from '../../core/state/use_notifier';
+import { memeJour } from '../../core/utils/jour';
+import { useEstMonte } from '../../hooks/use_est_monte';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import type { Menu } from '../../models/restaurant';
+import { JOURS_MENUS, type JourMenu } from '../../providers/restaurant_provider';
+import {
+  useAgenceProvider,
+  useAuthProvider,
+  useReservationProvider,
+  useRestaurantProvider,
+} from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { AppHeader } from '../../widgets/app_header';
+import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
+import { BandeauxMenus } from './menus/bandeaux_menus';
+import { _CarteMenu } from './menus/carte_menu';
+import { _FeuilleChoixAgence } from './menus/feuille_choix_agence';
+import { _jourParDefaut, _prochainJourDisponible, dateDuJour, LIBELLES_JOURS } from './menus/jours_menus';
+import { PuceJour } from './menus/puce_jour';
+
+export { _jourParDefaut, _prochainJourDisponible } from './menus/jours_menus';
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
 }
+
+const cle = (m: Menu) => String(m.id);
+
+/** Read at each render on purpose: "today" follows the clock. */
+const maintenant = () => new Date();
+
+/**
+ * The client's "Menus" tab: one weekday at a time of the week shown, the dishes
+ * of the restaurants serving the agency, and the reserve action for a free day.
+ */
+export function MenusScreen() {
+  const restaurant = useRestaurantProvider();
+  const reservations = useReservationProvider();
+  const agences = useAgenceProvider();
+  const auth = useAuthProvider();
+  const monte = useEstMonte();
+
+  useNotifier(restaurant, (p) => p.menus);
+  const debutSemaine = useNotifier(restaurant, (p) => p.debutSemaine);
+  const chargement = useNotifier(restaurant, (p) => p.chargement);
+  const erreur = useNotifier(restaurant, (p) => p.erreur);
+  const estWeekend = useNotifier(restaurant, (p) => p.estWeekend);
+  const monAgence = useNotifier(restaurant, (p) => p.monAgence);
+  const agenceAffichee = useNotifier(restaurant, (p) => p.agenceAffichee);
+  const aucunRestaurant = useNotifier(restaurant, (p) => p.aucunRestaurantProgramme);
+  // The list itself is what changes: the day reads below follow it.
+  useNotifier(reservations, (p) => p.reservations);
+  const listeAgences = useNotifier(agences, (p) => p.agences);
+
+  const [jourSelectionne, setJourSelectionne] = useState<JourMenu>(() => _jourParDefaut(maintenant()));
+  const [rafraichit, setRafraichit] = useState(false);
+  const [choixOuvert, setChoixOuvert] = useState(false);
+  const choixAgence = useRef<((id?: number) => void) | null>(null);
+
+  // Re-rendered on each new `menus`; the grouping is the holder's.
+  const menusParJour = restaurant.menusParJour;
+
+  usePremierRendu(() => {
+    void (async () => {
+      const agence = auth.utilisateur?.agence;
+      if (agence !== undefined) await restaurant.chargerMenuParDefaut(agence);
+      if (monte.current) await reservations.chargerMesReservations();
+    })();
+  });
+
+  const rafraichir = async () => {
+    setRafraichit(true);
+    const agence = restaurant.agenceAffichee;
+    if (agence !== undefined) await restaurant.consulterAgence(agence);
+    if (monte.current) await reservations.chargerMesReservations();
+    if (monte.current) setRafraichit(false);
+  };
+
+  const _choisirAutreAgence = async () => {
+    if (agences.agences.length === 0) await agences.charger();
+    if (!monte.current) return;
+    const choisie = await new Promise<number | undefined>((resoudre) => {
+      choixAgence.current = resoudre;
+      setChoixOuvert(true);
+    });
+    if (monte.current && choisie !== undefined) void restaurant.consulterAgence(choisie);
+  };
+
+  const fermerChoix = (id?: number) => {
+    setChoixOuvert(false);
+    choixAgence.current?.(id);
+    choixAgence.current = null;
+  };
+
+  const dateSelectionnee = dateDuJour(debutSemaine, jourSelectionne);
+  const reservation = reservations.reservationPour(dateSelectionnee);
+  const dejaConsomme = reservations.dejaConsomme(dateSelectionnee);
+  const dejaReserve = reservations.dejaReserve(dateSelectionnee);
+  const bloque = dejaConsomme || dejaReserve;
+  const prochainJour = bloque
+    ? _prochainJourDisponible(jourSelectionne, debutSemaine, (d) => reservations.reservationPour(d))
+    : undefined;
+  const menusDuJour = menusParJour.get(jourSelectionne) ?? [];
+
+  let etat: ReactElement | null = null;
+  if (chargement) etat = <ChargementWidget />;
+  else if (erreur) {
+    etat = (
+      <ErreurWidget
+        erreur={erreur}
+        onReessayer={() => {
+          if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
+        }}
+      />
+    );
+  } else if (aucunRestaurant) {
+    etat = (
+      <VideWidget
+        icone="storefront-outline"
+        message={
+          estWeekend
+            ? 'Aucun restaurant programmé la semaine prochaine pour cette agence.'
+            : 'Aucun restaurant programmé cette semaine pour cette agence.'
+        }
+      />
+    );
+  } else if (menusDuJour.length === 0) {
+    etat = (
+      <VideWidget
+        icone="silverware-fork-knife"
+        message={`Aucun plat disponible pour ${LIBELLES_JOURS[jourSelectionne].toLowerCase()}.`}
+      />
+    );
+  }
+
+  const carte: ListRenderItem<Menu> = ({ item }) => (
+    <_CarteMenu menu={item} date={dateSelectionnee} peutReserver={!bloque} />
+  );
+
+  return (
+    <View style={styles.ecran}>
+      <AppHeader
+        titre={estWeekend ? 'Menus de la semaine prochaine' : 'Menus de la semaine'}
+        actions={[
+          <Tooltip key="agence" title="Voir une autre agence">
+            <IconButton
+              icon="office-building-outline"
+              iconColor={couleurs.texte}
+              onPress={() => void _choisirAutreAgence()}
+              accessibilityLabel="Voir une autre agence"
+            />
+          </Tooltip>,
+        ]}
+      />
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jours}>
+          {JOURS_MENUS.map((jour) => {
+            const date = dateDuJour(debutSemaine, jour);
+            return (
+              <PuceJour
+                key={jour}
+                libelle={LIBELLES_JOURS[jour]}
+                nombre={menusParJour.get(jour)?.length ?? 0}
+                bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
+                selectionne={jour === jourSelectionne}
+                onPress={() => setJourSelectionne(jour)}
+              />
+            );
+          })}
+        </ScrollView>
+      </View>
+      <FlatList
+        data={etat ? [] : menusDuJour}
+        keyExtractor={cle}
+        renderItem={carte}
+        ItemSeparatorComponent={Intervalle}
+        ListHeaderComponent={
+          <BandeauxMenus
+            estWeekend={estWeekend}
+            autreAgence={agenceAffichee !== undefined && agenceAffichee !== monAgence}
+            onRevenir={() => void restaurant.revenirAMonAgence()}
+            consomme={dejaConsomme ? { aujourdhui: memeJour(dateSelectionnee, maintenant()) } : undefined}
+            reserve={dejaReserve ? { plat: reservation?.menuNom ?? '' } : undefined}
+            prochainJour={
+              prochainJour
+                ? { libelle: LIBELLES_JOURS[prochainJour], choisir: () => setJourSelectionne(prochainJour) }
+                : undefined
+            }
+          />
+        }
+        ListHeaderComponentStyle={styles.entete}
+        ListEmptyComponent={etat}
+        refreshing={rafraichit}
+        onRefresh={rafraichir}
+        contentContainerStyle={styles.liste}
+      />
+      <_FeuilleChoixAgence visible={choixOuvert} agences={listeAgences} onFermer={fermerChoix} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  jours: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
+  // Room at the bottom for the floating bar of the home shell.
+  liste: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
+  entete: { marginBottom: 12 },
+  intervalle: { height: 12 },
+});

@@ -1,6 +1,198 @@
-import { EcranAVenir } from '../../widgets/ecran_a_venir';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
 
-/** Placeholder of the "QR Code" tab until the QR code screen itself is built. */
-export function QRCodeScreen() {
-  return <EcranAVenir titre="Mon QR code" />;
+import { useNotifier } from '../../core/state/use_notifier';
+import { instantDe } from '../../core/utils/jour';
+import { useEncoreValide } from '../../hooks/use_encore_valide';
+import { useModeComptoir } from '../../hooks/use_mode_comptoir';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import type { CodeQR } from '../../models/ticket';
+import { useTicketProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { AppHeader } from '../../widgets/app_header';
+import { BoutonPlein } from '../../widgets/buttons';
+import { CountdownTimer } from '../../widgets/countdown_timer';
+import { Pastille, teinte12 } from '../../widgets/pastille';
+
+const AMBRE_BRUN = '#D97706';
+const FOND_AMBRE = '#FFF7ED';
+const TAILLE_QR = 220;
+
+export interface MiniStatProps {
+  readonly libelle: string;
+  readonly valeur: string;
+  readonly couleur: string;
+  readonly icone: string;
 }
+
+export function _MiniStat({ libelle, valeur, couleur, icone }: MiniStatProps) {
+  return (
+    <View style={styles.miniStat} accessible accessibilityLabel={`${libelle} : ${valeur}`}>
+      <View style={[styles.tuileIcone, { backgroundColor: teinte12(couleur) }]}>
+        <Icon source={icone} size={16} color={couleur} />
+      </View>
+      <View style={styles.colonne}>
+        <Text style={[styles.valeurStat, { color: couleur }]}>{valeur}</Text>
+        <Text style={styles.libelleStat}>{libelle}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Which ticket the code will consume, when the back end said so. */
+function PastilleTicket({ code }: { code: CodeQR }) {
+  const numero = code.numeroTicketSource;
+  if (code.utiliseraTicketReserve) {
+    const texte = numero !== undefined ? `Ticket réservé : ${numero}` : 'Ticket réservé utilisé';
+    return <Pastille texte={texte} icone="bookmark" couleur={AMBRE_BRUN} fond={FOND_AMBRE} />;
+  }
+  if (numero === undefined) return null;
+  return (
+    <Pastille
+      texte={`Ticket utilisé : ${numero}`}
+      icone="ticket-outline"
+      couleur={couleurs.rouge}
+      fond={couleurs.fondRougePale}
+    />
+  );
+}
+
+/** One code, identified by its text and its expiry. */
+const cleDe = (code: CodeQR): string => `${code.code}|${instantDe(code.expireLe)}`;
+
+/**
+ * The client's active QR code for the counter, the ticket it will use and its time
+ * left, with his ticket counts and the button that asks for a new code.
+ */
+export function QRCodeScreen() {
+  const provider = useTicketProvider();
+  const nbDisponibles = useNotifier(provider, (p) => p.disponibles.length);
+  const nbReserves = useNotifier(provider, (p) => p.reserves.length);
+  const code = useNotifier(provider, (p) => p.codeQR);
+  const chargement = useNotifier(provider, (p) => p.chargement);
+  const generationEnCours = useNotifier(provider, (p) => p.generationEnCours);
+  const erreur = useNotifier(provider, (p) => p.erreur);
+  const peutGenerer = nbDisponibles + nbReserves > 0;
+
+  usePremierRendu(() => void provider.charger());
+
+  // The screen redraws itself at the code's expiry (its card then reads as no
+  // code), and keeps the screen on at the counter until then.
+  const expireLe = code ? instantDe(code.expireLe) : undefined;
+  useEncoreValide(expireLe);
+  useModeComptoir(expireLe);
+
+  // One reload per code once it has expired: from its countdown's tick, or from
+  // this redraw when it comes first and takes the countdown away.
+  const rechargePour = useRef<string | undefined>(undefined);
+  const rechargerApresExpiration = useCallback(
+    (expire: CodeQR) => {
+      const cle = cleDe(expire);
+      if (rechargePour.current === cle) return;
+      rechargePour.current = cle;
+      void provider.charger();
+    },
+    [provider],
+  );
+  const expire = code?.estExpire === true;
+  useEffect(() => {
+    if (code && expire) rechargerApresExpiration(code);
+  }, [code, expire, rechargerApresExpiration]);
+
+  let contenu;
+  if (chargement && !code) contenu = <ActivityIndicator color={couleurs.rouge} />;
+  else if (!code || code.estExpire) contenu = <Text style={styles.gris}>Aucun QR code actif</Text>;
+  else {
+    contenu = (
+      <View style={styles.colonneCode}>
+        <View accessible accessibilityRole="image" accessibilityLabel="QR code à présenter au restaurant">
+          <QRCode
+            value={code.code}
+            size={TAILLE_QR}
+            ecl="L"
+            quietZone={10}
+            color="black"
+            backgroundColor="transparent"
+          />
+        </View>
+        <PastilleTicket code={code} />
+        <CountdownTimer
+          key={cleDe(code)}
+          expireLe={code.expireLe}
+          onExpire={() => rechargerApresExpiration(code)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.ecran}>
+      <AppHeader titre="Mon QR code" />
+      <ScrollView contentContainerStyle={styles.contenu}>
+        <Text style={styles.gris}>
+          Présentez ce code au gestionnaire du restaurant pour consommer votre ticket du jour.
+        </Text>
+        <View style={styles.rangee}>
+          <_MiniStat
+            libelle="Disponibles"
+            valeur={String(nbDisponibles)}
+            couleur={couleurs.rouge}
+            icone="ticket-outline"
+          />
+          <_MiniStat libelle="Réservés" valeur={String(nbReserves)} couleur={AMBRE_BRUN} icone="bookmark" />
+        </View>
+        <View style={styles.carte}>{contenu}</View>
+        {erreur ? <Text style={styles.erreur}>{erreur.message}</Text> : null}
+        <BoutonPlein
+          libelle={code ? 'Régénérer le code' : 'Générer mon QR code'}
+          chargement={generationEnCours}
+          disabled={!peutGenerer}
+          onPress={() => void provider.genererCodeQR()}
+        />
+        <Text style={styles.note}>
+          {peutGenerer
+            ? 'Générer un nouveau code invalide automatiquement le précédent.'
+            : "Vous n'avez aucun ticket actif — achetez un ticket ou effectuez une réservation pour pouvoir générer un QR code."}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  // Room at the bottom for the floating bar of the home shell.
+  contenu: { padding: 24, paddingBottom: 120, gap: 16 },
+  gris: { fontSize: 14, color: couleurs.texteAttenue, textAlign: 'center' },
+  rangee: { flexDirection: 'row', gap: 12 },
+  miniStat: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  tuileIcone: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  colonne: { flex: 1 },
+  valeurStat: { fontSize: 16, fontWeight: '700' },
+  libelleStat: { fontSize: 10.5, color: couleurs.texteAttenue },
+  carte: {
+    minHeight: 300,
+    padding: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  colonneCode: { alignItems: 'center', gap: 12 },
+  erreur: { textAlign: 'center', color: couleurs.erreur },
+  note: { fontSize: 12, color: couleurs.texteAttenue, textAlign: 'center' },
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
-import { success, type Result } from '../../core/utils/result';
+import { echec, Failure, success, type Result } from '../../core/utils/result';
 import { PlanningRestaurant, type Menu } from '../../models/restaurant';
 import { Utilisateur } from '../../models/utilisateur';
 import { GestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
@@ -11,6 +11,12 @@ import { RestaurantService } from '../../services/restaurant_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { fakeScannerRepository, scannerProviderDeTest } from '../../test_utils/fake_scanner';
+import { fakeReservationRepository } from '../../test_utils/fake_reservations';
+import { ConsommationsProvider } from '../../providers/consommations_provider';
+import { GestionnaireReservationProvider } from '../../providers/gestionnaire_reservation_provider';
+import { ReservationService } from '../../services/reservation_service';
+import { ScannerService } from '../../services/scanner_service';
 import { holdersDeTest, renderApp } from '../../test_utils/render_app';
 
 const GERANT = Utilisateur.fromJson({
@@ -55,7 +61,19 @@ async function demarrer() {
   const espace = new GestionnaireEspaceProvider(new RestaurantService(repo));
   const initialiser = jest.spyOn(espace, 'initialiser');
   notification = notificationProviderDeTest();
-  renderApp(holdersDeTest({ auth: authProviderDeTest(authRepo), notification, gestionnaireEspace: espace }));
+  renderApp(
+    holdersDeTest({
+      auth: authProviderDeTest(authRepo),
+      notification,
+      gestionnaireEspace: espace,
+      scanner: scannerProviderDeTest(),
+      // The dashboard's own holders, over back ends with nothing to tell.
+      consommations: new ConsommationsProvider(new ScannerService(fakeScannerRepository())),
+      gestionnaireReservation: new GestionnaireReservationProvider(
+        new ReservationService(fakeReservationRepository()),
+      ),
+    }),
+  );
   await act(async () => {});
   return { initialiser, plannings, repo };
 }
@@ -77,40 +95,44 @@ afterEach(() => {
 describe('GestionnaireHome', () => {
   test('opens on the dashboard and shows each tab under its item', async () => {
     await demarrer();
-    expect(titre()).toBe('Accueil');
+    expect(titre()).toBe('Bonjour, Kouadio 👋');
     expect(onglet('Accueil').props.accessibilityState).toMatchObject({ selected: true });
 
-    for (const [libelle, attendu] of [
-      ['Scanner', 'Scanner'],
+    // The scanner is the camera, full screen, without a title.
+    const onglets: [string, string | undefined][] = [
+      ['Scanner', undefined],
       ['Menus', 'Mes menus'],
-      ['Accueil', 'Accueil'],
-    ]) {
+      ['Accueil', 'Bonjour, Kouadio 👋'],
+    ];
+    for (const [libelle, attendu] of onglets) {
       fireEvent.press(onglet(libelle));
-      expect(titre()).toBe(attendu);
+      if (attendu) expect(titre()).toBe(attendu);
+      else expect(screen.queryByRole('header')).toBeNull();
       expect(onglet(libelle).props.accessibilityState).toMatchObject({ selected: true });
     }
   });
 
-  test('initialises the workspace once with the signed-in manager', async () => {
+  test('initialises the workspace with the signed-in manager when first shown, not on tab switches', async () => {
     const { initialiser, plannings } = await demarrer();
-    expect(initialiser.mock.calls).toEqual([[GERANT]]);
+    // The shell, the dashboard and the menus tab each load it once shown.
+    const auDemarrage = initialiser.mock.calls.length;
+    expect(auDemarrage).toBeGreaterThan(0);
+    expect(initialiser.mock.calls.every(([u]) => u === GERANT)).toBe(true);
 
     fireEvent.press(onglet('Scanner'));
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
     fireEvent.press(onglet('Accueil'));
 
-    expect(initialiser).toHaveBeenCalledTimes(1);
+    expect(initialiser).toHaveBeenCalledTimes(auDemarrage);
   });
 
-  test('the Scanner item wears a padlock until the restaurant is known to be programmed today', async () => {
+  test('the Scanner item is not padlocked while the programming is unknown', async () => {
     const { plannings, repo } = await demarrer();
     expect(repo.planningsRestaurant).toHaveBeenCalledWith(3);
-    expect(iconeDe('Scanner')).toBe('lock');
+    expect(iconeDe('Scanner')).toBe('scan-helper');
 
-    // Still selectable, still locked.
     fireEvent.press(onglet('Scanner'));
-    expect(titre()).toBe('Scanner');
-    expect(iconeDe('Scanner')).toBe('lock');
+    expect(iconeDe('Scanner')).toBe('line-scan');
 
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
     expect(iconeDe('Scanner')).toBe('line-scan');
@@ -131,5 +153,22 @@ describe('GestionnaireHome', () => {
     await act(async () => plannings.resoudre(success([planningPasse])));
 
     expect(iconeDe('Scanner')).toBe('lock');
+    // Still selectable, still locked.
+    fireEvent.press(onglet('Scanner'));
+    expect(iconeDe('Scanner')).toBe('lock');
+    expect(screen.getByText('Scanner indisponible')).toBeOnTheScreen();
+  });
+
+  test('a failed load is no padlock: the Scanner tab shows the failure with its retry', async () => {
+    const { plannings, initialiser } = await demarrer();
+    await act(async () => plannings.resoudre(echec(Failure.reseau())));
+
+    expect(iconeDe('Scanner')).toBe('scan-helper');
+    fireEvent.press(onglet('Scanner'));
+    expect(screen.queryByText('Scanner indisponible')).toBeNull();
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    const avant = initialiser.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(initialiser).toHaveBeenCalledTimes(avant + 1);
   });
 });

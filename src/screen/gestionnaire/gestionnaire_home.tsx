@@ -25,7 +25,8 @@ const DROITE: readonly NavItem[] = [ITEM_MENUS];
 export function GestionnaireHome() {
   const auth = useAuthProvider();
   const espace = useGestionnaireEspaceProvider();
-  const programmeAujourdhui = useNotifier(espace, (e) => e.programmeAujourdhui);
+  // Padlocked only when the back end said so, not while loading nor after a failed load.
+  const verrouille = useNotifier(espace, (e) => e.programmationConnue && !e.programmeAujourdhui);
 
   usePremierRendu(() => {
     const utilisateur = auth.utilisateur;
@@ -34,7 +35,7 @@ export function GestionnaireHome() {
 
   return (
     <HomeShell
-      gauche={programmeAujourdhui ? GAUCHE_SCANNER : GAUCHE_VERROUILLE}
+      gauche={verrouille ? GAUCHE_VERROUILLE : GAUCHE_SCANNER}
       centre={ITEM_ACCUEIL}
       droite={DROITE}
       creerEcrans={(goTo) => [

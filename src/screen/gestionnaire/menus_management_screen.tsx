@@ -1,6 +1,177 @@
-import { EcranAVenir } from '../../widgets/ecran_a_venir';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Placeholder of the manager's "Menus" tab until the menus management screen itself is built. */
-export function MenusManagementScreen() {
-  return <EcranAVenir titre="Mes menus" />;
+import { useNotifier } from '../../core/state/use_notifier';
+import type { Menu } from '../../models/restaurant';
+import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { ActionEnTete } from '../../widgets/action_en_tete';
+import { AppHeader } from '../../widgets/app_header';
+import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
+import { PuceChoix } from '../../widgets/puce_choix';
+import { BandeauInfo, ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { MenuFormSheet } from './menu_form_sheet';
+import { _CarteMenuGestion } from './menus/carte_menu_gestion';
+import { JOURS_OUVRES, aujourdhui, libelleJour, type CodeJour } from './menus/jours_ouvres';
+import { _regrouperParJour, jourAfficheInitial, libellePuce } from './menus/menus_par_jour';
+
+const NON_PROGRAMME =
+  "Restaurant non programmé aujourd'hui : création de plats désactivée. Vous pouvez consulter vos menus existants.";
+
+/** The form on show, or last shown: a new number per opening starts it afresh. */
+interface Formulaire {
+  readonly menu?: Menu;
+  readonly numero: number;
+  readonly ouvert: boolean;
 }
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
+}
+
+/**
+ * The manager's "Menus" tab: his dishes of this week and the next, one weekday at
+ * a time, which he adds, edits and deletes while his restaurant is programmed today.
+ */
+export function MenusManagementScreen() {
+  const auth = useAuthProvider();
+  const espace = useGestionnaireEspaceProvider();
+  const menus = useNotifier(espace, (e) => e.menus);
+  const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
+  const chargement = useNotifier(espace, (e) => e.chargement);
+  const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => jourAfficheInitial(aujourdhui()));
+  const [rafraichit, setRafraichit] = useState(false);
+  const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
+  const { demander, dialogue } = useDialogueConfirmation();
+  const puces = useRef<ScrollView>(null);
+  const pucesPlacees = useRef(false);
+
+  // Opened on Thursday or Friday (or at the weekend), the row starts scrolled to its end.
+  const placerPuces = useCallback(() => {
+    if (pucesPlacees.current) return;
+    pucesPlacees.current = true;
+    if (JOURS_OUVRES.findIndex((j) => j.code === jourSelectionne) >= 3) {
+      puces.current?.scrollToEnd({ animated: false });
+    }
+  }, [jourSelectionne]);
+
+  const initialiser = useCallback(async () => {
+    const utilisateur = auth.utilisateur;
+    if (utilisateur) await espace.initialiser(utilisateur);
+  }, [auth, espace]);
+
+  usePremierRendu(() => void initialiser());
+
+  const rafraichir = useCallback(async () => {
+    setRafraichit(true);
+    await initialiser();
+    setRafraichit(false);
+  }, [initialiser]);
+
+  // Until the workspace knows the restaurant, there is nothing to add a dish to.
+  const _ouvrirFormulaire = useCallback(
+    (menu?: Menu) => {
+      if (espace.restaurantId === undefined) return;
+      setFormulaire((f) => ({ menu, numero: (f?.numero ?? 0) + 1, ouvert: true }));
+    },
+    [espace],
+  );
+  const fermerFormulaire = useCallback(() => setFormulaire((f) => f && { ...f, ouvert: false }), []);
+
+  const groupes = useMemo(() => _regrouperParJour(menus), [menus]);
+  const duJour = chargement ? [] : (groupes.get(jourSelectionne) ?? []);
+  const libelle = libelleJour(jourSelectionne) ?? '';
+
+  const carte: ListRenderItem<Menu> = ({ item }) => (
+    <_CarteMenuGestion
+      menu={item}
+      modifiable={programme}
+      onModifier={() => _ouvrirFormulaire(item)}
+      demander={demander}
+    />
+  );
+
+  return (
+    <View style={styles.ecran}>
+      <AppHeader
+        titre="Mes menus"
+        actions={
+          programme
+            ? [
+                <ActionEnTete
+                  key="ajouter"
+                  icone="plus"
+                  libelle="Ajouter un plat"
+                  onPress={() => _ouvrirFormulaire()}
+                />,
+              ]
+            : []
+        }
+      />
+      <ScrollView
+        ref={puces}
+        onContentSizeChange={placerPuces}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.puces}
+        contentContainerStyle={styles.rangeePuces}
+      >
+        {JOURS_OUVRES.map((j) => (
+          <PuceChoix
+            key={j.code}
+            libelle={libellePuce(j.libelle, groupes.get(j.code)?.length ?? 0)}
+            selectionne={j.code === jourSelectionne}
+            onPress={() => setJourSelectionne(j.code)}
+          />
+        ))}
+      </ScrollView>
+      <FlatList
+        data={duJour}
+        keyExtractor={(m) => String(m.id)}
+        renderItem={carte}
+        ItemSeparatorComponent={Intervalle}
+        ListHeaderComponent={
+          !programme && !chargement ? (
+            <View style={styles.bandeau}>
+              <BandeauInfo
+                icone="lock"
+                message={NON_PROGRAMME}
+                fond={couleurs.fondJaunePale}
+                couleur={couleurs.ambre}
+              />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          chargement ? (
+            <ChargementWidget />
+          ) : (
+            <VideWidget icone="silverware-fork-knife" message={`Aucun plat pour ${libelle.toLowerCase()}.`} />
+          )
+        }
+        refreshing={rafraichit}
+        onRefresh={rafraichir}
+        contentContainerStyle={styles.liste}
+      />
+      {dialogue}
+      {formulaire ? (
+        <MenuFormSheet
+          key={formulaire.numero}
+          visible={formulaire.ouvert}
+          menu={formulaire.menu}
+          onFermer={fermerFormulaire}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  puces: { flexGrow: 0 },
+  rangeePuces: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
+  bandeau: { marginBottom: 12 },
+  liste: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
+  intervalle: { height: 10 },
+});

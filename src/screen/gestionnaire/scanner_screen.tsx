@@ -1,6 +1,201 @@
-import { EcranAVenir } from '../../widgets/ecran_a_venir';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder of the "Scanner" tab until the camera scanner itself is built. */
+import type { Detection, ErreurCamera, ScannerCamera } from '../../core/platform/camera_scanner';
+import { useNotifier } from '../../core/state/use_notifier';
+import { useAppAuPremierPlan } from '../../hooks/use_app_au_premier_plan';
+import { useOngletActif } from '../../hooks/use_onglet_actif';
+import {
+  useAuthProvider,
+  useGestionnaireEspaceProvider,
+  useScannerProvider,
+} from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { ErreurWidget } from '../../widgets/state_widgets';
+import { useDependancesScanner } from './scanner_dependances';
+import { EtatScanner } from './scanner_etat';
+import { RepasDuService } from './scanner_repas_du_service';
+import {
+  CadreVisee,
+  VueChargementScanner,
+  VueErreurCamera,
+  VuePermissionRefusee,
+  VueRestaurantNonProgramme,
+} from './scanner_vues';
+import { ouvrirVerification } from './verification_fermeture';
+
+/** The "Scanner" tab: the camera reads the client's code and opens its verification. */
 export function ScannerScreen() {
-  return <EcranAVenir titre="Scanner" />;
+  const deps = useDependancesScanner();
+  const navigation = useNavigation();
+  const auth = useAuthProvider();
+  const espace = useGestionnaireEspaceProvider();
+  const scanner = useScannerProvider();
+  const chargementEspace = useNotifier(espace, (e) => e.chargement);
+  const programmationConnue = useNotifier(espace, (e) => e.programmationConnue);
+  const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
+  const erreurEspace = useNotifier(espace, (e) => e.erreur);
+  const ongletActif = useOngletActif();
+  const auPremierPlan = useAppAuPremierPlan(deps.cycle);
+
+  const [etat] = useState(
+    () =>
+      new EtatScanner(deps, {
+        verifier: async (code) => deps.haptique.signaler(await scanner.verifierCode(code)),
+        ouvrir: (code) => ouvrirVerification(navigation, code),
+      }),
+  );
+  useEffect(() => {
+    etat.montrer(ongletActif);
+    return () => etat.detruire();
+    // Once: the tab's changes are told below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [etat]);
+  useEffect(() => etat.ongletChange(ongletActif), [etat, ongletActif]);
+  const vue = useNotifier(
+    etat,
+    (e) => ({
+      controleur: e.controleur,
+      initialisation: e.initialisationEnCours,
+      reinitialisation: e.reinitialisationEnCours,
+      cameraPrete: e.cameraPrete,
+      refusDefinitif: e.refusDefinitif,
+    }),
+    memesChamps,
+  );
+
+  if (chargementEspace) return <VueChargementScanner />;
+  if (!programmationConnue) {
+    // The workspace did not load: its failure, not "not programmed".
+    const utilisateur = auth.utilisateur;
+    return erreurEspace ? (
+      <View style={styles.clair}>
+        <ErreurWidget
+          erreur={erreurEspace}
+          onReessayer={() => {
+            if (utilisateur) void espace.initialiser(utilisateur);
+          }}
+        />
+      </View>
+    ) : (
+      <VueChargementScanner />
+    );
+  }
+  if (!programme) return <VueRestaurantNonProgramme />;
+  if (vue.initialisation || vue.reinitialisation) return <VueChargementScanner />;
+  if (vue.refusDefinitif) {
+    return (
+      <VuePermissionRefusee
+        texte="L'accès à la caméra a été refusé. Autorisez-le dans les paramètres pour scanner les QR codes."
+        libelleBouton="Ouvrir les paramètres"
+        onPress={() => etat.ouvrirParametres()}
+      />
+    );
+  }
+  if (vue.cameraPrete && vue.controleur) {
+    return (
+      <VueScanner
+        key={idDe(vue.controleur)}
+        controleur={vue.controleur}
+        visible={ongletActif && auPremierPlan}
+        onDetection={(d) => void etat.handleDetect(d)}
+        onReinitialiser={() => void etat.reinitialiserCamera()}
+        reinitialisationEnCours={vue.reinitialisation}
+      />
+    );
+  }
+  return (
+    <VuePermissionRefusee
+      texte="L'accès à la caméra est nécessaire pour scanner les QR codes."
+      libelleBouton="Réessayer"
+      onPress={() => etat.reessayerPermission()}
+    />
+  );
 }
+
+const memesChamps = <T extends object>(a: T, b: T): boolean =>
+  (Object.keys(a) as (keyof T)[]).every((k) => Object.is(a[k], b[k]));
+
+/** A new scanner gets a new view: each scanner has its own key. */
+const ids = new WeakMap<ScannerCamera, number>();
+let dernierId = 0;
+function idDe(scanner: ScannerCamera): number {
+  let id = ids.get(scanner);
+  if (id === undefined) ids.set(scanner, (id = ++dernierId));
+  return id;
+}
+
+interface VueScannerProps {
+  readonly controleur: ScannerCamera;
+  readonly visible: boolean;
+  readonly onDetection: (detection: Detection) => void;
+  readonly onReinitialiser: () => void;
+  readonly reinitialisationEnCours: boolean;
+}
+
+/** The preview (or its error), the aiming frame and caption, the torch and the meals of the service. */
+function VueScanner({
+  controleur,
+  visible,
+  onDetection,
+  onReinitialiser,
+  reinitialisationEnCours,
+}: VueScannerProps) {
+  const { camera } = useDependancesScanner();
+  const scanner = useScannerProvider();
+  const repas = useNotifier(scanner, (s) => s.repasValides);
+  const [erreur, setErreur] = useState<ErreurCamera>();
+  const [torcheDisponible, setTorcheDisponible] = useState(false);
+  const [torche, setTorche] = useState(false);
+  const haut = useSafeAreaInsets().top;
+  const Vue = camera.Vue;
+
+  return (
+    <View style={styles.noir}>
+      {erreur ? (
+        <VueErreurCamera
+          erreur={erreur}
+          onReessayer={onReinitialiser}
+          reinitialisationEnCours={reinitialisationEnCours}
+        />
+      ) : (
+        <>
+          <Vue
+            scanner={controleur}
+            visible={visible}
+            torche={torche}
+            onDetection={onDetection}
+            onErreur={setErreur}
+            onPrete={(infos) => setTorcheDisponible(infos.torche)}
+          />
+          <CadreVisee />
+        </>
+      )}
+      <View style={[styles.barreHaute, { top: haut + 12 }]} pointerEvents="box-none">
+        <RepasDuService repas={repas} />
+        <View style={styles.espace} />
+        {torcheDisponible && !erreur ? (
+          <IconButton
+            icon={torche ? 'flashlight-off' : 'flashlight'}
+            iconColor={couleurs.blanc}
+            containerColor="rgba(0, 0, 0, 0.6)"
+            size={26}
+            onPress={() => setTorche((t) => !t)}
+            accessibilityLabel={torche ? 'Éteindre la torche' : 'Allumer la torche'}
+            accessibilityState={{ checked: torche }}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noir: { flex: 1, backgroundColor: '#000' },
+  clair: { flex: 1, backgroundColor: couleurs.fond },
+  barreHaute: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center' },
+  espace: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+/** Phones' back cameras have a torch. */
+export function torcheDisponible(): boolean {
+  return true;
+}

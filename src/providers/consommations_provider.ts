@@ -1,0 +1,54 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import type { Failure } from '../core/utils/result';
+import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
+import type { ScannerService } from '../services/scanner_service';
+
+/**
+ * The counters and the list of the meals validated at the manager's restaurant.
+ * Only the load started last applies its answer: an older load that ends later
+ * (a full list after a search, or the reverse) is dropped.
+ */
+export class ConsommationsProvider extends ChangeNotifier {
+  private _stats?: StatsConsommations;
+  private _consommations: readonly ConsommationHistorique[] = [];
+  private _chargement = false;
+  private _erreur?: Failure;
+  private _numeroCharge = 0;
+
+  constructor(private readonly _service: ScannerService) {
+    super();
+  }
+
+  /** Counters of the last successful load. */
+  get stats(): StatsConsommations | undefined {
+    return this._stats;
+  }
+
+  /** Rows of the last successful load, in the back end's order. */
+  get consommations(): readonly ConsommationHistorique[] {
+    return this._consommations;
+  }
+
+  get chargement(): boolean {
+    return this._chargement;
+  }
+
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
+  /** Loads the counters and the rows, filtered by `recherche` when it is given and not empty. */
+  async charger({ recherche }: { recherche?: string } = {}): Promise<void> {
+    const numero = ++this._numeroCharge;
+    this._chargement = true;
+    this._erreur = undefined;
+    this.notifyListeners();
+
+    const resultat = await this._service.consommations(recherche);
+    if (numero !== this._numeroCharge) return;
+    if (resultat.isSuccess) [this._stats, this._consommations] = resultat.data;
+    else this._erreur = resultat.failure;
+    this._chargement = false;
+    this.notifyListeners();
+  }
+}

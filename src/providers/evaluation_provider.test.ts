@@ -1,0 +1,68 @@
+/** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
+import { ApiClient } from '../core/network/api_client';
+import { EvaluationRepositoryImpl } from '../repositories/evaluation_repository_impl';
+import { EvaluationService } from '../services/evaluation_service';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import {
+  demarrerServeurTest,
+  repondreJson,
+  type RequeteRecue,
+  type ServeurTest,
+} from '../test_utils/test_server';
+import { EvaluationProvider } from './evaluation_provider';
+
+let serveur: ServeurTest;
+let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
+let provider: EvaluationProvider;
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest((q, r) => repondre(q, r));
+});
+afterAll(() => serveur.fermer());
+beforeEach(() => {
+  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  provider = new EvaluationProvider(new EvaluationService(new EvaluationRepositoryImpl(api)));
+});
+
+const noms = (p: EvaluationProvider) => ({
+  menus: p.classementMenus.map((c) => c.nom),
+  restaurants: p.classementRestaurants.map((c) => c.nom),
+});
+
+describe('EvaluationProvider', () => {
+  test('each load raises the shared flag, then fills its own list, in the back end order', async () => {
+    repondre = (q, r) =>
+      repondreJson(
+        r,
+        200,
+        q.chemin.endsWith('classement_menus/')
+          ? [
+              { id: 2, nom: 'Riz gras' },
+              { id: 1, nom: 'Alloco' },
+            ]
+          : { results: [{ id: 3, nom: 'Le Baobab' }] },
+      );
+    const vus: boolean[] = [];
+    provider.subscribe(() => vus.push(provider.chargement));
+
+    await provider.chargerClassementMenus(undefined, undefined, 3);
+    expect(vus).toEqual([true, false]);
+    expect(noms(provider)).toEqual({ menus: ['Riz gras', 'Alloco'], restaurants: [] });
+    // The service asks for rows with at least one review.
+    expect(serveur.requetes.at(-1)!.query).toEqual({ restaurant: '3', min: '1' });
+
+    await provider.chargerClassementRestaurants();
+    expect(noms(provider)).toEqual({ menus: ['Riz gras', 'Alloco'], restaurants: ['Le Baobab'] });
+  });
+
+  test('a failed load keeps the former list and still lowers the flag', async () => {
+    repondre = (_q, r) => repondreJson(r, 200, [{ id: 1, nom: 'Alloco' }]);
+    await provider.chargerClassementMenus();
+    repondre = (_q, r) => repondreJson(r, 503, { detail: 'maintenance' });
+    await provider.chargerClassementMenus();
+    expect(noms(provider).menus).toEqual(['Alloco']);
+    expect(provider.chargement).toBe(false);
+  });
+});

@@ -1,0 +1,99 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import { memeJour, type Jour } from '../core/utils/jour';
+import type { Failure, Result } from '../core/utils/result';
+import { StatutReservation, type Reservation } from '../models/reservation';
+import type { Menu } from '../models/restaurant';
+import type { ReservationService } from '../services/reservation_service';
+
+/**
+ * The signed-in client's reservations. One reservation or cancellation at a time
+ * (`enCours`); each success reloads the list rather than patching it.
+ */
+export class ReservationProvider extends ChangeNotifier {
+  private _reservations: readonly Reservation[] = [];
+  private _chargement = false;
+  private _enCours = false;
+  private _erreur?: Failure;
+  private _detruit = false;
+
+  constructor(private readonly _service: ReservationService) {
+    super();
+  }
+
+  /** In the back end's order. */
+  get reservations(): readonly Reservation[] {
+    return this._reservations;
+  }
+
+  get chargement(): boolean {
+    return this._chargement;
+  }
+
+  /** A reservation or a cancellation is under way. */
+  get enCours(): boolean {
+    return this._enCours;
+  }
+
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
+  /** Not guarded: overlapping loads each apply their answer as it arrives. */
+  async chargerMesReservations(): Promise<void> {
+    this._chargement = true;
+    this._erreur = undefined;
+    this._notifier();
+    const resultat = await this._service.mesReservations();
+    if (resultat.isSuccess) this._reservations = resultat.data;
+    else this._erreur = resultat.failure;
+    this._chargement = false;
+    this._notifier();
+  }
+
+  /** False at once while another reservation or cancellation runs. */
+  reserver(date: Jour, menu: Menu): Promise<boolean> {
+    return this._action(() => this._service.reserver(date, menu));
+  }
+
+  annuler(reservation: Reservation): Promise<boolean> {
+    return this._action(() => this._service.annuler(reservation));
+  }
+
+  /** The first reservation of that calendar day that is not cancelled. */
+  reservationPour(date: Jour): Reservation | undefined {
+    return this._reservations.find(
+      (r) => r.statut !== StatutReservation.annule && memeJour(r.dateReservation, date),
+    );
+  }
+
+  dejaReserve(date: Jour): boolean {
+    const r = this.reservationPour(date);
+    return r !== undefined && r.statut !== StatutReservation.termine;
+  }
+
+  dejaConsomme(date: Jour): boolean {
+    return this.reservationPour(date)?.statut === StatutReservation.termine;
+  }
+
+  override dispose(): void {
+    this._detruit = true;
+    super.dispose();
+  }
+
+  private async _action(requete: () => Promise<Result<unknown>>): Promise<boolean> {
+    if (this._enCours) return false;
+    this._enCours = true;
+    this._erreur = undefined;
+    this._notifier();
+    const resultat = await requete();
+    if (!resultat.isSuccess) this._erreur = resultat.failure;
+    this._enCours = false;
+    if (resultat.isSuccess) await this.chargerMesReservations();
+    else this._notifier();
+    return resultat.isSuccess;
+  }
+
+  private _notifier(): void {
+    if (!this._detruit) this.notifyListeners();
+  }
+}

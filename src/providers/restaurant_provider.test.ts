@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import { ApiClient } from '../core/network/api_client';
+import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
+import { echec, Failure, type Result } from '../core/utils/result';
+import type { Menu } from '../models/restaurant';
+import { RestaurantRepositoryImpl } from '../repositories/restaurant_repository_impl';
+import { RestaurantService } from '../services/restaurant_service';
+import { differe } from '../test_utils/async';
+import { fakeRestaurantRepository, menuDeTest, planningDeTest } from '../test_utils/fake_restaurants';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import { demarrerServeurTest, repondreJson } from '../test_utils/test_server';
+import { RestaurantProvider } from './restaurant_provider';
+
+/** A clock the test sets: local time of the zone the suite runs in. */
+let maintenant: Date;
+const horloge = () => new Date(maintenant.getTime());
+
+/** "2025-03-10 00:00", from the value's own fields, and whether it is a local time. */
+const jourHeure = (d: DateHeure) =>
+  `${formatJourApi(d)} ${String(d.heure).padStart(2, '0')}:${String(d.minute).padStart(2, '0')}${d.estUtc ? ' UTC' : ''}`;
+
+/** Restaurant 3 serves agency 4 all year; agency 9 is served by restaurant 5. */
+function fixture(menus3: Menu[] = [], menus5: Menu[] = []) {
+  const repo = fakeRestaurantRepository({
+    plannings: [
+      planningDeTest({ date_debut: '2024-01-01', date_fin: '2026-12-31' }),
+      planningDeTest({ id: 2, restaurant: 5, agence: 9, date_debut: '2024-01-01', date_fin: '2026-12-31' }),
+    ],
+    menus: { 3: menus3, 5: menus5 },
+  });
+  const provider = new RestaurantProvider(new RestaurantService(repo), horloge);
+  return { repo, provider };
+}
+
+/** What each notification saw. */
+function observer(provider: RestaurantProvider) {
+  const vus: { chargement: boolean; erreur?: string; agence?: number; lundi: string; menus: number[] }[] = [];
+  provider.subscribe(() =>
+    vus.push({
+      chargement: provider.chargement,
+      erreur: provider.erreur?.message,
+      agence: provider.agenceAffichee,
+      lundi: formatJourApi(provider.debutSemaine),
+      menus: provider.menus.map((m) => m.id),
+    }),
+  );
+  return vus;
+}
+
+describe('the week shown, from the clock of each load', () => {
+  // [moment of the load (local time), Monday shown, Friday shown, weekend]
+  test.each([
+    ['Wednesday evening', new Date(2025, 2, 12, 18), '2025-03-10', '2025-03-14', false],
+    ['Monday just after midnight', new Date(2025, 2, 10, 0, 30), '2025-03-10', '2025-03-14', false],
+    ['Friday at 23:59', new Date(2025, 2, 14, 23, 59), '2025-03-10', '2025-03-14', false],
+    ['Saturday', new Date(2025, 2, 15, 9), '2025-03-17', '2025-03-21', true],
+    ['Sunday at 23:59', new Date(2025, 2, 16, 23, 59), '2025-03-17', '2025-03-21', true],
+    [
+      'the Saturday before Europe leaves summer time',
+      new Date(2025, 9, 25, 12),
+      '2025-10-27',
+      '2025-10-31',
+      true,
+    ],
+    ['the Sunday Europe leaves summer time', new Date(2025, 9, 26, 12), '2025-10-27', '2025-10-31', true],
+    ['the Sunday America leaves summer time', new Date(2025, 10, 2, 12), '2025-11-03', '2025-11-07', true],
+    ['the Monday after it', new Date(2025, 10, 3, 0, 15), '2025-11-03', '2025-11-07', false],
+    ['the Sunday Europe enters summer time', new Date(2025, 2, 30, 12), '2025-03-31', '2025-04-04', true],
+    ['a week across the new year', new Date(2026, 0, 1, 12), '2025-12-29', '2026-01-02', false],
+  ])('%s', async (_cas, moment, lundi, vendredi, weekend) => {
+    maintenant = moment;
+    const { repo, provider } = fixture();
+    await provider.chargerMenuParDefaut(4);
+    expect(jourHeure(provider.debutSemaine)).toBe(`${lundi} 00:00`);
+    expect(jourHeure(provider.finSemaine)).toBe(`${vendredi} 00:00`);
+    expect(provider.estWeekend).toBe(weekend);
+    // The same window is what the menus were asked for.
+    const [, debut, fin] = repo.menusRestaurant.mock.calls[0];
+    expect([debut, fin]).toEqual([provider.debutSemaine, provider.finSemaine]);
+  });
+
+  test('a load on Friday shows this week, the same load on Saturday the next one', async () => {
+    maintenant = new Date(2025, 2, 14, 17);
+    const { provider } = fixture();
+    expect(provider.estWeekend).toBe(false);
+    await provider.chargerMenuParDefaut(4);
+    maintenant = new Date(2025, 2, 15, 8);
+    await provider.revenirAMonAgence();
+    expect([formatJourApi(provider.debutSemaine), provider.estWeekend]).toEqual(['2025-03-17', true]);
+  });
+
+  test('before any load the Monday is computed at its first read and kept', () => {
+    maintenant = new Date(2025, 2, 16, 10);
+    const { provider } = fixture();
+    expect(provider.estWeekend).toBe(true);
+    maintenant = new Date(2025, 2, 19, 10);
+    expect(formatJourApi(provider.debutSemaine)).toBe('2025-03-17');
+    maintenant = new Date(2025, 2, 26, 10);
+    expect(formatJourApi(provider.debutSemaine)).toBe('2025-03-17');
+    expect(formatJourApi(provider.finSemaine)).toBe('2025-03-21');
+    expect(provider.aucunRestaurantProgramme).toBe(true);
+  });
+});
+
+test('the request carries the week as days, whatever the zone', async () => {
+  const serveur = await demarrerServeurTest((q, r) =>
+    repondreJson(
+      r,
+      200,
+      q.chemin.endsWith('/plannings/')
+        ? [{ id: 1, restaurant: 3, agence: 4, date_debut: '2025-10-01', date_fin: '2025-11-30' }]
+        : [],
+    ),
+  );
+  try {
+    maintenant = new Date(2025, 9, 25, 23, 30);
+    const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
+    const provider = new RestaurantProvider(
+      new RestaurantService(new RestaurantRepositoryImpl(api)),
+      horloge,
+    );
+    await provider.chargerMenuParDefaut(4);
+    expect(serveur.requetes.map((q) => [q.chemin, q.query])).toEqual([
+      ['/api/restaurants/plannings/', { agence: '4' }],
+      ['/api/restaurants/menus/', { restaurant: '3', date_debut: '2025-10-27', date_fin: '2025-10-31' }],
+    ]);
+  } finally {
+    await serveur.fermer();
+  }
+});
+
+describe('loads', () => {
+  beforeEach(() => {
+    maintenant = new Date(2025, 2, 12, 10);
+  });
+  const lundi = (id: number, jour = 'LUNDI', date = '2025-03-10') =>
+    menuDeTest({ id, jour_semaine: jour, date });
+
+  test('chargerMenuParDefaut notifies twice: the week and the agency first, the menus at the end', async () => {
+    const { provider } = fixture([lundi(1)]);
+    const vus = observer(provider);
+    await provider.chargerMenuParDefaut(4);
+    expect(vus).toEqual([
+      { chargement: true, erreur: undefined, agence: 4, lundi: '2025-03-10', menus: [] },
+      { chargement: false, erreur: undefined, agence: 4, lundi: '2025-03-10', menus: [1] },
+    ]);
+    expect(provider.monAgence).toBe(4);
+  });
+
+  test('a failed load keeps the former menus and the failure until the next load starts', async () => {
+    const { repo, provider } = fixture([lundi(1)]);
+    await provider.chargerMenuParDefaut(4);
+    repo.planningsAgence.mockResolvedValueOnce(echec(Failure.reseau()));
+    await provider.consulterAgence(4);
+    expect(provider.menus.map((m) => m.id)).toEqual([1]);
+    expect(provider.erreur).toEqual(Failure.reseau());
+    const vus = observer(provider);
+    void provider.consulterAgence(4);
+    expect(vus[0]).toMatchObject({ chargement: true, erreur: undefined, menus: [1] });
+  });
+
+  test('another agency, then back to the client own', async () => {
+    const { provider } = fixture([lundi(1)], [lundi(2)]);
+    await provider.chargerMenuParDefaut(4);
+    await provider.consulterAgence(9);
+    expect([provider.monAgence, provider.agenceAffichee, provider.menus.map((m) => m.id)]).toEqual([
+      4,
+      9,
+      [2],
+    ]);
+    await provider.revenirAMonAgence();
+    expect([provider.monAgence, provider.agenceAffichee, provider.menus.map((m) => m.id)]).toEqual([
+      4,
+      4,
+      [1],
+    ]);
+  });
+
+  test('revenirAMonAgence without an agency of his own does nothing', async () => {
+    const { repo, provider } = fixture();
+    const vus = observer(provider);
+    await provider.revenirAMonAgence();
+    expect(vus).toEqual([]);
+    expect(repo.planningsAgence).not.toHaveBeenCalled();
+  });
+
+  test('overlapping loads: the later answer wins, loading drops with the first to end', async () => {
+    const { repo, provider } = fixture([lundi(1)], [lundi(2)]);
+    const premiere = differe<Result<never>>();
+    repo.planningsAgence.mockImplementationOnce(() => premiere.promesse);
+    const lente = provider.chargerMenuParDefaut(4);
+    await provider.consulterAgence(9);
+    expect([provider.agenceAffichee, provider.chargement, provider.menus.map((m) => m.id)]).toEqual([
+      9,
+      false,
+      [2],
+    ]);
+    premiere.resoudre(echec(Failure.serveur()));
+    await lente;
+    // The first load's failure arrived last: its outcome stays, the agency shown is the last one asked.
+    expect([provider.agenceAffichee, provider.erreur?.type, provider.menus.map((m) => m.id)]).toEqual([
+      9,
+      'serveur',
+      [2],
+    ]);
+  });
+
+  test('menusParJour: the five days in order, each with its menus; other codes in no list', async () => {
+    const { provider } = fixture([
+      lundi(1),
+      lundi(2, 'MERCREDI', '2025-03-12'),
+      lundi(3, 'SAMEDI', '2025-03-12'),
+      lundi(4, '', '2025-03-12'),
+      lundi(5, 'LUNDI', '2025-03-10'),
+    ]);
+    await provider.chargerMenuParDefaut(4);
+    expect(provider.menus).toHaveLength(5);
+    const parJour = [...provider.menusParJour].map(([jour, menus]) => [jour, menus.map((m) => m.id)]);
+    expect(parJour).toEqual([
+      ['LUNDI', [1, 5]],
+      ['MARDI', []],
+      ['MERCREDI', [2]],
+      ['JEUDI', []],
+      ['VENDREDI', []],
+    ]);
+  });
+
+  test('aucunRestaurantProgramme is false while loading, even with no menu', async () => {
+    const { repo, provider } = fixture();
+    const attente = differe<Result<never>>();
+    repo.planningsAgence.mockImplementationOnce(() => attente.promesse);
+    const chargement = provider.chargerMenuParDefaut(4);
+    expect(provider.aucunRestaurantProgramme).toBe(false);
+    attente.resoudre(echec(Failure.reseau()));
+    await chargement;
+    expect(provider.aucunRestaurantProgramme).toBe(true);
+  });
+});

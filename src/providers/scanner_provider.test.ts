@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import type { ServerResponse } from 'node:http';
+
+import { ApiClient } from '../core/network/api_client';
+import { FailureType } from '../core/utils/result';
+import { ScannerRepositoryImpl } from '../repositories/scanner_repository_impl';
+import { ScannerService } from '../services/scanner_service';
+import { differe } from '../test_utils/async';
+import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import {
+  demarrerServeurTest,
+  repondreJson,
+  type RequeteRecue,
+  type ServeurTest,
+} from '../test_utils/test_server';
+import { ScannerProvider } from './scanner_provider';
+
+let serveur: ServeurTest;
+let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void | Promise<void>;
+let scanner: ScannerProvider;
+
+beforeAll(async () => {
+  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
+});
+afterAll(() => serveur.fermer());
+
+beforeEach(() => {
+  repondre = (_q, r) => repondreJson(r, 200, { valide: true });
+  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  scanner = new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api)));
+});
+
+/** What each notification saw, in order. */
+function observer() {
+  const vus: { chargement: boolean; valide?: boolean; erreur?: string; type?: FailureType }[] = [];
+  scanner.subscribe(() =>
+    vus.push({
+      chargement: scanner.chargement,
+      valide: scanner.resultat?.valide,
+      erreur: scanner.erreur?.message,
+      type: scanner.erreur?.type,
+    }),
+  );
+  return vus;
+}
+
+describe('verifierCode', () => {
+  test.each([
+    ['{"valide": true} alone', 200, { valide: true }, true, { valide: true }],
+    [
+      '"valide" false without a reason',
+      200,
+      { valide: false },
+      false,
+      { valide: false, erreur: 'QR code invalide.', type: FailureType.validation },
+    ],
+    [
+      '"valide" false with a reason',
+      200,
+      { valide: false, error: 'QR code déjà utilisé par un autre repas' },
+      false,
+      { valide: false, erreur: 'QR code déjà utilisé par un autre repas', type: FailureType.validation },
+    ],
+    [
+      'a 400 with "error" only',
+      400,
+      { error: 'QR code expiré' },
+      false,
+      { valide: undefined, erreur: 'QR code expiré', type: FailureType.validation },
+    ],
+    ['"valide" as text', 200, { valide: 'oui' }, false, { valide: undefined, type: FailureType.inconnue }],
+  ])('%s', async (_cas, statut, corps, attendu, fin) => {
+    repondre = (_q, r) => repondreJson(r, statut, corps);
+    const vus = observer();
+    expect(await scanner.verifierCode('abc')).toBe(attendu);
+    expect(vus).toHaveLength(2);
+    expect(vus[0]).toEqual({ chargement: true });
+    expect(vus[1]).toMatchObject({ chargement: false, ...fin });
+    if (attendu) expect(scanner.erreur).toBeUndefined();
+  });
+
+  test('a second verification clears the previous result and failure before its request goes out', async () => {
+    repondre = (_q, r) => repondreJson(r, 200, { valide: false, client: 'Awa' });
+    await scanner.verifierCode('premier');
+    expect(scanner.resultat?.client).toBe('Awa');
+
+    const reponse = differe<void>();
+    repondre = async (_q, r) => {
+      await reponse.promesse;
+      repondreJson(r, 200, { valide: true });
+    };
+    const avant = serveur.requetes.length;
+    const vus = observer();
+    const enCours = scanner.verifierCode('second');
+    expect(vus).toEqual([{ chargement: true }]);
+    expect(serveur.requetes.length).toBe(avant);
+    reponse.resoudre();
+    expect(await enCours).toBe(true);
+    expect(serveur.requetes.at(-1)?.query).toEqual({ code: 'second' });
+  });
+});
+
+describe('validerCode', () => {
+  beforeEach(async () => {
+    repondre = (_q, r) => repondreJson(r, 200, { valide: true, client: 'Awa Koné' });
+    await scanner.verifierCode('abc');
+  });
+
+  test('success: two notifications, the verified client kept', async () => {
+    repondre = (_q, r) => repondreJson(r, 200, { message: 'Consommation validée' });
+    const vus = observer();
+    expect(await scanner.validerCode('abc', 7)).toBe(true);
+    expect(vus).toEqual([
+      { chargement: true, valide: true },
+      { chargement: false, valide: true },
+    ]);
+    expect(serveur.requetes.at(-1)?.json).toEqual({ code: 'abc', menu_id: 7 });
+  });
+
+  test('failure: the client stays, the failure is kept, and the next try clears it', async () => {
+    repondre = (_q, r) => repondreJson(r, 400, { error: 'Ticket déjà consommé' });
+    const vus = observer();
+    expect(await scanner.validerCode('abc')).toBe(false);
+    expect(vus.at(-1)).toEqual({
+      chargement: false,
+      valide: true,
+      erreur: 'Ticket déjà consommé',
+      type: FailureType.validation,
+    });
+    expect(scanner.resultat?.client).toBe('Awa Koné');
+
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    const retente = scanner.validerCode('abc', 3);
+    expect(scanner.erreur).toBeUndefined();
+    expect(await retente).toBe(true);
+  });
+
+  test('each accepted validation adds its meal first, named from the verified result', async () => {
+    let horloge = 1_000;
+    const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+    const avecHorloge = new ScannerProvider(
+      new ScannerService(new ScannerRepositoryImpl(api)),
+      () => horloge,
+    );
+    const verifier = async (corps: object) => {
+      repondre = (_q, r) => repondreJson(r, 200, { valide: true, ...corps });
+      await avecHorloge.verifierCode('abc');
+    };
+    const plats = [{ id: 7, nom: 'Garba' }];
+
+    await verifier({ client: 'Awa', plats_du_jour: plats });
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecHorloge.validerCode('abc', 7);
+    await verifier({ client: 'Yao', reservation: { menu_id: 99, menu_nom: 'Alloco' } });
+    horloge = 2_000;
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecHorloge.validerCode('abc', 99);
+    await verifier({});
+    repondre = (_q, r) => repondreJson(r, 400, { error: 'Ticket déjà consommé' });
+    await avecHorloge.validerCode('abc');
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecHorloge.validerCode('abc');
+
+    expect(avecHorloge.repasValides).toEqual([
+      { client: '—', plat: '—', valideLe: 2_000 },
+      { client: 'Yao', plat: 'Alloco', valideLe: 2_000 },
+      { client: 'Awa', plat: 'Garba', valideLe: 1_000 },
+    ]);
+  });
+});

@@ -1,0 +1,87 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import type { Failure } from '../core/utils/result';
+import type { CodeQR, Ticket } from '../models/ticket';
+import type { TicketService } from '../services/ticket_service';
+
+/** The client's tickets and his current QR code. */
+export class TicketProvider extends ChangeNotifier {
+  private _disponibles: readonly Ticket[] = [];
+  private _tickets: readonly Ticket[] = [];
+  private _codeQR?: CodeQR;
+  private _chargement = false;
+  private _generationEnCours = false;
+  private _erreur?: Failure;
+
+  constructor(private readonly _service: TicketService) {
+    super();
+  }
+
+  /** The usable tickets, without the expired ones. */
+  get disponibles(): readonly Ticket[] {
+    return this._disponibles;
+  }
+
+  /** Every ticket of the client, whatever its status. */
+  get tickets(): readonly Ticket[] {
+    return this._tickets;
+  }
+
+  /** The active code as last fetched or generated; `undefined` when there is none. */
+  get codeQR(): CodeQR | undefined {
+    return this._codeQR;
+  }
+
+  get chargement(): boolean {
+    return this._chargement;
+  }
+
+  get generationEnCours(): boolean {
+    return this._generationEnCours;
+  }
+
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
+  /** The tickets blocked for a reservation, among all tickets. */
+  get reserves(): readonly Ticket[] {
+    return this._tickets.filter((t) => t.estReserve);
+  }
+
+  /**
+   * Asks the three together, then applies them in a fixed order whatever order
+   * they arrive in; the first failure in that order is kept, and a part that
+   * failed keeps its former value.
+   */
+  async charger(): Promise<void> {
+    this._chargement = true;
+    this._erreur = undefined;
+    this.notifyListeners();
+    const [disponibles, tickets, code] = await Promise.all([
+      this._service.ticketsDisponibles(),
+      this._service.historiqueComplet(),
+      this._service.codeQRActif(),
+    ]);
+    if (disponibles.isSuccess) this._disponibles = disponibles.data.filter((t) => !t.estExpire);
+    else this._erreur = disponibles.failure;
+    if (tickets.isSuccess) this._tickets = tickets.data;
+    else this._erreur ??= tickets.failure;
+    if (code.isSuccess) this._codeQR = code.data;
+    else this._erreur ??= code.failure;
+    this._chargement = false;
+    this.notifyListeners();
+  }
+
+  /** True when a new code was obtained; the ticket lists are not reloaded. */
+  async genererCodeQR(): Promise<boolean> {
+    this._generationEnCours = true;
+    this._erreur = undefined;
+    this.notifyListeners();
+    const resultat = await this._service.genererCodeQR();
+    if (resultat.isSuccess) this._codeQR = resultat.data;
+    else this._erreur = resultat.failure;
+    this._generationEnCours = false;
+    this.notifyListeners();
+    return resultat.isSuccess;
+  }
+}

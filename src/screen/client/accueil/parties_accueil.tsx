@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { LogConsommationClient } from '../../../models/log_consommation';
+import { couleurs } from '../../../theme/colors';
+import { teinte12 } from '../../../widgets/pastille';
+import { jourMois } from '../format_jour';
+
+export interface StatCardProps {
+  readonly libelle: string;
+  readonly valeur: string;
+  readonly icone: string;
+  readonly couleur: string;
+  readonly pleineLargeur?: boolean;
+}
+
+/** A count or an amount of the client's tickets. */
+export function _StatCard({ libelle, valeur, icone, couleur, pleineLargeur = false }: StatCardProps) {
+  return (
+    <View
+      style={[styles.stat, pleineLargeur ? styles.pleineLargeur : styles.moitie]}
+      accessible
+      accessibilityLabel={`${libelle} : ${valeur}`}
+    >
+      <View style={[styles.tuileIcone, { backgroundColor: teinte12(couleur) }]}>
+        <Icon source={icone} size={20} color={couleur} />
+      </View>
+      <View style={styles.colonne}>
+        <Text style={styles.valeur}>{valeur}</Text>
+        <Text style={styles.libelleStat}>{libelle}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface QuickActionProps {
+  readonly icone: string;
+  readonly libelle: string;
+  readonly onTap: () => void;
+  readonly pleineLargeur?: boolean;
+}
+
+/** A red shortcut block: icon above the label, or beside it when it spans the width. */
+export function _QuickAction({ icone, libelle, onTap, pleineLargeur = false }: QuickActionProps) {
+  return (
+    <TouchableRipple
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={libelle}
+      rippleColor="rgba(255, 255, 255, 0.24)"
+      style={[styles.action, pleineLargeur ? styles.pleineLargeur : styles.moitie]}
+    >
+      <View style={pleineLargeur ? styles.contenuLigne : styles.contenuColonne}>
+        <Icon source={icone} size={24} color={couleurs.blanc} />
+        <Text style={styles.libelleAction}>{libelle}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** One meal taken: the dish, the restaurant and the day (without the year). */
+export const _LigneConsommation = memo(function LigneConsommation({
+  consommation,
+}: {
+  consommation: LogConsommationClient;
+}) {
+  return (
+    <View style={styles.ligne}>
+      <Icon source="check-circle" size={22} color={couleurs.rouge} />
+      <View style={styles.colonne}>
+        <Text style={styles.plat}>{consommation.menuConsommeNom ?? 'Plat consommé'}</Text>
+        <Text style={styles.restaurant}>{consommation.restaurantNom}</Text>
+      </View>
+      <Text style={styles.jour}>{jourMois(consommation.dateConsommation)}</Text>
+    </View>
+  );
+});
+
+const carte = {
+  borderRadius: 20,
+  borderWidth: 1,
+  borderColor: couleurs.bordure,
+  backgroundColor: couleurs.blanc,
+} as const;
+
+const styles = StyleSheet.create({
+  moitie: { flex: 1 },
+  pleineLargeur: { alignSelf: 'stretch' },
+  stat: { ...carte, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  tuileIcone: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  colonne: { flex: 1 },
+  valeur: { fontSize: 22, fontWeight: '800', color: couleurs.texte },
+  libelleStat: { fontSize: 12, color: couleurs.texteAttenue },
+  action: { backgroundColor: couleurs.rouge, borderRadius: 18, padding: 16 },
+  contenuLigne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  contenuColonne: { alignItems: 'center', gap: 6 },
+  libelleAction: { color: couleurs.blanc, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  ligne: { ...carte, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  plat: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  restaurant: { fontSize: 12, color: couleurs.texteAttenue },
+  jour: { fontSize: 13, color: couleurs.texteAttenue },
+});

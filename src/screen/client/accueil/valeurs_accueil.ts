@@ -1,0 +1,23 @@
+import type { Ticket } from '../../../models/ticket';
+
+/** The greeting for the hour of `maintenant`. */
+export function _salutation(maintenant: Date): string {
+  const heure = maintenant.getHours();
+  if (heure < 12) return 'Bonjour';
+  if (heure >= 18) return 'Bonsoir';
+  return 'Bon après-midi';
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A price paid as a number; a text that is not a plain decimal ("null") counts 0. */
+function montant(prixPaye: string): number {
+  const texte = prixPaye.trim();
+  return DECIMAL.test(texte) ? Number(texte) : 0;
+}
+
+/** "7500 FCFA": what the usable tickets were paid, rounded to the franc. */
+export function valeurDisponible(disponibles: readonly Ticket[]): string {
+  const total = disponibles.reduce((somme, t) => somme + montant(t.prixPaye), 0);
+  return `${Math.round(total)} FCFA`;
+}

@@ -1,0 +1,139 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, Tooltip } from 'react-native-paper';
+
+import { useEstMonte } from '../../hooks/use_est_monte';
+import { StatutReservation, type Reservation } from '../../models/reservation';
+import { couleurs } from '../../theme/colors';
+import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
+import { Pastille, teinte12 } from '../../widgets/pastille';
+import { jourMoisAnnee } from './format_jour';
+
+const AMBRE_TICKET = '#D97706';
+const FOND_TICKET = '#FFF7ED';
+
+export function _libelleStatut(statut: string): string {
+  switch (statut) {
+    case StatutReservation.confirme:
+      return 'Confirmée';
+    case StatutReservation.termine:
+      return 'Terminée';
+    case StatutReservation.annule:
+      return 'Annulée';
+    default:
+      return 'En attente';
+  }
+}
+
+export function _couleurStatut(statut: string): string {
+  switch (statut) {
+    case StatutReservation.confirme:
+      return couleurs.rouge;
+    case StatutReservation.termine:
+      return couleurs.texteAttenue;
+    case StatutReservation.annule:
+      return couleurs.erreur;
+    default:
+      return couleurs.ambre;
+  }
+}
+
+/** Pending or confirmed: the two statuses a client may still cancel. */
+const estActive = (statut: string): boolean =>
+  statut === StatutReservation.enAttente || statut === StatutReservation.confirme;
+
+export const QUESTION_ANNULATION: QuestionConfirmation = {
+  titre: 'Annuler cette réservation ?',
+  contenu: 'Le ticket bloqué sera libéré et redeviendra disponible.',
+  refuser: 'Retour',
+  confirmer: 'Annuler',
+  couleurConfirmer: couleurs.erreur,
+};
+
+export interface CarteReservationProps {
+  readonly reservation: Reservation;
+  /** Asks the client to confirm; resolves with his answer. */
+  readonly demander: (question: QuestionConfirmation) => Promise<boolean>;
+  readonly annuler: (reservation: Reservation) => Promise<unknown>;
+}
+
+/** One reservation: dish, restaurant, day, blocked ticket, status and what the client may do with it. */
+export const _CarteReservation = memo(function CarteReservation({
+  reservation,
+  demander,
+  annuler,
+}: CarteReservationProps) {
+  const monte = useEstMonte();
+  const { statut } = reservation;
+  const couleur = _couleurStatut(statut);
+  const active = estActive(statut);
+
+  const _annuler = async () => {
+    const oui = await demander(QUESTION_ANNULATION);
+    if (oui && monte.current) await annuler(reservation);
+  };
+
+  return (
+    <View style={styles.carte}>
+      <View style={styles.gauche}>
+        <Text style={styles.plat}>{reservation.menuNom ?? 'Plat'}</Text>
+        <Text style={styles.gris}>{reservation.restaurantNom ?? ''}</Text>
+        <Text style={styles.gris}>{jourMoisAnnee(reservation.dateReservation)}</Text>
+        {reservation.aUnTicketReserve && reservation.ticketNumero !== undefined ? (
+          <Pastille
+            texte={reservation.ticketNumero}
+            icone="bookmark"
+            couleur={AMBRE_TICKET}
+            fond={FOND_TICKET}
+            styleTexte={styles.numeroTicket}
+          />
+        ) : null}
+      </View>
+      <View style={styles.droite}>
+        <Pastille texte={_libelleStatut(statut)} couleur={couleur} fond={teinte12(couleur)} />
+        {active && reservation.estAnnulable ? (
+          <Button
+            mode="text"
+            compact
+            textColor={couleurs.erreur}
+            onPress={() => void _annuler()}
+            accessibilityLabel="Annuler la réservation"
+          >
+            Annuler
+          </Button>
+        ) : null}
+        {active && !reservation.estAnnulable ? (
+          <Tooltip title="L'annulation est fermée pour cette réservation">
+            <View
+              style={styles.fermee}
+              accessible
+              accessibilityLabel="Annulation fermée : l'annulation est fermée pour cette réservation"
+            >
+              <Icon source="lock" size={14} color={couleurs.iconeFaible} />
+              <Text style={styles.texteFerme}>Annulation fermée</Text>
+            </View>
+          </Tooltip>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carte: {
+    flexDirection: 'row',
+    padding: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+    gap: 12,
+  },
+  gauche: { flex: 1, gap: 4 },
+  droite: { alignItems: 'flex-end', gap: 6 },
+  plat: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  gris: { fontSize: 13, color: couleurs.texteAttenue },
+  numeroTicket: { fontFamily: 'monospace', fontWeight: '700' },
+  fermee: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  texteFerme: { fontSize: 12, color: couleurs.iconeFaible },
+});

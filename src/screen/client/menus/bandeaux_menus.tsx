@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { couleurs } from '../../../theme/colors';
+import { BandeauInfo } from '../../../widgets/state_widgets';
+
+const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambre } as const;
+const ROUGE = { fond: couleurs.fondRougePale, couleur: couleurs.rouge } as const;
+
+export interface BandeauxMenusProps {
+  readonly estWeekend: boolean;
+  readonly autreAgence: boolean;
+  readonly onRevenir: () => void;
+  /** The selected day is consumed: whether it is today. */
+  readonly consomme?: { readonly aujourdhui: boolean };
+  /** The selected day is reserved: the dish's name, "" when unknown. */
+  readonly reserve?: { readonly plat: string };
+  /** The next free day's label and the action that selects it, when there is one. */
+  readonly prochainJour?: { readonly libelle: string; readonly choisir: () => void };
+}
+
+function Action({ libelle, onPress }: { libelle: string; onPress: () => void }) {
+  return (
+    <Button mode="text" compact textColor={couleurs.rouge} onPress={onPress}>
+      {libelle}
+    </Button>
+  );
+}
+
+/** The notices above the dishes: next week, another agency, the selected day already taken. */
+export function BandeauxMenus({
+  estWeekend,
+  autreAgence,
+  onRevenir,
+  consomme,
+  reserve,
+  prochainJour,
+}: BandeauxMenusProps) {
+  const reserverAutreJour = prochainJour ? (
+    <Action libelle={`Réserver pour ${prochainJour.libelle}`} onPress={prochainJour.choisir} />
+  ) : undefined;
+  return (
+    <View style={styles.pile}>
+      {estWeekend ? (
+        <BandeauInfo
+          icone="information"
+          message="Vous consultez les menus de la semaine prochaine."
+          {...AMBRE}
+        />
+      ) : null}
+      {autreAgence ? (
+        <BandeauInfo
+          icone="information"
+          message="Vous consultez le menu d'une autre agence."
+          action={<Action libelle="Revenir à mon agence" onPress={onRevenir} />}
+          {...ROUGE}
+        />
+      ) : null}
+      {consomme ? (
+        <BandeauInfo
+          icone="check-circle"
+          message={
+            consomme.aujourdhui
+              ? "Vous avez déjà consommé votre repas aujourd'hui."
+              : 'Repas déjà consommé pour ce jour.'
+          }
+          action={reserverAutreJour}
+          {...AMBRE}
+        />
+      ) : reserve ? (
+        <BandeauInfo
+          icone="calendar-check"
+          message={`Vous avez déjà une réservation pour ce jour (${reserve.plat}).`}
+          action={reserverAutreJour}
+          {...AMBRE}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pile: { gap: 12 },
+});

@@ -1,0 +1,120 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import type { Jour } from '../../../core/utils/jour';
+import { useEstMonte } from '../../../hooks/use_est_monte';
+import type { Menu } from '../../../models/restaurant';
+import { useReservationProvider, useTicketProvider } from '../../../providers/state_holders';
+import { couleurs } from '../../../theme/colors';
+import { useMessager } from '../../../widgets/messager';
+import { PhotoPlat } from '../../../widgets/photo_plat';
+import { EtoilesAffichage } from '../../../widgets/rating_stars';
+
+export interface CarteMenuProps {
+  readonly menu: Menu;
+  /** The day to reserve it for. */
+  readonly date: Jour;
+  /** False on a day already reserved or consumed. */
+  readonly peutReserver: boolean;
+}
+
+const restants = (n: number): string => (n > 1 ? `${n} restants` : `${n} restant`);
+
+/** The reserve action of a dish card, by the first case that applies. */
+export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserver }: CarteMenuProps) {
+  const reservations = useReservationProvider();
+  const tickets = useTicketProvider();
+  const afficher = useMessager();
+  const monte = useEstMonte();
+
+  if (!menu.estDisponible) return <Text style={styles.epuise}>Épuisé</Text>;
+  if (!peutReserver) {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel="Jour déjà réservé ou consommé">
+        <Icon source="lock" size={20} color={couleurs.texteAttenue} />
+      </View>
+    );
+  }
+
+  const _reserver = async () => {
+    const reussi = await reservations.reserver(date, menu);
+    if (reussi) await tickets.charger();
+    if (!monte.current) return;
+    if (reussi) afficher({ texte: 'Réservation effectuée.', fond: couleurs.texte });
+    else
+      afficher({ texte: reservations.erreur?.message ?? 'Échec de la réservation.', fond: couleurs.erreur });
+  };
+
+  return (
+    <Tooltip title="Réserver">
+      <IconButton
+        icon="plus"
+        mode="contained"
+        containerColor={couleurs.rouge}
+        iconColor={couleurs.blanc}
+        size={20}
+        onPress={() => void _reserver()}
+        accessibilityLabel={`Réserver ${menu.nom}`}
+      />
+    </Tooltip>
+  );
+};
+
+/** One dish of the day: photo, restaurant, name, description, rating, price, what is left, and its reserve action. */
+export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: CarteMenuProps) {
+  const reste = menu.quantiteRestante;
+  return (
+    <View style={styles.carte}>
+      <PhotoPlat uri={menu.image} style={styles.photo} />
+      <View style={styles.colonne}>
+        {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
+        <Text style={styles.nom}>{menu.nom}</Text>
+        {menu.description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {menu.description}
+          </Text>
+        ) : null}
+        <View style={styles.ligne}>
+          {menu.noteMoyenne !== undefined ? (
+            <View
+              style={styles.note}
+              accessible
+              accessibilityLabel={`Note ${menu.noteMoyenne.toFixed(1)} sur 5`}
+            >
+              <EtoilesAffichage note={menu.noteMoyenne} taille={12} />
+              <Text style={styles.texteNote}>{menu.noteMoyenne.toFixed(1)}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.prix}>{menu.prixAffiche}</Text>
+        </View>
+        {reste !== undefined ? <Text style={styles.restants}>{restants(reste)}</Text> : null}
+      </View>
+      <_BoutonReserver menu={menu} date={date} peutReserver={peutReserver} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  photo: { width: 72, height: 72 },
+  colonne: { flex: 1, gap: 2 },
+  restaurant: { fontSize: 12, color: couleurs.texteAttenue },
+  nom: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  description: { fontSize: 13, color: couleurs.texteAttenue },
+  ligne: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  texteNote: { fontSize: 12, color: couleurs.texteAttenue },
+  prix: { fontSize: 14, fontWeight: '700', color: couleurs.rouge },
+  restants: { fontSize: 12, color: couleurs.texteAttenue },
+  epuise: { fontSize: 13, fontWeight: '600', color: couleurs.texteAttenue },
+});

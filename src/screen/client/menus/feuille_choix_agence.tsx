@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { Agence } from '../../../models/agence';
+import { couleurs } from '../../../theme/colors';
+import { FeuilleBas } from '../../../widgets/feuille_bas';
+
+export interface FeuilleChoixAgenceProps {
+  readonly visible: boolean;
+  readonly agences: readonly Agence[];
+  /** The id chosen, or nothing when the sheet was dismissed. */
+  readonly onFermer: (agenceId?: number) => void;
+}
+
+/** The bottom sheet in which a client picks another agency whose menus to see. */
+export const _FeuilleChoixAgence = function FeuilleChoixAgence({
+  visible,
+  agences,
+  onFermer,
+}: FeuilleChoixAgenceProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <FeuilleBas visible={visible} onFermer={() => onFermer()} libelle="Choisir une agence">
+      <Text style={styles.titre} accessibilityRole="header">
+        Choisir une agence
+      </Text>
+      {agences.length === 0 ? (
+        <Text style={styles.vide}>Aucune agence trouvée.</Text>
+      ) : (
+        <ScrollView style={{ maxHeight: height / 2 }} nestedScrollEnabled>
+          {agences.map((agence) => (
+            <TouchableRipple
+              key={agence.id}
+              onPress={() => onFermer(agence.id)}
+              accessibilityRole="button"
+              accessibilityLabel={agence.ville ? `${agence.nom}, ${agence.ville}` : agence.nom}
+              style={styles.ligne}
+            >
+              <View style={styles.rangee}>
+                <Icon source="office-building-outline" size={22} color={couleurs.rouge} />
+                <View style={styles.colonne}>
+                  <Text style={styles.nom}>{agence.nom}</Text>
+                  {agence.ville ? <Text style={styles.ville}>{agence.ville}</Text> : null}
+                </View>
+              </View>
+            </TouchableRipple>
+          ))}
+        </ScrollView>
+      )}
+    </FeuilleBas>
+  );
+};
+
+const styles = StyleSheet.create({
+  titre: { fontSize: 17, fontWeight: '700', color: couleurs.texte, marginBottom: 12 },
+  vide: { color: couleurs.texteAttenue, paddingVertical: 16 },
+  ligne: { borderRadius: 12 },
+  rangee: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, paddingHorizontal: 4 },
+  colonne: { flex: 1 },
+  nom: { fontSize: 15, color: couleurs.texte },
+  ville: { fontSize: 13, color: couleurs.texteAttenue },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { echec, Failure, success } from '../../core/utils/result';
+import { differe } from '../../test_utils/async';
+import {
+  codeQRDeTest,
+  fakeTicketRepository,
+  ticketDeTest,
+  ticketProviderDeTest,
+  type FakeTicketRepository,
+} from '../../test_utils/fake_tickets';
+import { rendreEcranClient } from '../../test_utils/ecran_client';
+import type { StateHolders } from '../../providers/state_holders';
+import { QRCodeScreen } from './qr_code_screen';
+
+const MAINTENANT = new Date('2026-03-11T11:30:00Z');
+
+let holders: StateHolders | undefined;
+
+async function ouvrir(repo: FakeTicketRepository) {
+  holders = await rendreEcranClient(QRCodeScreen, { ticket: ticketProviderDeTest(repo) });
+}
+
+const bouton = (nom: string) => screen.getByRole('button', { name: nom });
+const reserve = ticketDeTest({ statut: 'RESERVE' });
+
+beforeEach(() => jest.useFakeTimers({ now: MAINTENANT }));
+afterEach(() => {
+  holders?.dispose();
+  jest.useRealTimers();
+});
+
+describe('QRCodeScreen', () => {
+  test('2 usable and 1 reserved ticket: the counts, and the code drawn for the counter', async () => {
+    const code = codeQRDeTest({ code: 'KRZ-A' });
+    await ouvrir(
+      fakeTicketRepository({ disponibles: [ticketDeTest(), ticketDeTest()], tickets: [reserve], code }),
+    );
+
+    expect(screen.getByLabelText('Disponibles : 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Réservés : 1')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+      value: 'KRZ-A',
+      size: 220,
+      ecl: 'L',
+      quietZone: 10,
+      backgroundColor: 'transparent',
+    });
+    expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
+    expect(bouton('Régénérer le code')).toBeEnabled();
+    expect(
+      screen.getByText('Générer un nouveau code invalide automatiquement le précédent.'),
+    ).toBeOnTheScreen();
+  });
+
+  test.each([
+    { cas: 'no ticket at all', disponibles: [], tickets: [], permis: false },
+    { cas: 'a reserved ticket only', disponibles: [], tickets: [reserve], permis: true },
+  ])('$cas: generating allowed is $permis', async ({ disponibles, tickets, permis }) => {
+    await ouvrir(fakeTicketRepository({ disponibles, tickets }));
+
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
+    expect(bouton('Générer mon QR code').props.accessibilityState.disabled).toBe(!permis);
+    expect(
+      screen.queryByText(
+        "Vous n'avez aucun ticket actif — achetez un ticket ou effectuez une réservation pour pouvoir générer un QR code.",
+      ) === null,
+    ).toBe(permis);
+  });
+
+  test.each([
+    [{ numero: 'TK-0040', type: 'RESERVE' }, 'Ticket réservé : TK-0040'],
+    [{ type: 'RESERVE' }, 'Ticket réservé utilisé'],
+    [{ numero: 'TK-0012', type: 'DISPONIBLE' }, 'Ticket utilisé : TK-0012'],
+    [undefined, null],
+  ])('a code whose source is %j shows the pill %p', async (source, pilule) => {
+    await ouvrir(
+      fakeTicketRepository({ disponibles: [ticketDeTest()], code: codeQRDeTest({ ticket_source: source }) }),
+    );
+
+    expect(screen.queryByText(/^Ticket /)?.props.children ?? null).toBe(pilule);
+  });
+
+  test('a held code already past its expiry reads as none, while the button offers to regenerate', async () => {
+    const perime = codeQRDeTest({ expire_le: new Date(MAINTENANT.getTime() - 1000).toISOString() });
+    await ouvrir(fakeTicketRepository({ disponibles: [ticketDeTest()], code: perime }));
+
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(bouton('Régénérer le code')).toBeOnTheScreen();
+  });
+
+  test('while a generation runs the button shows its progress and refuses a second press', async () => {
+    const repo = fakeTicketRepository({ disponibles: [ticketDeTest()] });
+    const reponse = differe<Awaited<ReturnType<typeof repo.genererCodeQR>>>();
+    repo.genererCodeQR.mockReturnValueOnce(reponse.promesse);
+    await ouvrir(repo);
+
+    fireEvent.press(bouton('Générer mon QR code'));
+    fireEvent.press(bouton('Générer mon QR code'));
+
+    expect(repo.genererCodeQR).toHaveBeenCalledTimes(1);
+    expect(bouton('Générer mon QR code').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => reponse.resoudre(success(codeQRDeTest({ code: 'KRZ-B' }))));
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('KRZ-B');
+  });
+
+  test('a failed generation keeps the code on show and says why in deep orange', async () => {
+    const repo = fakeTicketRepository({
+      disponibles: [ticketDeTest()],
+      code: codeQRDeTest({ code: 'KRZ-A' }),
+    });
+    repo.genererCodeQR.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(repo);
+
+    await act(async () => fireEvent.press(bouton('Régénérer le code')));
+
+    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('KRZ-A');
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toHaveStyle({ color: '#D84315' });
+  });
+
+  test('passing zero reloads exactly once; the next code gets a countdown of its own', async () => {
+    const repo = fakeTicketRepository({
+      disponibles: [ticketDeTest()],
+      code: codeQRDeTest({ expire_le: new Date(MAINTENANT.getTime() + 2000).toISOString() }),
+    });
+    await ouvrir(repo);
+    expect(repo.codeQRActif).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(repo.codeQRActif).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(repo.codeQRActif).toHaveBeenCalledTimes(2);
+
+    await act(async () => fireEvent.press(bouton('Régénérer le code')));
+    expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Expire dans 04:59')).toBeOnTheScreen();
+  });
+
+  test('a code regenerated before the old one expired restarts the countdown from its own expiry', async () => {
+    const repo = fakeTicketRepository({
+      disponibles: [ticketDeTest()],
+      code: codeQRDeTest({ code: 'KRZ-A' }),
+    });
+    await ouvrir(repo);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Expire dans 04:00')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(bouton('Régénérer le code')));
+
+    expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
+  });
+});

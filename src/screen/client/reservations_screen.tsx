@@ -1,0 +1,74 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import type { Reservation } from '../../models/reservation';
+import { useReservationProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { BarreTitre } from '../../widgets/barre_titre';
+import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
+import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { _CarteReservation } from './carte_reservation';
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
+}
+
+const cle = (r: Reservation) => String(r.id);
+
+/**
+ * The client's reservations, each with its status and, while the back end allows
+ * it, a cancel action. Failures are not shown here: the list stays as it was.
+ */
+export function ReservationsScreen() {
+  const provider = useReservationProvider();
+  const reservations = useNotifier(provider, (p) => p.reservations);
+  const chargement = useNotifier(provider, (p) => p.chargement);
+  const [rafraichit, setRafraichit] = useState(false);
+  const { demander, dialogue } = useDialogueConfirmation();
+
+  usePremierRendu(() => void provider.chargerMesReservations());
+
+  const rafraichir = useCallback(async () => {
+    setRafraichit(true);
+    await provider.chargerMesReservations();
+    setRafraichit(false);
+  }, [provider]);
+
+  const annuler = useCallback((r: Reservation) => provider.annuler(r), [provider]);
+
+  const carte: ListRenderItem<Reservation> = useCallback(
+    ({ item }) => <_CarteReservation reservation={item} demander={demander} annuler={annuler} />,
+    [demander, annuler],
+  );
+
+  const vide = reservations.length === 0;
+  return (
+    <View style={styles.ecran}>
+      <BarreTitre titre="Mes réservations" />
+      {chargement && vide ? (
+        <ChargementWidget />
+      ) : (
+        <FlatList
+          data={reservations}
+          keyExtractor={cle}
+          renderItem={carte}
+          ItemSeparatorComponent={Intervalle}
+          ListEmptyComponent={<VideWidget message="Vous n'avez aucune réservation." icone="calendar-text" />}
+          refreshing={rafraichit}
+          onRefresh={rafraichir}
+          contentContainerStyle={[styles.liste, vide && styles.listeVide]}
+        />
+      )}
+      {dialogue}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  liste: { padding: 24 },
+  listeVide: { flexGrow: 1 },
+  intervalle: { height: 8 },
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { success, type Result } from '../../core/utils/result';
+import type { Agence } from '../../models/agence';
+import { differe } from '../../test_utils/async';
+import {
+  agenceDeTest,
+  espaceDeTest,
+  gestionnaireDeTest,
+  type EspaceDeTest,
+} from '../../test_utils/espace_gestionnaire';
+import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { evaluationProviderDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
+import { locator } from '../../core/di/locator';
+import { EvaluationService } from '../../services/evaluation_service';
+import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
+import type { StateHolders } from '../../providers/state_holders';
+import { ConsommationsProvider } from '../../providers/consommations_provider';
+import { ScannerService } from '../../services/scanner_service';
+import { fakeScannerRepository } from '../../test_utils/fake_scanner';
+import { AgencesScreen } from './agences_screen';
+
+// The reviews screen takes its service from the registry.
+locator.registerLazySingleton(EvaluationService, () => new EvaluationService(fakeEvaluationRepository()));
+
+const BANNIERE = "Restaurant non programmé aujourd'hui — voici l'historique de vos agences.";
+const VIDE = 'Aucune agence enregistrée pour votre restaurant.';
+
+let holders: StateHolders | undefined;
+afterEach(() => holders?.dispose());
+
+async function ouvrir(options: EspaceDeTest) {
+  const auth = authProviderDeTest(fakeAuthRepository(gestionnaireDeTest()));
+  await auth.login('g@korvane.ci', 'secret');
+  const espace = espaceDeTest(options);
+  holders = holdersDeTest({
+    auth,
+    gestionnaireEspace: espace,
+    evaluation: evaluationProviderDeTest(),
+    notification: notificationProviderDeTest(),
+    consommations: new ConsommationsProvider(new ScannerService(fakeScannerRepository())),
+  });
+  renderEcran(AgencesScreen, holders);
+  await act(async () => {});
+  return espace;
+}
+
+describe('AgencesScreen', () => {
+  test('while loading: the section titles and the loading view, no banner', async () => {
+    const reponse = differe<Result<Agence[]>>();
+    await ouvrir({ programme: false, reponseAgences: () => reponse.promesse });
+    expect(screen.getByText('Avis clients')).toBeOnTheScreen();
+    expect(screen.getByText('Agences desservies')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText(BANNIERE)).toBeNull();
+
+    await act(async () => reponse.resoudre(success([agenceDeTest(2, 'Plateau')])));
+    expect(screen.getByText(BANNIERE)).toBeOnTheScreen();
+    expect(screen.getByText('Plateau')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a programmed restaurant with agencies', true, ['Plateau', 'Agence #9'], false],
+    ['a restaurant without planning', true, [], false],
+    ['a restaurant not programmed today', false, ['Plateau'], true],
+  ])('%s', async (_cas, programme, noms, banniere) => {
+    await ouvrir({ programme, agences: noms.map((n, i) => agenceDeTest(i + 1, n)) });
+    for (const nom of noms)
+      expect(screen.getByRole('button', { name: `${nom}, voir les consommations` })).toBeOnTheScreen();
+    expect(screen.queryByText(VIDE) !== null).toBe(noms.length === 0);
+    expect(screen.queryByText(BANNIERE) !== null).toBe(banniere);
+  });
+
+  test('an agency opens the consumptions page', async () => {
+    await ouvrir({ agences: [agenceDeTest(1, 'Plateau')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Plateau, voir les consommations' }));
+    await act(async () => {});
+    expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reloads the workspace; "Voir tout" opens the reviews', async () => {
+    const espace = await ouvrir({ agences: [agenceDeTest(1, 'Plateau')] });
+    expect(espace.espions.agencesServies).toHaveBeenCalledTimes(1);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(espace.espions.agencesServies).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Voir tout' }));
+    await act(async () => {});
+    expect(screen.getByText('Aucun avis reçu pour le moment.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { useNotifier } from '../../core/state/use_notifier';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import type { Agence } from '../../models/agence';
+import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { AppHeader } from '../../widgets/app_header';
+import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
+import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { useInitialiserEspace } from './use_initialiser_espace';
+
+/** The agencies the manager's restaurant serves, with the way to the clients' reviews. */
+export function AgencesScreen() {
+  const espace = useGestionnaireEspaceProvider();
+  const agences = useNotifier(espace, (e) => e.agences);
+  const chargement = useNotifier(espace, (e) => e.chargement);
+  const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
+  const initialiser = useInitialiserEspace();
+  const [rafraichit, setRafraichit] = useState(false);
+
+  usePremierRendu(() => void initialiser());
+
+  const rafraichir = useCallback(async () => {
+    setRafraichit(true);
+    await initialiser();
+    setRafraichit(false);
+  }, [initialiser]);
+
+  return (
+    <View style={styles.ecran}>
+      <AppHeader titre="Mes agences" />
+      <FlatList
+        data={chargement ? [] : agences}
+        keyExtractor={(a) => String(a.id)}
+        renderItem={({ item }) => <_CarteAgence agence={item} />}
+        ItemSeparatorComponent={Intervalle}
+        ListHeaderComponent={<_EnTete banniere={!programme && !chargement} />}
+        ListEmptyComponent={
+          chargement ? (
+            <ChargementWidget />
+          ) : (
+            <VideWidget message="Aucune agence enregistrée pour votre restaurant." icone="office-building" />
+          )
+        }
+        refreshing={rafraichit}
+        onRefresh={rafraichir}
+        contentContainerStyle={styles.liste}
+      />
+    </View>
+  );
+}
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
+}
+
+const _EnTete = function EnTete({ banniere }: { banniere: boolean }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.enTete}>
+      {banniere ? (
+        <BandeauNonProgramme message="Restaurant non programmé aujourd'hui — voici l'historique de vos agences." />
+      ) : null}
+      <View style={styles.ligneSection}>
+        <Text style={styles.titreSection} accessibilityRole="header">
+          Avis clients
+        </Text>
+        <Button mode="text" textColor={couleurs.rouge} onPress={() => navigation.navigate('AvisClients')}>
+          Voir tout
+        </Button>
+      </View>
+      <Text style={styles.titreSection} accessibilityRole="header">
+        Agences desservies
+      </Text>
+    </View>
+  );
+};
+
+const _CarteAgence = function CarteAgence({ agence }: { agence: Agence }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('Consommations')}
+      accessibilityRole="button"
+      accessibilityLabel={`${agence.nom}, voir les consommations`}
+      style={styles.carte}
+    >
+      <Icon source="office-building" size={24} color={couleurs.rouge} />
+      <Text style={styles.nomAgence}>{agence.nom}</Text>
+      <Icon source="chevron-right" size={22} color={couleurs.texteAttenue} />
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  liste: { padding: 16, flexGrow: 1 },
+  enTete: { gap: 12, marginBottom: 12 },
+  ligneSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titreSection: { fontSize: 16, fontWeight: '800', color: couleurs.texte },
+  intervalle: { height: 8 },
+  carte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  nomAgence: { flex: 1, fontSize: 15, fontWeight: '700', color: couleurs.texte },
+});

@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react-native';
+import { Icon } from 'react-native-paper';
+
+import { locator } from '../../core/di/locator';
+import { echec, Failure } from '../../core/utils/result';
+import { EvaluationService } from '../../services/evaluation_service';
+import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { evaluationDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
+import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
+import { AvisClientsScreen } from './avis_clients_screen';
+
+let repo = fakeEvaluationRepository();
+// The screen takes its service from the registry, as the app does.
+locator.registerLazySingleton(
+  EvaluationService,
+  () =>
+    ({
+      evaluationsDeMonRestaurant: () => repo.evaluationsDeMonRestaurant(),
+    }) as unknown as EvaluationService,
+);
+
+const VIDE = 'Aucun avis reçu pour le moment.';
+
+async function ouvrir() {
+  renderEcran(AvisClientsScreen, holdersDeTest({ auth: authProviderDeTest(fakeAuthRepository()) }));
+  await act(async () => {});
+}
+
+const icones = () => screen.UNSAFE_getAllByType(Icon).map((i) => i.props.source as string);
+
+describe('AvisClientsScreen', () => {
+  test('one card per review, in order, each with only the lines it has', async () => {
+    repo = fakeEvaluationRepository({
+      evaluations: [
+        evaluationDeTest({
+          id: 1,
+          menu_nom: 'Garba',
+          client_nom: 'Awa Koné',
+          note: 4,
+          commentaire: 'Copieux',
+        }),
+        evaluationDeTest({
+          id: 2,
+          menu_nom: undefined,
+          client_nom: undefined,
+          note: 2,
+          commentaire: undefined,
+        }),
+      ],
+    });
+    await ouvrir();
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+    expect(screen.getByText('Copieux')).toBeOnTheScreen();
+    expect(screen.getByText('Plat')).toBeOnTheScreen();
+    expect(screen.getByLabelText('4 étoiles sur 5')).toBeOnTheScreen();
+    // Four full stars of five on the first card, two on the second.
+    expect(icones().filter((i) => i === 'star')).toHaveLength(6);
+    expect(repo.evaluationsDeMonRestaurant).toHaveBeenCalledTimes(1);
+    // No shared header on this page: no bell, no avatar.
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+  });
+
+  test.each([
+    ['no review', () => fakeEvaluationRepository()],
+    [
+      'a failed request',
+      () => {
+        const enPanne = fakeEvaluationRepository();
+        enPanne.evaluationsDeMonRestaurant.mockResolvedValue(echec(Failure.reseau()));
+        return enPanne;
+      },
+    ],
+  ])('%s reads as the empty view, without a message', async (_cas, fabrique) => {
+    repo = fabrique();
+    await ouvrir();
+    expect(screen.getByText(VIDE)).toBeOnTheScreen();
+    expect(icones()).toContain('star-outline');
+    expect(screen.queryByText(Failure.reseau().message)).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Evaluation } from '../../models/evaluation';
+import { avisDeMonRestaurant } from '../../providers/avis_clients';
+import { couleurs } from '../../theme/colors';
+import { BarreTitre } from '../../widgets/barre_titre';
+import { EtoilesAffichage } from '../../widgets/rating_stars';
+import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { zoneDefilement } from '../../widgets/zone_defilement';
+
+/** The clients' reviews of the manager's restaurant, fetched once while the screen lives. */
+export function AvisClientsScreen() {
+  const [futureAvis] = useState(avisDeMonRestaurant);
+  const [avis, setAvis] = useState<readonly Evaluation[]>();
+
+  useEffect(() => {
+    let monte = true;
+    void futureAvis.then((liste) => monte && setAvis(liste));
+    return () => {
+      monte = false;
+    };
+  }, [futureAvis]);
+
+  return (
+    <View style={styles.ecran}>
+      <BarreTitre titre="Avis clients" />
+      {avis === undefined ? (
+        <ChargementWidget />
+      ) : avis.length === 0 ? (
+        <VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />
+      ) : (
+        <FlatList
+          {...zoneDefilement('Avis clients')}
+          data={avis}
+          keyExtractor={(a) => String(a.id)}
+          renderItem={({ item }) => <_CarteAvis evaluation={item} />}
+          ItemSeparatorComponent={Intervalle}
+          contentContainerStyle={styles.liste}
+        />
+      )}
+    </View>
+  );
+}
+
+function Intervalle() {
+  return <View style={styles.intervalle} />;
+}
+
+function _CarteAvis({ evaluation }: { evaluation: Evaluation }) {
+  const { menuNom, clientNom, note, commentaire } = evaluation;
+  return (
+    <View style={styles.carte}>
+      <View style={styles.premiereLigne}>
+        <Text style={styles.plat}>{menuNom ?? 'Plat'}</Text>
+        <View accessible role="img" accessibilityLabel={`${note} étoiles sur 5`}>
+          <EtoilesAffichage note={note} taille={16} />
+        </View>
+      </View>
+      {clientNom !== undefined ? <Text style={styles.client}>{clientNom}</Text> : null}
+      {commentaire !== '' ? <Text style={styles.commentaire}>{commentaire}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  liste: { padding: 16 },
+  intervalle: { height: 8 },
+  carte: {
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+    gap: 4,
+  },
+  premiereLigne: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  plat: { flex: 1, fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  client: { fontSize: 12, color: couleurs.texteAttenue },
+  commentaire: { fontSize: 14, color: couleurs.texte, marginTop: 4 },
+});

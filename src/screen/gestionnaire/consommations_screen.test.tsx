@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { partagerFichierTexte } from '../../core/platform/partage_fichier';
+import { echec, Failure, success } from '../../core/utils/result';
+import { ConsommationHistorique, StatsConsommations } from '../../models/scanner';
+import { ConsommationsProvider } from '../../providers/consommations_provider';
+import type { StateHolders } from '../../providers/state_holders';
+import { ScannerService } from '../../services/scanner_service';
+import { espaceDeTest, gestionnaireDeTest } from '../../test_utils/espace_gestionnaire';
+import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
+import { evaluationProviderDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
+import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { fakeScannerRepository, type FakeScannerRepository } from '../../test_utils/fake_scanner';
+import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
+import { ConsommationsScreen } from './consommations_screen';
+
+jest.mock('../../core/platform/partage_fichier', () => ({
+  partagerFichierTexte: jest.fn(async () => 'partage'),
+}));
+
+const MAINTENANT = new Date(2025, 2, 12, 14, 0);
+const BANNIERE = "Restaurant non programmé aujourd'hui — vous consultez uniquement votre historique.";
+const CHAMP = 'Rechercher un client, un matricule…';
+
+const ligne = (id: number, cles: Record<string, unknown>) =>
+  ConsommationHistorique.fromJson({ id, date_consommation: '2025-03-12T11:40:00', ...cles });
+const awa = ligne(1, { client: 'Awa Koné', matricule: 'M-204', agence: 'Plateau', menu: 'Garba' });
+// Late in the evening in UTC: the row shows the day of its own fields.
+const yao = ligne(2, {
+  client: 'Koné, Yao',
+  matricule: '=1+1',
+  agence: 'Cocody',
+  date_consommation: '2025-03-10T23:30:00Z',
+});
+const stats = StatsConsommations.fromJson({ aujourd_hui: 1, cette_semaine: 6, ce_mois: 21 });
+
+let holders: StateHolders | undefined;
+beforeEach(() => jest.useFakeTimers({ now: MAINTENANT }));
+afterEach(() => {
+  holders?.dispose();
+  jest.useRealTimers();
+});
+
+async function ouvrir(
+  repo: FakeScannerRepository,
+  programme = true,
+  evaluations = fakeEvaluationRepository(),
+) {
+  const espace = espaceDeTest({ programme });
+  await espace.initialiser(gestionnaireDeTest());
+  holders = holdersDeTest({
+    auth: authProviderDeTest(fakeAuthRepository()),
+    notification: notificationProviderDeTest(),
+    evaluation: evaluationProviderDeTest(evaluations),
+    gestionnaireEspace: espace,
+    consommations: new ConsommationsProvider(new ScannerService(repo)),
+  });
+  renderEcran(ConsommationsScreen, holders);
+  await act(async () => {});
+}
+
+const repoAvec = (...lignes: ConsommationHistorique[]) => {
+  const repo = fakeScannerRepository();
+  repo.consommations.mockResolvedValue(success([stats, lignes] as const));
+  return repo;
+};
+
+describe('ConsommationsScreen', () => {
+  test('loads everything once shown: counters, the week chart and the rows with their own day', async () => {
+    const repo = repoAvec(awa, yao, ligne(3, {}));
+    await ouvrir(repo);
+    expect(repo.consommations).toHaveBeenCalledWith(undefined);
+    expect(screen.getByLabelText("Aujourd'hui : 1")).toBeOnTheScreen();
+    expect(screen.getByLabelText('7 jours : 6')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ce mois : 21')).toBeOnTheScreen();
+    expect(screen.getByLabelText("3 repas sur 7 jours, dont 2 aujourd'hui")).toBeOnTheScreen();
+
+    expect(screen.getByText('M-204 · Plateau')).toBeOnTheScreen();
+    expect(screen.getAllByText('12/03')).toHaveLength(2);
+    expect(screen.getByText('10/03')).toBeOnTheScreen();
+    // Rows without a dish show the dash.
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText(BANNIERE)).toBeNull();
+  });
+
+  test('searches only when the keyboard submits, and pull-to-refresh lists everything again', async () => {
+    const repo = repoAvec(awa);
+    await ouvrir(repo);
+    fireEvent.changeText(screen.getByLabelText(CHAMP), '  Awa ');
+    expect(repo.consommations).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByLabelText(CHAMP), 'submitEditing');
+    await act(async () => {});
+    expect(repo.consommations).toHaveBeenLastCalledWith('  Awa ');
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(repo.consommations).toHaveBeenLastCalledWith(undefined);
+    expect(screen.getByLabelText(CHAMP).props.value).toBe('  Awa ');
+  });
+
+  test('a failed load shows the error under the former counters; retrying loads without the search', async () => {
+    const repo = repoAvec(awa);
+    await ouvrir(repo, false);
+    expect(screen.getByText(BANNIERE)).toBeOnTheScreen();
+    repo.consommations.mockResolvedValueOnce(echec(Failure.reseau()));
+    fireEvent.changeText(screen.getByLabelText(CHAMP), 'Yao');
+    fireEvent(screen.getByLabelText(CHAMP), 'submitEditing');
+    await act(async () => {});
+    expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ce mois : 21')).toBeOnTheScreen();
+    expect(screen.queryByText('Awa Koné')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await act(async () => {});
+    expect(repo.consommations).toHaveBeenLastCalledWith(undefined);
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+  });
+
+  test('no row: the empty view, no chart, and nothing to export', async () => {
+    await ouvrir(repoAvec());
+    expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/repas sur 7 jours/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
+    await act(async () => {});
+    expect(partagerFichierTexte).not.toHaveBeenCalled();
+    expect(screen.getByText('Aucune consommation à exporter.')).toBeOnTheScreen();
+  });
+
+  test('exports the rows on screen as CSV, escaped, with the dates as shown', async () => {
+    await ouvrir(repoAvec(awa, yao));
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
+    await act(async () => {});
+    expect(partagerFichierTexte).toHaveBeenCalledWith(
+      'consommations-2025-03-12.csv',
+      'Client,Matricule,Agence,Plat,Date\r\n' +
+        'Awa Koné,M-204,Plateau,Garba,12/03\r\n' +
+        `"Koné, Yao",'=1+1,Cocody,—,10/03\r\n`,
+      'text/csv',
+    );
+  });
+
+  test('the trophy opens the rankings of the manager restaurant', async () => {
+    const evaluations = fakeEvaluationRepository();
+    await ouvrir(repoAvec(), true, evaluations);
+    fireEvent.press(screen.getByRole('button', { name: 'Classement' }));
+    await act(async () => {});
+    expect(screen.getByRole('tab', { name: 'Plats' })).toBeOnTheScreen();
+    expect(evaluations.classementMenus.mock.calls[0][3]).toBe(3);
+  });
+});

@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, ProgressBar, Text } from 'react-native-paper';
+
+import type { SourcePhoto } from '../../core/platform/photo_menu';
+import { useSelecteurPhotoMenu } from '../../core/platform/photo_menu_contexte';
+import type { Menu } from '../../models/restaurant';
+import type { PhotoMenu } from '../../models/saisie_menu';
+import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { couleurs } from '../../theme/colors';
+import { useEstMonte } from '../../hooks/use_est_monte';
+import { BoutonPlein } from '../../widgets/buttons';
+import { ChampTexte } from '../../widgets/champ_texte';
+import { FeuilleBas } from '../../widgets/feuille_bas';
+import { ChampAffiche } from './menus/champ_affiche';
+import { ChoixDatePlat } from './menus/choix_date_plat';
+import { ChoixSourcePhoto } from './menus/choix_source_photo';
+import { aujourdhui, codeDuJour } from './menus/jours_ouvres';
+import {
+  _prixAffiche,
+  _validerNombre,
+  _validerObligatoire,
+  bornesDate,
+  donneesMenu,
+  jourOuvertureChoix,
+  libelleDatePlat,
+  valeursInitiales,
+} from './menus/regles_formulaire_menu';
+import { _SelecteurImage } from './menus/selecteur_image';
+import { ORANGE_ALERTE_TEXTE } from './menus/teintes';
+
+const ERREUR_INCONNUE = 'Une erreur est survenue.';
+const PHOTO_INUTILISABLE = "Cette photo n'a pas pu être préparée. Essayez-en une autre.";
+
+export interface MenuFormSheetProps {
+  readonly visible: boolean;
+  /** The menu to edit; absent to create one. */
+  readonly menu?: Menu;
+  readonly onFermer: () => void;
+}
+
+interface ErreursChamps {
+  readonly nom?: string;
+  readonly quantite?: string;
+}
+
+/**
+ * The sheet in which the manager adds a dish or edits one: photo, name,
+ * description, date, quantity, and the price he cannot change. It closes itself
+ * once the workspace has saved; a failure keeps everything typed and picked.
+ */
+export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
+  const espace = useGestionnaireEspaceProvider();
+  const selecteurPhoto = useSelecteurPhotoMenu();
+  const monte = useEstMonte();
+  const affiche = useRef(visible);
+  useEffect(() => {
+    affiche.current = visible;
+  }, [visible]);
+  const _estEdition = menu !== undefined;
+
+  const [initiales] = useState(() => valeursInitiales(menu, aujourdhui()));
+  const [nom, setNom] = useState(initiales.nom);
+  const [description, setDescription] = useState(initiales.description);
+  const [quantite, setQuantite] = useState(initiales.quantite);
+  const [dateSelectionnee, setDateSelectionnee] = useState(initiales.date);
+  const [jour, setJour] = useState(initiales.jour);
+  const [imageSelectionnee, setImageSelectionnee] = useState<PhotoMenu>();
+  const [enregistrement, setEnregistrement] = useState(false);
+  const [erreur, setErreur] = useState<string>();
+  const [erreursChamps, setErreursChamps] = useState<ErreursChamps>({});
+  const [messagePhoto, setMessagePhoto] = useState<string>();
+  const [choixDate, setChoixDate] = useState<{ bornes: ReturnType<typeof bornesDate>; initial: Date }>();
+  const [choixSource, setChoixSource] = useState(false);
+  // Set before the first await, so a second tap in the same frame is refused too.
+  const enCours = useRef(false);
+
+  const _choisirDate = () => {
+    const jourCourant = aujourdhui();
+    setChoixDate({
+      bornes: bornesDate(jourCourant),
+      initial: jourOuvertureChoix(dateSelectionnee, jourCourant),
+    });
+  };
+
+  const appliquerDate = (date: Date) => {
+    setChoixDate(undefined);
+    setDateSelectionnee(date);
+    // The picker offers Monday to Friday only, so the day always has a code.
+    setJour(codeDuJour(date) ?? jour);
+  };
+
+  const _choisirImage = () => setChoixSource(true);
+
+  // Runs in the tap on the source: the browser opens its file picker only from a user's gesture.
+  const prendrePhoto = async (source: SourcePhoto) => {
+    setChoixSource(false);
+    setMessagePhoto(undefined);
+    try {
+      const choix = await selecteurPhoto.choisir(source);
+      if (!monte.current) return;
+      if (choix.type === 'photo') setImageSelectionnee(choix.photo);
+      else if (choix.type === 'refuse') setMessagePhoto(choix.message);
+    } catch {
+      if (monte.current) setMessagePhoto(PHOTO_INUTILISABLE);
+    }
+  };
+
+  const _enregistrer = async () => {
+    if (enCours.current) return;
+    const erreurs = { nom: _validerObligatoire(nom), quantite: _validerNombre(quantite) };
+    setErreursChamps(erreurs);
+    if (erreurs.nom || erreurs.quantite) return;
+
+    enCours.current = true;
+    setEnregistrement(true);
+    setErreur(undefined);
+    const donnees = donneesMenu({ nom, description, quantite, date: dateSelectionnee, jour });
+    const ok = menu
+      ? await espace.modifierMenu(menu.id, donnees, imageSelectionnee)
+      : await espace.creerMenu(donnees, imageSelectionnee);
+    enCours.current = false;
+    // Closed meanwhile: the workspace has applied its own result.
+    if (!monte.current || !affiche.current) return;
+    setEnregistrement(false);
+    if (ok) onFermer();
+    else setErreur(espace.erreur?.message ?? ERREUR_INCONNUE);
+  };
+
+  // Escape, the back button and the backdrop close what is open on top first.
+  const fermer = () => {
+    if (choixSource) setChoixSource(false);
+    else if (choixDate) setChoixDate(undefined);
+    else onFermer();
+  };
+
+  const titre = _estEdition ? 'Modifier le plat' : 'Ajouter un plat';
+  return (
+    <FeuilleBas
+      visible={visible}
+      onFermer={fermer}
+      fermable={!enregistrement}
+      libelle={titre}
+      testID="menu-form"
+    >
+      {/* A slot of its own: on the web the bar fills its parent. */}
+      <View style={styles.progression}>
+        <ProgressBar
+          indeterminate
+          visible={enregistrement}
+          color={couleurs.rouge}
+          accessibilityLabel="Enregistrement en cours"
+        />
+      </View>
+      <Text style={styles.titre} accessibilityRole="header">
+        {titre}
+      </Text>
+      <_SelecteurImage
+        fichier={imageSelectionnee}
+        image={menu?.image}
+        onTap={_choisirImage}
+        disabled={enregistrement}
+      />
+      {messagePhoto ? <Text style={[styles.alerte, styles.centre]}>{messagePhoto}</Text> : null}
+
+      <ChampTexte
+        label="Nom du plat"
+        value={nom}
+        onChangeText={setNom}
+        error={!!erreursChamps.nom}
+        style={styles.champ}
+      />
+      <MessageChamp message={erreursChamps.nom} />
+      <ChampTexte
+        label="Description (optionnel)"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={2}
+        style={[styles.champ, styles.description]}
+      />
+      <ChampAffiche
+        label="Date du plat"
+        valeur={libelleDatePlat(jour, dateSelectionnee)}
+        icone="calendar-month-outline"
+        onPress={_choisirDate}
+        disabled={enregistrement}
+        style={styles.champ}
+      />
+      <View style={styles.rangee}>
+        <ChampAffiche
+          label="Prix (FCFA)"
+          valeur={_prixAffiche(menu)}
+          icone="lock-outline"
+          style={styles.moitie}
+        />
+        <View style={styles.moitie}>
+          <ChampTexte
+            label="Quantité dispo."
+            value={quantite}
+            onChangeText={setQuantite}
+            keyboardType="numeric"
+            error={!!erreursChamps.quantite}
+          />
+          <MessageChamp message={erreursChamps.quantite} />
+        </View>
+      </View>
+      <Text style={styles.note}>{"Le prix du plat est fixé par l'administration."}</Text>
+      {erreur ? (
+        <Text style={styles.alerte} accessibilityLiveRegion="polite">
+          {erreur}
+        </Text>
+      ) : null}
+      <BoutonPlein
+        libelle={_estEdition ? 'Enregistrer' : 'Ajouter le plat'}
+        onPress={() => void _enregistrer()}
+        chargement={enregistrement}
+        style={styles.enregistrer}
+      />
+
+      <ChoixSourcePhoto visible={choixSource} onChoisir={(s) => void prendrePhoto(s)} onFermer={fermer} />
+      {choixDate ? (
+        <ChoixDatePlat
+          visible
+          initial={choixDate.initial}
+          bornes={choixDate.bornes}
+          onValider={appliquerDate}
+          onAnnuler={() => setChoixDate(undefined)}
+        />
+      ) : null}
+    </FeuilleBas>
+  );
+}
+
+function MessageChamp({ message }: { readonly message?: string }) {
+  if (!message) return null;
+  return (
+    <HelperText type="error" visible style={styles.messageChamp}>
+      {message}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  progression: { height: 4, marginBottom: 8 },
+  titre: { fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center', marginBottom: 16 },
+  champ: { marginTop: 12 },
+  description: { minHeight: 72 },
+  rangee: { flexDirection: 'row', gap: 12, marginTop: 12, alignItems: 'flex-start' },
+  moitie: { flex: 1 },
+  note: { marginTop: 8, fontSize: 12, color: couleurs.texteAttenue },
+  alerte: { marginTop: 12, color: ORANGE_ALERTE_TEXTE, fontWeight: '600' },
+  centre: { textAlign: 'center' },
+  messageChamp: { color: ORANGE_ALERTE_TEXTE, paddingHorizontal: 4 },
+  enregistrer: { marginTop: 16 },
+});

@@ -1,0 +1,115 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import type { Menu } from '../../../models/restaurant';
+import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
+import { couleurs } from '../../../theme/colors';
+import { useEstMonte } from '../../../hooks/use_est_monte';
+import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
+import { useMessager } from '../../../widgets/messager';
+import { PhotoPlat } from '../../../widgets/photo_plat';
+import { ligneDateEtPrix, ligneReste } from './menus_par_jour';
+import { FOND_ORANGE_PALE, ORANGE_ALERTE_TEXTE } from './teintes';
+
+const ERREUR_INCONNUE = 'Une erreur est survenue.';
+
+export interface CarteMenuGestionProps {
+  readonly menu: Menu;
+  /** Edit and delete buttons when true, the availability badge otherwise. */
+  readonly modifiable: boolean;
+  readonly onModifier: () => void;
+  /** Asks the screen's yes-or-no dialog; closing it any other way is a no. */
+  readonly demander: (question: QuestionConfirmation) => Promise<boolean>;
+}
+
+/** One dish of the manager's agenda: photo, name, date and price, what is left, then its actions. */
+export const _CarteMenuGestion = function CarteMenuGestion({
+  menu,
+  modifiable,
+  onModifier,
+  demander,
+}: CarteMenuGestionProps) {
+  const espace = useGestionnaireEspaceProvider();
+  const monte = useEstMonte();
+  const afficherMessage = useMessager();
+  const reste = ligneReste(menu);
+
+  // On success the card leaves with the workspace's list; a refusal (reservations
+  // still running, for one) stays in it and the back end's reason is said.
+  const _confirmerSuppression = async () => {
+    const oui = await demander({
+      titre: 'Supprimer ce plat ?',
+      contenu: `"${menu.nom}" sera définitivement supprimé.`,
+      refuser: 'Annuler',
+      confirmer: 'Supprimer',
+      couleurConfirmer: ORANGE_ALERTE_TEXTE,
+    });
+    if (!oui || !monte.current) return;
+    if (!(await espace.supprimerMenu(menu.id))) {
+      afficherMessage({ texte: espace.erreur?.message ?? ERREUR_INCONNUE, fond: ORANGE_ALERTE_TEXTE });
+    }
+  };
+
+  return (
+    <View style={styles.carte}>
+      <PhotoPlat uri={menu.image} style={styles.photo} />
+      <View style={styles.textes}>
+        <Text style={styles.nom}>{menu.nom}</Text>
+        <Text style={styles.detail}>{ligneDateEtPrix(menu)}</Text>
+        {reste ? <Text style={styles.detail}>{reste}</Text> : null}
+      </View>
+      {modifiable ? (
+        <View style={styles.actions}>
+          <IconButton
+            icon="pencil-outline"
+            iconColor={couleurs.texte}
+            size={20}
+            onPress={onModifier}
+            accessibilityLabel={`Modifier ${menu.nom}`}
+          />
+          <IconButton
+            icon="delete-outline"
+            iconColor={couleurs.erreur}
+            size={20}
+            onPress={() => void _confirmerSuppression()}
+            accessibilityLabel={`Supprimer ${menu.nom}`}
+          />
+        </View>
+      ) : (
+        <BadgeDisponibilite disponible={menu.estDisponible} />
+      )}
+    </View>
+  );
+};
+
+function BadgeDisponibilite({ disponible }: { readonly disponible: boolean }) {
+  return (
+    <View style={[styles.badge, disponible ? styles.badgeDisponible : styles.badgeEpuise]}>
+      <Text style={[styles.texteBadge, { color: disponible ? couleurs.rouge : ORANGE_ALERTE_TEXTE }]}>
+        {disponible ? 'Disponible' : 'Épuisé'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  photo: { width: 56, height: 56, borderRadius: 12 },
+  textes: { flex: 1, gap: 2 },
+  nom: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  detail: { fontSize: 13, color: couleurs.texteAttenue },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badgeDisponible: { backgroundColor: couleurs.fondRougePale },
+  badgeEpuise: { backgroundColor: FOND_ORANGE_PALE },
+  texteBadge: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,139 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useNotifier } from '../../../core/state/use_notifier';
+import { useEstMonte } from '../../../hooks/use_est_monte';
+import { StatutReservation, type Reservation } from '../../../models/reservation';
+import { useGestionnaireReservationProvider } from '../../../providers/state_holders';
+import { couleurs } from '../../../theme/colors';
+import { BoutonContour, BoutonPlein } from '../../../widgets/buttons';
+import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
+import { Pastille } from '../../../widgets/pastille';
+import { ORANGE_ALERTE_TEXTE } from '../menus/teintes';
+
+/** Amber of a blocked ticket, deepened so its number reads at 4.5:1 on its pale orange. */
+const AMBRE_TICKET_TEXTE = '#8F5C00';
+const FOND_TICKET_RESERVE = '#FFF1DB';
+
+/** The refusal question of one reservation. */
+export function questionRefus(reservation: Reservation): QuestionConfirmation {
+  const client = reservation.clientNom ?? 'ce client';
+  const plat = reservation.menuNom ?? '';
+  return {
+    titre: 'Refuser cette réservation ?',
+    contenu: `La réservation de "${client}" pour "${plat}" sera annulée et le ticket libéré.`,
+    refuser: 'Retour',
+    confirmer: 'Refuser',
+    couleurConfirmer: ORANGE_ALERTE_TEXTE,
+  };
+}
+
+export interface CarteReservationGestionProps {
+  readonly reservation: Reservation;
+  /** Asks the manager a yes-or-no question through the screen's one dialog. */
+  readonly demander: (question: QuestionConfirmation) => Promise<boolean>;
+}
+
+/** One reservation of the restaurant, with the manager's decisions while it is pending. */
+export const _CarteReservationGestion = function CarteReservationGestion({
+  reservation,
+  demander,
+}: CarteReservationGestionProps) {
+  const provider = useGestionnaireReservationProvider();
+  const enCours = useNotifier(provider, (p) => p.estEnCours(reservation.id));
+  const monte = useEstMonte();
+  const client = reservation.clientNom ?? 'Client';
+
+  const _refuser = async () => {
+    const oui = await demander(questionRefus(reservation));
+    if (oui && monte.current) await provider.refuser(reservation);
+  };
+
+  return (
+    <View style={styles.carte}>
+      <View style={styles.entete}>
+        <View style={styles.textes}>
+          <Text style={styles.client} numberOfLines={1}>
+            {client}
+          </Text>
+          {reservation.menuNom !== undefined ? (
+            <Text style={styles.plat} numberOfLines={1}>
+              {reservation.menuNom}
+            </Text>
+          ) : null}
+        </View>
+        {reservation.ticketNumero !== undefined ? (
+          reservation.aUnTicketReserve ? (
+            <Pastille
+              texte={reservation.ticketNumero}
+              icone="bookmark"
+              couleur={AMBRE_TICKET_TEXTE}
+              fond={FOND_TICKET_RESERVE}
+              styleTexte={styles.ticket}
+            />
+          ) : (
+            <Pastille
+              texte={reservation.ticketNumero}
+              icone="ticket-outline"
+              couleur={couleurs.rouge}
+              fond={couleurs.fondRougePale}
+              styleTexte={styles.ticket}
+            />
+          )
+        ) : null}
+      </View>
+      {reservation.statut === StatutReservation.enAttente ? (
+        <View style={styles.actions}>
+          <BoutonContour
+            libelle="Refuser"
+            couleur={ORANGE_ALERTE_TEXTE}
+            onPress={() => void _refuser()}
+            disabled={enCours}
+            accessibilityLabel={`Refuser la réservation de ${client}`}
+            style={styles.action}
+          />
+          <BoutonPlein
+            libelle="Confirmer"
+            onPress={() => void provider.confirmer(reservation)}
+            chargement={enCours}
+            accessibilityLabel={`Confirmer la réservation de ${client}`}
+            style={styles.action}
+          />
+        </View>
+      ) : null}
+      {reservation.statut === StatutReservation.confirme ? (
+        <View style={styles.confirmee}>
+          <Icon source="check-circle-outline" size={18} color={couleurs.rouge} />
+          <Text style={styles.texteConfirmee}>Confirmée — sera clôturée au scan du QR code</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  carte: {
+    padding: 14,
+    gap: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+  },
+  entete: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  textes: { flex: 1, gap: 2 },
+  client: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  plat: { fontSize: 13, color: couleurs.texteAttenue },
+  ticket: { fontFamily: 'monospace' },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { flex: 1 },
+  confirmee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: couleurs.fondRougePale,
+  },
+  texteConfirmee: { flex: 1, fontSize: 13, fontWeight: '600', color: couleurs.rouge },
+});

@@ -1,0 +1,212 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, RadioButton, Text, TouchableRipple } from 'react-native-paper';
+
+import type { PlatDuJour, ResultatVerificationQR } from '../../models/scanner';
+import { couleurs } from '../../theme/colors';
+import { AvatarRond } from '../../widgets/avatar_rond';
+import { BoutonPlein } from '../../widgets/buttons';
+import { AMBRE_TEXTE, ERREUR_TEXTE } from './couleurs_comptoir';
+
+export interface VerificationDetailsProps {
+  readonly resultat: ResultatVerificationQR;
+  /** The chosen dish: the one tapped, else the reserved one. */
+  readonly menuChoisi?: number;
+  readonly onChoisir: (menuId: number) => void;
+  readonly chargement: boolean;
+  /** Why the last validation failed. */
+  readonly messageErreur?: string;
+  readonly onValider: () => void;
+}
+
+/** The verified client, his ticket, his reservation and the dish to confirm, then the validation button. */
+export function VerificationDetails({
+  resultat,
+  menuChoisi,
+  onChoisir,
+  chargement,
+  messageErreur,
+  onValider,
+}: VerificationDetailsProps) {
+  const plats = resultat.plats;
+  const doitChoisir = plats.length > 0 && menuChoisi === undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.colonne}>
+      <CarteClient resultat={resultat} />
+      {resultat.reservation !== undefined ? <BandeauReservation resultat={resultat} /> : null}
+      {plats.length > 0 ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel="Choisir le plat consommé">
+          <Text style={styles.titreSection} role="heading">
+            Choisir le plat consommé
+          </Text>
+          {plats.map((plat, index) => (
+            <LignePlat
+              key={plat.id ?? `sans-id-${index}`}
+              plat={plat}
+              choisi={plat.id !== undefined && plat.id === menuChoisi}
+              onChoisir={onChoisir}
+            />
+          ))}
+          {doitChoisir ? (
+            <Text style={styles.indice}>Sélectionnez le plat consommé pour pouvoir valider.</Text>
+          ) : null}
+        </View>
+      ) : (
+        <Text style={styles.aucunPlat}>Aucun plat disponible aujourd&apos;hui pour ce restaurant.</Text>
+      )}
+      {messageErreur !== undefined ? (
+        <Text style={styles.erreur} accessibilityLiveRegion="polite" role="alert">
+          {messageErreur}
+        </Text>
+      ) : null}
+      <BoutonPlein
+        libelle="Valider la consommation"
+        chargement={chargement}
+        disabled={doitChoisir}
+        onPress={onValider}
+        style={styles.bouton}
+      />
+    </ScrollView>
+  );
+}
+
+function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
+  const photo = resultat.photoUrl ? resultat.photoUrl : undefined;
+  const reserve = resultat.ticketEstReserve;
+  const couleur = reserve ? couleurs.ambre : couleurs.rouge;
+  const texte = reserve ? AMBRE_TEXTE : couleurs.rouge;
+  const numero = resultat.ticketNumero ?? '';
+  return (
+    <View style={styles.carte}>
+      {photo !== undefined ? (
+        <AvatarRond diametre={64} photo={photo} texte="" styleTexte={styles.vide} />
+      ) : (
+        <View
+          style={styles.avatarIcone}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Icon source="account" size={40} color={couleurs.blanc} />
+        </View>
+      )}
+      <View style={styles.identite}>
+        <Text style={styles.nom}>{resultat.client ?? '—'}</Text>
+        <Text style={styles.ligne}>{`${resultat.matricule ?? ''} · ${resultat.agence ?? ''}`}</Text>
+        <View style={[styles.puce, { borderColor: couleur }]}>
+          <Icon source={reserve ? 'bookmark' : 'ticket-outline'} size={16} color={texte} />
+          <Text style={[styles.textePuce, { color: texte }]}>
+            {`${reserve ? 'Ticket réservé — ' : 'Ticket disponible — '}${numero}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BandeauReservation({ resultat }: { resultat: ResultatVerificationQR }) {
+  const numero = resultat.ticketReserveNumero;
+  const partieTicket = numero !== undefined ? ` (ticket ${numero})` : '';
+  return (
+    <View style={styles.bandeau}>
+      <Icon source="calendar" size={20} color={AMBRE_TEXTE} />
+      <Text style={styles.texteBandeau}>
+        {`Plat réservé : ${resultat.menuReserveNom ?? '—'}${partieTicket} — confirmez ou changez ci-dessous`}
+      </Text>
+    </View>
+  );
+}
+
+function LignePlat({
+  plat,
+  choisi,
+  onChoisir,
+}: {
+  plat: PlatDuJour;
+  choisi: boolean;
+  onChoisir: (id: number) => void;
+}) {
+  const { id } = plat;
+  return (
+    <TouchableRipple
+      onPress={id !== undefined ? () => onChoisir(id) : undefined}
+      disabled={id === undefined}
+      accessibilityRole="radio"
+      accessibilityLabel={plat.nom}
+      aria-checked={choisi}
+      aria-disabled={id === undefined}
+      style={[styles.plat, choisi && styles.platChoisi]}
+    >
+      <View style={styles.ligneRadio}>
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <RadioButton.Android
+            value={String(id)}
+            status={choisi ? 'checked' : 'unchecked'}
+            color={couleurs.rouge}
+            disabled={id === undefined}
+          />
+        </View>
+        <Text style={styles.nomPlat}>{plat.nom}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  colonne: { padding: 16, gap: 16 },
+  carte: {
+    flexDirection: 'row',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: couleurs.blanc,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+  },
+  avatarIcone: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: couleurs.rouge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vide: {},
+  identite: { flex: 1, gap: 4 },
+  nom: { fontSize: 18, fontWeight: '700', color: couleurs.texte },
+  ligne: { color: couleurs.texteAttenue },
+  puce: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  textePuce: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  bandeau: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: couleurs.fondJaunePale,
+  },
+  texteBandeau: { flex: 1, color: AMBRE_TEXTE, fontWeight: '600' },
+  titreSection: { fontSize: 16, fontWeight: '700', color: couleurs.texte, marginBottom: 8 },
+  plat: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: couleurs.bordure,
+    backgroundColor: couleurs.blanc,
+    marginBottom: 8,
+  },
+  platChoisi: { borderColor: couleurs.rouge, backgroundColor: couleurs.fondRougePale },
+  ligneRadio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 12 },
+  nomPlat: { flex: 1, fontSize: 15, color: couleurs.texte },
+  indice: { color: couleurs.texteAttenue, marginTop: 4 },
+  aucunPlat: { color: couleurs.texteAttenue, textAlign: 'center' },
+  erreur: { color: ERREUR_TEXTE, textAlign: 'center', fontWeight: '600' },
+  bouton: { marginTop: 8 },
+});

@@ -1,0 +1,14 @@
+import { couleurs } from '../theme/colors';
+import { BandeauInfo } from './state_widgets';
+
+/** The amber notice of a restaurant that serves no agency today, with what that means here. */
+export function BandeauNonProgramme({ message }: { readonly message: string }) {
+  return (
+    <BandeauInfo
+      icone="information-outline"
+      message={message}
+      fond={couleurs.fondJaunePale}
+      couleur={couleurs.ambre}
+    />
+  );
+}
