@@ -214,7 +214,9 @@ test.describe("La journée d'un client", () => {
 
   test('at the weekend the menus show next week', async ({ page, demo }) => {
     const maintenant = demo.app.demo.maintenant();
-    const samedi = new Date(maintenant.getTime() + ((6 - maintenant.getDay() + 7) % 7) * JOUR_MS);
+    // The Saturday of the back end's week (yesterday on a Sunday): its next week has menus.
+    const jusquAuSamedi = maintenant.getDay() === 0 ? -1 : 6 - maintenant.getDay();
+    const samedi = new Date(maintenant.getTime() + jusquAuSamedi * JOUR_MS);
     samedi.setHours(11, 0, 0, 0);
     await page.clock.install({ time: samedi });
     await ouvrirAccueil(page, demo);
@@ -224,5 +226,6 @@ test.describe("La journée d'un client", () => {
     await expect(page.getByRole('heading', { name: 'Menus de la semaine prochaine' })).toBeVisible();
     await expect(visible(page, 'Vous consultez les menus de la semaine prochaine.')).toBeVisible();
     await expect.poll(() => jourChoisi(page)).toBe('Lundi');
+    await expect(visible(page, /^Lundi \(\d+\)/)).toBeVisible();
   });
 });

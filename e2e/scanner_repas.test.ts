@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildDemoApp } from '../demo-server/src/app';
@@ -16,6 +17,14 @@ function midiOuvre(): Date {
   d.setHours(12, 0, 0, 0);
   while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
   return d;
+}
+
+/** No WCAG 2.1 A/AA failure on the screen shown. */
+async function sansViolation(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 declare global {
@@ -115,18 +124,22 @@ test('the road of one meal: the client shows his code, the manager scans and val
       `Détection : ${Math.round((detection ?? NaN) - (debut ?? NaN))} ms après le début du flux caméra`,
     );
     await page.screenshot({ path: '/tmp/scan-verification.png' });
+    await sansViolation(page);
 
     await page.getByRole('button', { name: 'Valider la consommation' }).click();
     await expect(page.getByText('Ticket validé avec succès.')).toBeVisible();
     await expect(page.getByText('Placez le QR code du client dans le cadre')).toBeVisible();
     await page.screenshot({ path: '/tmp/scan-camera.png' });
     await expect(page.getByText('1 repas validé')).toBeVisible();
+    // Chromium's fake camera has no torch: no torch button.
+    await expect(page.getByRole('button', { name: 'Allumer la torche' })).toHaveCount(0);
 
     // The client is still in front of the camera: a few seconds later his code is read again, and refused.
     await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toBeVisible({
       timeout: 20_000,
     });
     await page.screenshot({ path: '/tmp/scan-deja-utilise.png' });
+    await sansViolation(page);
     await page.getByRole('button', { name: 'Fermer' }).click();
 
     const apres = (await api('gestionnaire', 'GET', '/api/restaurants/consommations/')) as {

@@ -167,9 +167,11 @@ const styles = StyleSheet.create({
   contenu: { padding: 24, paddingBottom: 120, gap: 16 },
   gris: { fontSize: 14, color: couleurs.texteAttenue, textAlign: 'center' },
   rangee: { flexDirection: 'row', gap: 12 },
+  // Wraps the text under the icon when the card is too narrow for both (large text).
   miniStat: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 12,
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: couleurs.blanc,
   },
   tuileIcone: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  colonne: { flex: 1 },
+  colonne: { flexGrow: 1, flexBasis: 64 },
   valeurStat: { fontSize: 16, fontWeight: '700' },
   libelleStat: { fontSize: 10.5, color: couleurs.texteAttenue },
   carte: {

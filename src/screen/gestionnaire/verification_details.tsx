@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, RadioButton, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlatDuJour, ResultatVerificationQR } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
@@ -136,13 +136,9 @@ function LignePlat({
       style={[styles.plat, choisi && styles.platChoisi]}
     >
       <View style={styles.ligneRadio}>
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <RadioButton.Android
-            value={String(id)}
-            status={choisi ? 'checked' : 'unchecked'}
-            color={couleurs.rouge}
-            disabled={id === undefined}
-          />
+        {/* Drawn, not a second radio: the row itself is the radio for screen readers. */}
+        <View style={[styles.rond, choisi && styles.rondChoisi]}>
+          {choisi ? <View style={styles.point} /> : null}
         </View>
         <Text style={styles.nomPlat}>{plat.nom}</Text>
       </View>
@@ -203,7 +199,24 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   platChoisi: { borderColor: couleurs.rouge, backgroundColor: couleurs.fondRougePale },
-  ligneRadio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 12 },
+  ligneRadio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  rond: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: couleurs.texteAttenue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rondChoisi: { borderColor: couleurs.rouge },
+  point: { width: 10, height: 10, borderRadius: 5, backgroundColor: couleurs.rouge },
   nomPlat: { flex: 1, fontSize: 15, color: couleurs.texte },
   indice: { color: couleurs.texteAttenue, marginTop: 4 },
   aucunPlat: { color: couleurs.texteAttenue, textAlign: 'center' },

@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
   badge: { width: 128, height: 128, borderRadius: 64, alignItems: 'center', justifyContent: 'center' },
   titre: { fontSize: 30, lineHeight: 38, fontWeight: '800', textAlign: 'center' },
   detail: { fontSize: 16, color: couleurs.texteAttenue, textAlign: 'center' },
-  boutons: { gap: 12 },
+  // Kept clear of the snack-bar of a validation that just succeeded (the next client's code may come first).
+  boutons: { gap: 12, marginBottom: 64 },
 });

@@ -26,7 +26,7 @@ export function _StatCard({ libelle, valeur, icone, couleur, pleineLargeur = fal
       <View style={[styles.tuileIcone, { backgroundColor: teinte12(couleur) }]}>
         <Icon source={icone} size={20} color={couleur} />
       </View>
-      <View style={styles.colonne}>
+      <View style={styles.texteStat}>
         <Text style={styles.valeur}>{valeur}</Text>
         <Text style={styles.libelleStat}>{libelle}</Text>
       </View>
@@ -87,9 +87,11 @@ const carte = {
 const styles = StyleSheet.create({
   moitie: { flex: 1 },
   pleineLargeur: { alignSelf: 'stretch' },
-  stat: { ...carte, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  // Wraps the text under the icon when the card is too narrow for both (large text).
+  stat: { ...carte, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
   tuileIcone: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   colonne: { flex: 1 },
+  texteStat: { flexGrow: 1, flexBasis: 72 },
   valeur: { fontSize: 22, fontWeight: '800', color: couleurs.texte },
   libelleStat: { fontSize: 12, color: couleurs.texteAttenue },
   action: { backgroundColor: couleurs.rouge, borderRadius: 18, padding: 16 },

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { couleurs } from '../../../theme/colors';
+import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
 
 const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambre } as const;
@@ -27,6 +29,17 @@ function Action({ libelle, onPress }: { libelle: string; onPress: () => void }) 
   );
 }
 
+/** A notice with its button under the message when it has one. */
+function Bandeau(props: {
+  icone: string;
+  message: string;
+  action?: ReactNode;
+  fond: string;
+  couleur: string;
+}) {
+  return props.action ? <BandeauAction {...props} action={props.action} /> : <BandeauInfo {...props} />;
+}
+
 /** The notices above the dishes: next week, another agency, the selected day already taken. */
 export function BandeauxMenus({
   estWeekend,
@@ -49,7 +62,7 @@ export function BandeauxMenus({
         />
       ) : null}
       {autreAgence ? (
-        <BandeauInfo
+        <BandeauAction
           icone="information"
           message="Vous consultez le menu d'une autre agence."
           action={<Action libelle="Revenir à mon agence" onPress={onRevenir} />}
@@ -57,7 +70,7 @@ export function BandeauxMenus({
         />
       ) : null}
       {consomme ? (
-        <BandeauInfo
+        <Bandeau
           icone="check-circle"
           message={
             consomme.aujourdhui
@@ -68,7 +81,7 @@ export function BandeauxMenus({
           {...AMBRE}
         />
       ) : reserve ? (
-        <BandeauInfo
+        <Bandeau
           icone="calendar-check"
           message={`Vous avez déjà une réservation pour ce jour (${reserve.plat}).`}
           action={reserverAutreJour}
