@@ -1,5 +1,23 @@
 import { buildAppTheme, couleurs } from './colors';
 
+describe('couleurs', () => {
+  it.each<[keyof typeof couleurs, string]>([
+    ['rouge', '#C8102E'],
+    ['jaune', '#FCD116'],
+    ['erreur', '#D84315'],
+    ['fond', '#FAF7F5'],
+    ['texte', '#241614'],
+    ['texteAttenue', '#7C6F6C'],
+    ['bordure', '#EDE2DF'],
+    ['iconeFaible', '#C9BEBA'],
+    ['ambre', '#E8A700'],
+    ['fondRougePale', '#FBE9EA'],
+    ['fondJaunePale', '#FDF3DC'],
+  ])('%s is %s', (role, valeur) => {
+    expect(couleurs[role]).toBe(valeur);
+  });
+});
+
 describe('buildAppTheme', () => {
   const { colors } = buildAppTheme();
 
@@ -9,9 +27,9 @@ describe('buildAppTheme', () => {
       secondary: '#FCD116',
       error: '#D84315',
       background: '#FAF7F5',
-      surface: couleurs.fond,
-      onSurface: couleurs.texte,
-      outline: couleurs.bordure,
+      surface: '#FAF7F5',
+      onSurface: '#241614',
+      outline: '#EDE2DF',
     });
   });
 
