@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { CodeQR, Ticket } from '../models/ticket';
 import type { TicketService } from '../services/ticket_service';
+import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** The client's tickets and his current QR code. */
 export class TicketProvider extends ChangeNotifier {
@@ -11,8 +12,12 @@ export class TicketProvider extends ChangeNotifier {
   private _chargement = false;
   private _generationEnCours = false;
   private _erreur?: Failure;
+  private readonly _proprietaire = new ProprietaireDonnees();
 
-  constructor(private readonly _service: TicketService) {
+  constructor(
+    private readonly _service: TicketService,
+    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+  ) {
     super();
   }
 
@@ -51,9 +56,12 @@ export class TicketProvider extends ChangeNotifier {
   /**
    * Asks the three together, then applies them in a fixed order whatever order
    * they arrive in; the first failure in that order is kept, and a part that
-   * failed keeps its former value.
+   * failed keeps its former value. Another user's tickets and code are dropped
+   * as it starts, and its answers are dropped when another user's load has
+   * started meanwhile.
    */
   async charger(): Promise<void> {
+    const pour = this._pourUtilisateurCourant();
     this._chargement = true;
     this._erreur = undefined;
     this.notifyListeners();
@@ -62,26 +70,43 @@ export class TicketProvider extends ChangeNotifier {
       this._service.historiqueComplet(),
       this._service.codeQRActif(),
     ]);
-    if (disponibles.isSuccess) this._disponibles = disponibles.data.filter((t) => !t.estExpire);
-    else this._erreur = disponibles.failure;
-    if (tickets.isSuccess) this._tickets = tickets.data;
-    else this._erreur ??= tickets.failure;
-    if (code.isSuccess) this._codeQR = code.data;
-    else this._erreur ??= code.failure;
+    if (this._proprietaire.estA(pour)) {
+      if (disponibles.isSuccess) this._disponibles = disponibles.data.filter((t) => !t.estExpire);
+      else this._erreur = disponibles.failure;
+      if (tickets.isSuccess) this._tickets = tickets.data;
+      else this._erreur ??= tickets.failure;
+      if (code.isSuccess) this._codeQR = code.data;
+      else this._erreur ??= code.failure;
+    }
     this._chargement = false;
     this.notifyListeners();
   }
 
   /** True when a new code was obtained; the ticket lists are not reloaded. */
   async genererCodeQR(): Promise<boolean> {
+    const pour = this._pourUtilisateurCourant();
     this._generationEnCours = true;
     this._erreur = undefined;
     this.notifyListeners();
     const resultat = await this._service.genererCodeQR();
-    if (resultat.isSuccess) this._codeQR = resultat.data;
-    else this._erreur = resultat.failure;
+    const applique = this._proprietaire.estA(pour);
+    if (applique) {
+      if (resultat.isSuccess) this._codeQR = resultat.data;
+      else this._erreur = resultat.failure;
+    }
     this._generationEnCours = false;
     this.notifyListeners();
-    return resultat.isSuccess;
+    return applique && resultat.isSuccess;
+  }
+
+  /** The signed-in user's id, after dropping what was loaded for somebody else. */
+  private _pourUtilisateurCourant(): number | undefined {
+    const pour = this._utilisateurCourant();
+    this._proprietaire.commencer(pour, () => {
+      this._disponibles = [];
+      this._tickets = [];
+      this._codeQR = undefined;
+    });
+    return pour;
   }
 }

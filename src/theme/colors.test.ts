@@ -80,6 +80,11 @@ describe('text colours', () => {
     ['rouge', 'fond', couleurs.rouge, couleurs.fond],
     ['erreurTexte', 'fond', couleurs.erreurTexte, couleurs.fond],
     ['erreurTexte', 'dialog surface', couleurs.erreurTexte, surfaceDialogue],
+    ['alerteTexte', 'blanc', couleurs.alerteTexte, couleurs.blanc],
+    ['alerteTexte', 'fondOrangePale', couleurs.alerteTexte, couleurs.fondOrangePale],
+    ['ambreTexte', 'blanc', couleurs.ambreTexte, couleurs.blanc],
+    ['ambreTexteReserve', 'fondAmbreReservePale', couleurs.ambreTexteReserve, couleurs.fondAmbreReservePale],
+    ['blanc', 'vertSucces', couleurs.blanc, couleurs.vertSucces],
   ])('%s on %s reads at 4.5:1 or more', (_t, _f, texte, fond) => {
     expect(contraste(texte, fond)).toBeGreaterThanOrEqual(4.5);
   });

@@ -33,6 +33,33 @@ export const couleurs = {
   /** Pale yellow background of notices. */
   fondJaunePale: '#FDF3DC',
   blanc: '#FFFFFF',
+  /** Background of the snack-bars that confirm a success. */
+  vertSucces: '#0B7B3E',
+  /** Reserved tickets on the client's side: their pill and their count. */
+  ambreReserve: '#D97706',
+  /** Pale amber background of the client's "reserved" pill. */
+  fondAmbreReserve: '#FFF7ED',
+  /** Amber for text on light backgrounds, where the palette's amber falls under 4.5:1. */
+  ambreTexte: '#8A5A00',
+  /** Amber text of the manager's "reserved" pill, on its own pale background. */
+  ambreTexteReserve: '#8F5C00',
+  /** Pale amber background of the manager's "reserved" pill. */
+  fondAmbreReservePale: '#FFF1DB',
+  /**
+   * The error colour for warning text on white and on its pale orange pill: the
+   * palette's own reads at only 4.4:1 on white, this deeper shade at 5.6:1.
+   */
+  alerteTexte: '#BF360C',
+  /** Pale orange background of the "Épuisé" pill. */
+  fondOrangePale: '#FFE9E0',
+  /** Deep red accent of the manager's pending-reservations card. */
+  rougeFonce: '#8E0C22',
+  /** Light grey for secondary notes over the camera's black view. */
+  noteSurCamera: '#D6D6D6',
+  /** Medals of the first three places of a ranking: gold, silver, bronze. */
+  medailleOr: '#FFD700',
+  medailleArgent: '#C0C0C0',
+  medailleBronze: '#CD7F32',
 } as const;
 
 /**

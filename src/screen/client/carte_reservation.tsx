@@ -9,9 +9,6 @@ import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
 import { Pastille, teinte12 } from '../../widgets/pastille';
 import { jourMoisAnnee } from './format_jour';
 
-const AMBRE_TICKET = '#D97706';
-const FOND_TICKET = '#FFF7ED';
-
 export function _libelleStatut(statut: string): string {
   switch (statut) {
     case StatutReservation.confirme:
@@ -83,8 +80,8 @@ export const _CarteReservation = memo(function CarteReservation({
           <Pastille
             texte={reservation.ticketNumero}
             icone="bookmark"
-            couleur={AMBRE_TICKET}
-            fond={FOND_TICKET}
+            couleur={couleurs.ambreReserve}
+            fond={couleurs.fondAmbreReserve}
             styleTexte={styles.numeroTicket}
           />
         ) : null}

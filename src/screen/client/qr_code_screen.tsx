@@ -16,8 +16,6 @@ import { BoutonPlein } from '../../widgets/buttons';
 import { CountdownTimer } from '../../widgets/countdown_timer';
 import { Pastille, teinte12 } from '../../widgets/pastille';
 
-const AMBRE_BRUN = '#D97706';
-const FOND_AMBRE = '#FFF7ED';
 const TAILLE_QR = 220;
 
 export interface MiniStatProps {
@@ -46,7 +44,14 @@ function PastilleTicket({ code }: { code: CodeQR }) {
   const numero = code.numeroTicketSource;
   if (code.utiliseraTicketReserve) {
     const texte = numero !== undefined ? `Ticket réservé : ${numero}` : 'Ticket réservé utilisé';
-    return <Pastille texte={texte} icone="bookmark" couleur={AMBRE_BRUN} fond={FOND_AMBRE} />;
+    return (
+      <Pastille
+        texte={texte}
+        icone="bookmark"
+        couleur={couleurs.ambreReserve}
+        fond={couleurs.fondAmbreReserve}
+      />
+    );
   }
   if (numero === undefined) return null;
   return (
@@ -141,7 +146,12 @@ export function QRCodeScreen() {
             couleur={couleurs.rouge}
             icone="ticket-outline"
           />
-          <_MiniStat libelle="Réservés" valeur={String(nbReserves)} couleur={AMBRE_BRUN} icone="bookmark" />
+          <_MiniStat
+            libelle="Réservés"
+            valeur={String(nbReserves)}
+            couleur={couleurs.ambreReserve}
+            icone="bookmark"
+          />
         </View>
         <View style={styles.carte}>{contenu}</View>
         {erreur ? <Text style={styles.erreur}>{erreur.message}</Text> : null}

@@ -21,7 +21,6 @@ import { _QuickAction, _StatCard } from './tableau/tuiles';
 import { useInitialiserEspace } from './use_initialiser_espace';
 
 /** Accent of the pending reservations card. */
-const ROUGE_FONCE = '#8E0C22';
 
 export interface GestionnaireHomeDashboardScreenProps {
   /** Switches the home shell to the tab of this index (0 scanner, 1 home, 2 menus). */
@@ -122,7 +121,7 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
             libelle="Réservations en attente"
             valeur={String(enAttente)}
             icone="calendar-text"
-            accent={ROUGE_FONCE}
+            accent={couleurs.rougeFonce}
           />
         </View>
         <View style={styles.rangee}>

@@ -27,7 +27,6 @@ import {
   valeursInitiales,
 } from './menus/regles_formulaire_menu';
 import { _SelecteurImage } from './menus/selecteur_image';
-import { ORANGE_ALERTE_TEXTE } from './menus/teintes';
 
 const ERREUR_INCONNUE = 'Une erreur est survenue.';
 const PHOTO_INUTILISABLE = "Cette photo n'a pas pu être préparée. Essayez-en une autre.";
@@ -249,8 +248,8 @@ const styles = StyleSheet.create({
   rangee: { flexDirection: 'row', gap: 12, marginTop: 12, alignItems: 'flex-start' },
   moitie: { flex: 1 },
   note: { marginTop: 8, fontSize: 12, color: couleurs.texteAttenue },
-  alerte: { marginTop: 12, color: ORANGE_ALERTE_TEXTE, fontWeight: '600' },
+  alerte: { marginTop: 12, color: couleurs.alerteTexte, fontWeight: '600' },
   centre: { textAlign: 'center' },
-  messageChamp: { color: ORANGE_ALERTE_TEXTE, paddingHorizontal: 4 },
+  messageChamp: { color: couleurs.alerteTexte, paddingHorizontal: 4 },
   enregistrer: { marginTop: 16 },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   titreClair: { fontSize: 20, fontWeight: '700', color: couleurs.texte, textAlign: 'center' },
   texteClair: { fontSize: 15, color: couleurs.texteAttenue, textAlign: 'center' },
   texteBlanc: { fontSize: 16, color: couleurs.blanc, textAlign: 'center' },
-  note: { fontSize: 14, color: '#D6D6D6', textAlign: 'center' },
+  note: { fontSize: 14, color: couleurs.noteSurCamera, textAlign: 'center' },
   bouton: { minWidth: 220 },
   cadre: { width: 250, height: 250, borderWidth: 3, borderColor: couleurs.jaune, borderRadius: 16 },
   legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center' },

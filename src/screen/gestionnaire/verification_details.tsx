@@ -5,7 +5,6 @@ import type { PlatDuJour, ResultatVerificationQR } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
 import { AvatarRond } from '../../widgets/avatar_rond';
 import { BoutonPlein } from '../../widgets/buttons';
-import { AMBRE_TEXTE, ERREUR_TEXTE } from './couleurs_comptoir';
 
 export interface VerificationDetailsProps {
   readonly resultat: ResultatVerificationQR;
@@ -73,7 +72,7 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
   const photo = resultat.photoUrl ? resultat.photoUrl : undefined;
   const reserve = resultat.ticketEstReserve;
   const couleur = reserve ? couleurs.ambre : couleurs.rouge;
-  const texte = reserve ? AMBRE_TEXTE : couleurs.rouge;
+  const texte = reserve ? couleurs.ambreTexte : couleurs.rouge;
   const numero = resultat.ticketNumero ?? '';
   return (
     <View style={styles.carte}>
@@ -107,7 +106,7 @@ function BandeauReservation({ resultat }: { resultat: ResultatVerificationQR }) 
   const partieTicket = numero !== undefined ? ` (ticket ${numero})` : '';
   return (
     <View style={styles.bandeau}>
-      <Icon source="calendar" size={20} color={AMBRE_TEXTE} />
+      <Icon source="calendar" size={20} color={couleurs.ambreTexte} />
       <Text style={styles.texteBandeau}>
         {`Plat réservé : ${resultat.menuReserveNom ?? '—'}${partieTicket} — confirmez ou changez ci-dessous`}
       </Text>
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: couleurs.fondJaunePale,
   },
-  texteBandeau: { flex: 1, color: AMBRE_TEXTE, fontWeight: '600' },
+  texteBandeau: { flex: 1, color: couleurs.ambreTexte, fontWeight: '600' },
   titreSection: { fontSize: 16, fontWeight: '700', color: couleurs.texte, marginBottom: 8 },
   plat: {
     borderRadius: 12,
@@ -220,6 +219,6 @@ const styles = StyleSheet.create({
   nomPlat: { flex: 1, fontSize: 15, color: couleurs.texte },
   indice: { color: couleurs.texteAttenue, marginTop: 4 },
   aucunPlat: { color: couleurs.texteAttenue, textAlign: 'center' },
-  erreur: { color: ERREUR_TEXTE, textAlign: 'center', fontWeight: '600' },
+  erreur: { color: couleurs.alerteTexte, textAlign: 'center', fontWeight: '600' },
   bouton: { marginTop: 8 },
 });

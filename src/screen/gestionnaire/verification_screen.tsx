@@ -14,8 +14,6 @@ import { VerificationDetails } from './verification_details';
 import { VerificationErreur } from './verification_erreur';
 import { signalerFermeture } from './verification_fermeture';
 
-const VERT_SUCCES = '#0B7B3E';
-
 /** Failures that say nothing about the code: the same code may be verified again. */
 const PANNES_SANS_REFUS = new Set([FailureType.reseau, FailureType.serveur]);
 
@@ -43,7 +41,7 @@ export function VerificationScreen({ route, navigation }: EcranProps<'Verificati
     const ok = await scanner.validerCode(code, menuChoisi);
     envoiEnCours.current = false;
     if (!ok || !monte.current) return;
-    afficherMessage({ texte: 'Ticket validé avec succès.', fond: VERT_SUCCES });
+    afficherMessage({ texte: 'Ticket validé avec succès.', fond: couleurs.vertSucces });
     navigation.goBack();
   };
 

@@ -13,8 +13,6 @@ import { useEstMonte } from '../../hooks/use_est_monte';
 import { _ChampMotDePasse } from './champ_mot_de_passe';
 import { verifierAncien, verifierConfirmation, verifierNouveau } from './regles_mot_de_passe';
 
-const VERT_SUCCES = '#0B7B3E';
-
 type Champ = 'ancien' | 'nouveau' | 'confirmation';
 type ParChamp<T> = Readonly<Record<Champ, T>>;
 
@@ -78,7 +76,7 @@ export function ChangePasswordScreen() {
     const ok = await auth.changerMotDePasse(valeurs.ancien, valeurs.confirmation, valeurs.nouveau);
     if (!estMonte.current) return;
     if (ok) {
-      afficherMessage({ texte: 'Mot de passe modifié avec succès.', fond: VERT_SUCCES });
+      afficherMessage({ texte: 'Mot de passe modifié avec succès.', fond: couleurs.vertSucces });
       navigation.goBack();
     } else {
       afficherMessage({

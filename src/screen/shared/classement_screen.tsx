@@ -28,7 +28,7 @@ const VIDES: Readonly<Record<Onglet, { message: string; icone: string }>> = {
 };
 
 /** Gold, silver and bronze for the podium, a neutral tone after. */
-const COULEURS_MEDAILLE = ['#FFD700', '#C0C0C0', '#CD7F32'] as const;
+const COULEURS_MEDAILLE = [couleurs.medailleOr, couleurs.medailleArgent, couleurs.medailleBronze] as const;
 /** 18 % opacity, as the two hex digits of an alpha channel. */
 const ALPHA_MEDAILLE = '2E';
 

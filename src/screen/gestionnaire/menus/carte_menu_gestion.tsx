@@ -9,7 +9,6 @@ import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmatio
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
 import { ligneDateEtPrix, ligneReste } from './menus_par_jour';
-import { FOND_ORANGE_PALE, ORANGE_ALERTE_TEXTE } from './teintes';
 
 const ERREUR_INCONNUE = 'Une erreur est survenue.';
 
@@ -42,11 +41,11 @@ export const _CarteMenuGestion = function CarteMenuGestion({
       contenu: `"${menu.nom}" sera définitivement supprimé.`,
       refuser: 'Annuler',
       confirmer: 'Supprimer',
-      couleurConfirmer: ORANGE_ALERTE_TEXTE,
+      couleurConfirmer: couleurs.alerteTexte,
     });
     if (!oui || !monte.current) return;
     if (!(await espace.supprimerMenu(menu.id))) {
-      afficherMessage({ texte: espace.erreur?.message ?? ERREUR_INCONNUE, fond: ORANGE_ALERTE_TEXTE });
+      afficherMessage({ texte: espace.erreur?.message ?? ERREUR_INCONNUE, fond: couleurs.alerteTexte });
     }
   };
 
@@ -85,7 +84,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
 function BadgeDisponibilite({ disponible }: { readonly disponible: boolean }) {
   return (
     <View style={[styles.badge, disponible ? styles.badgeDisponible : styles.badgeEpuise]}>
-      <Text style={[styles.texteBadge, { color: disponible ? couleurs.rouge : ORANGE_ALERTE_TEXTE }]}>
+      <Text style={[styles.texteBadge, { color: disponible ? couleurs.rouge : couleurs.alerteTexte }]}>
         {disponible ? 'Disponible' : 'Épuisé'}
       </Text>
     </View>
@@ -110,6 +109,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgeDisponible: { backgroundColor: couleurs.fondRougePale },
-  badgeEpuise: { backgroundColor: FOND_ORANGE_PALE },
+  badgeEpuise: { backgroundColor: couleurs.fondOrangePale },
   texteBadge: { fontSize: 12, fontWeight: '700' },
 });

@@ -9,11 +9,8 @@ import { couleurs } from '../../../theme/colors';
 import { BoutonContour, BoutonPlein } from '../../../widgets/buttons';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
 import { Pastille } from '../../../widgets/pastille';
-import { ORANGE_ALERTE_TEXTE } from '../menus/teintes';
 
 /** Amber of a blocked ticket, deepened so its number reads at 4.5:1 on its pale orange. */
-const AMBRE_TICKET_TEXTE = '#8F5C00';
-const FOND_TICKET_RESERVE = '#FFF1DB';
 
 /** The refusal question of one reservation. */
 export function questionRefus(reservation: Reservation): QuestionConfirmation {
@@ -24,7 +21,7 @@ export function questionRefus(reservation: Reservation): QuestionConfirmation {
     contenu: `La réservation de "${client}" pour "${plat}" sera annulée et le ticket libéré.`,
     refuser: 'Retour',
     confirmer: 'Refuser',
-    couleurConfirmer: ORANGE_ALERTE_TEXTE,
+    couleurConfirmer: couleurs.alerteTexte,
   };
 }
 
@@ -67,8 +64,8 @@ export const _CarteReservationGestion = function CarteReservationGestion({
             <Pastille
               texte={reservation.ticketNumero}
               icone="bookmark"
-              couleur={AMBRE_TICKET_TEXTE}
-              fond={FOND_TICKET_RESERVE}
+              couleur={couleurs.ambreTexteReserve}
+              fond={couleurs.fondAmbreReservePale}
               styleTexte={styles.ticket}
             />
           ) : (
@@ -86,7 +83,7 @@ export const _CarteReservationGestion = function CarteReservationGestion({
         <View style={styles.actions}>
           <BoutonContour
             libelle="Refuser"
-            couleur={ORANGE_ALERTE_TEXTE}
+            couleur={couleurs.alerteTexte}
             onPress={() => void _refuser()}
             disabled={enCours}
             accessibilityLabel={`Refuser la réservation de ${client}`}
