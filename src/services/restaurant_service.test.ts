@@ -3,7 +3,8 @@ import { DateHeure } from '../core/utils/date_heure';
 import { echec, Failure, success, type Result } from '../core/utils/result';
 import { Agence } from '../models/agence';
 import { Menu, PlanningRestaurant } from '../models/restaurant';
-import type { IRestaurantRepository } from '../repositories/restaurant_repository';
+import { differe, vider } from '../test_utils/async';
+import { fakeRestaurantRepository, type FakeRestaurantRepository } from '../test_utils/fake_restaurants';
 import { RestaurantService } from './restaurant_service';
 
 const planning = (restaurant: number, agence: number, debut: string, fin: string, extra = {}) =>
@@ -31,31 +32,26 @@ const menu = (id: number, date?: string, estDisponible = true) =>
 
 const panne = Failure.serveur();
 
-/** Plannings and menus held in memory; the menu requests take a turn of the event loop. */
-class RepoEnMemoire implements IRestaurantRepository {
-  plannings: Result<PlanningRestaurant[]> = success([]);
-  menus = new Map<number, Result<Menu[]>>();
-  journal: string[] = [];
-
-  planningsAgence = jest.fn(async () => this.plannings);
-  planningsRestaurant = jest.fn(async () => this.plannings);
-  menusRestaurant = jest.fn(async (restaurantId: number, _debut?: DateHeure, _fin?: DateHeure) => {
-    this.journal.push(`début ${restaurantId}`);
-    await new Promise((r) => setImmediate(r));
-    this.journal.push(`fin ${restaurantId}`);
-    return this.menus.get(restaurantId) ?? success([]);
-  });
-  creerMenu = jest.fn(async () => success(menu(1)));
-  modifierMenu = jest.fn(async () => success(menu(2)));
-  supprimerMenu = jest.fn(async () => success<void>(undefined));
-}
-
-let repo: RepoEnMemoire;
+let repo: FakeRestaurantRepository;
 let service: RestaurantService;
 beforeEach(() => {
-  repo = new RepoEnMemoire();
+  repo = fakeRestaurantRepository();
   service = new RestaurantService(repo);
 });
+
+const avecPlannings = (plannings: readonly PlanningRestaurant[]) => repo.etat.plannings.push(...plannings);
+const avecMenus = (restaurantId: number, menus: Menu[]) => repo.etat.menus.set(restaurantId, menus);
+const planningsEnPanne = () => {
+  repo.planningsAgence.mockResolvedValue(echec(panne));
+  repo.planningsRestaurant.mockResolvedValue(echec(panne));
+};
+/** The menus of these restaurants fail; the others answer from the fake's memory. */
+const menusEnPanne = (...restaurants: number[]) => {
+  const parDefaut = repo.menusRestaurant.getMockImplementation()!;
+  repo.menusRestaurant.mockImplementation((id, debut, fin) =>
+    restaurants.includes(id) ? Promise.resolve(echec(panne)) : parDefaut(id, debut, fin),
+  );
+};
 
 describe('menusSemainePourAgence', () => {
   const lundi = DateHeure.locale(2025, 3, 10);
@@ -74,7 +70,7 @@ describe('menusSemainePourAgence', () => {
     ['two plannings of one restaurant', [semaine(3), semaine(3)], [3]],
     ['restaurants in order of first appearance', [semaine(5), semaine(3), semaine(5)], [5, 3]],
   ])('%s', async (_cas, plannings, attendus) => {
-    repo.plannings = success(plannings);
+    avecPlannings(plannings);
     const resultat = await semaineDe();
     expect(resultat.isSuccess).toBe(true);
     expect(restaurantsDemandes()).toEqual(attendus);
@@ -84,29 +80,40 @@ describe('menusSemainePourAgence', () => {
   });
 
   test('asks the restaurants one after the other', async () => {
-    repo.plannings = success([semaine(3), semaine(5), semaine(8)]);
-    await semaineDe();
-    expect(repo.journal).toEqual(['début 3', 'fin 3', 'début 5', 'fin 5', 'début 8', 'fin 8']);
+    avecPlannings([semaine(3), semaine(5), semaine(8)]);
+    const reponses: ReturnType<typeof differe<Result<Menu[]>>>[] = [];
+    repo.menusRestaurant.mockImplementation(() => {
+      reponses.push(differe<Result<Menu[]>>());
+      return reponses.at(-1)!.promesse;
+    });
+    const fin = semaineDe();
+    for (const [i, demandes] of [[3], [3, 5], [3, 5, 8]].entries()) {
+      await vider();
+      expect(restaurantsDemandes()).toEqual(demandes);
+      reponses[i].resoudre(success([]));
+    }
+    expect((await fin).isSuccess).toBe(true);
   });
 
   test('keeps available menus only, drops a failing restaurant and sorts by date, no date counting as the start', async () => {
-    repo.plannings = success([semaine(3), semaine(5), semaine(8)]);
-    repo.menus.set(3, success([menu(31, '2025-03-11T12:00:00'), menu(32, '2025-03-10T11:30:00', false)]));
-    repo.menus.set(5, echec(panne));
-    repo.menus.set(8, success([menu(81, '2025-03-10T11:30:00'), menu(82), menu(83, '2025-03-14')]));
+    avecPlannings([semaine(3), semaine(5), semaine(8)]);
+    avecMenus(3, [menu(31, '2025-03-11T12:00:00'), menu(32, '2025-03-10T11:30:00', false)]);
+    avecMenus(5, [menu(51, '2025-03-10T12:00:00')]);
+    menusEnPanne(5);
+    avecMenus(8, [menu(81, '2025-03-10T11:30:00'), menu(82), menu(83, '2025-03-14')]);
     const resultat = await semaineDe();
     expect(resultat.dataOrNull?.map((m) => m.id)).toEqual([82, 81, 31, 83]);
   });
 
   test('is a success with nothing when every menu request fails', async () => {
-    repo.plannings = success([semaine(3), semaine(5)]);
-    repo.menus.set(3, echec(panne));
-    repo.menus.set(5, echec(panne));
+    avecPlannings([semaine(3), semaine(5)]);
+    avecMenus(3, [menu(31)]);
+    menusEnPanne(3, 5);
     expect((await semaineDe()).dataOrNull).toEqual([]);
   });
 
   test('reports the failure of the plannings and asks no menu', async () => {
-    repo.plannings = echec(panne);
+    planningsEnPanne();
     const resultat = await semaineDe();
     expect(resultat.isSuccess ? undefined : resultat.failure).toBe(panne);
     expect(repo.menusRestaurant).not.toHaveBeenCalled();
@@ -115,7 +122,7 @@ describe('menusSemainePourAgence', () => {
 
 describe('agencesServies', () => {
   test('one agency per agency met, named "Agence #" + id when the planning has no name', async () => {
-    repo.plannings = success([
+    avecPlannings([
       planning(3, 4, '2024-01-01', '2024-06-30'),
       planning(3, 7, '2030-01-01', '2030-06-30', { agenceNom: 'Plateau', estActif: false }),
       planning(3, 4, '2025-03-10', '2025-03-14', { agenceNom: 'Cocody' }),
@@ -126,7 +133,7 @@ describe('agencesServies', () => {
   });
 
   test('passes the failure of the plannings on', async () => {
-    repo.plannings = echec(panne);
+    planningsEnPanne();
     const resultat = await service.agencesServies(3);
     expect(resultat.isSuccess ? undefined : resultat.failure).toBe(panne);
   });
@@ -145,13 +152,13 @@ describe('estProgrammeAujourdhui', () => {
       false,
     ],
   ])('%s', async (_cas, plannings, attendu) => {
-    repo.plannings = success(plannings);
+    avecPlannings(plannings);
     expect((await service.estProgrammeAujourdhui(3)).dataOrNull).toBe(attendu);
     expect(repo.planningsRestaurant).toHaveBeenCalledWith(3);
   });
 
   test('passes the failure of the plannings on', async () => {
-    repo.plannings = echec(panne);
+    planningsEnPanne();
     const resultat = await service.estProgrammeAujourdhui(3);
     expect(resultat.isSuccess ? undefined : resultat.failure).toBe(panne);
   });
@@ -161,12 +168,12 @@ test("the manager's operations go straight to the repository", async () => {
   const debut = DateHeure.locale(2025, 3, 10);
   const fin = DateHeure.locale(2025, 3, 23);
   const photo = { uri: 'file:///plat.jpg' };
-  repo.menus.set(3, success([menu(1, undefined, false)]));
-  expect((await service.menusDeLaSemaine(3, debut, fin)).dataOrNull?.map((m) => m.id)).toEqual([1]);
+  avecMenus(3, [menu(1, undefined, false), menu(2, '2025-03-11'), menu(12, '2025-03-12')]);
+  expect((await service.menusDeLaSemaine(3, debut, fin)).dataOrNull?.map((m) => m.id)).toEqual([1, 2, 12]);
   expect(repo.menusRestaurant).toHaveBeenCalledWith(3, debut, fin);
-  await service.creerMenu({ nom: 'Garba', restaurant: 3 }, photo);
+  expect((await service.creerMenu({ nom: 'Garba', restaurant: 3 }, photo)).dataOrNull?.nom).toBe('Garba');
   expect(repo.creerMenu).toHaveBeenCalledWith({ nom: 'Garba', restaurant: 3 }, photo);
-  await service.modifierMenu(2, { nom: 'Alloco' }, undefined);
+  expect((await service.modifierMenu(2, { nom: 'Alloco' }, undefined)).dataOrNull?.nom).toBe('Alloco');
   expect(repo.modifierMenu).toHaveBeenCalledWith(2, { nom: 'Alloco' }, undefined);
   expect((await service.supprimerMenu(12)).isSuccess).toBe(true);
   expect(repo.supprimerMenu).toHaveBeenCalledWith(12);
