@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
 import { echec, Failure, success, type Result } from '../../core/utils/result';
-import { PlanningRestaurant, type Menu } from '../../models/restaurant';
+import { PlanningRestaurant } from '../../models/restaurant';
 import { Utilisateur } from '../../models/utilisateur';
 import { GestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
 import type { NotificationProvider } from '../../providers/notification_provider';
-import type { IRestaurantRepository } from '../../repositories/restaurant_repository';
 import { RestaurantService } from '../../services/restaurant_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { fakeRestaurantRepository } from '../../test_utils/fake_restaurants';
 import { fakeScannerRepository, scannerProviderDeTest } from '../../test_utils/fake_scanner';
 import { fakeReservationRepository } from '../../test_utils/fake_reservations';
 import { ConsommationsProvider } from '../../providers/consommations_provider';
@@ -37,17 +37,11 @@ const PLANNING_DE_MARS = PlanningRestaurant.fromJson({
   date_fin: '2025-03-31',
 });
 
-/** Plannings are answered when the test says so; menus come back empty. */
-function fakeRestaurantRepository() {
+/** A restaurant without menus whose plannings are answered when the test says so. */
+function restaurantsEnAttente() {
   const plannings = differe<Result<PlanningRestaurant[]>>();
-  const repo: IRestaurantRepository = {
-    menusRestaurant: jest.fn(async (): Promise<Result<Menu[]>> => success([])),
-    planningsRestaurant: jest.fn(() => plannings.promesse),
-    planningsAgence: jest.fn(async (): Promise<Result<PlanningRestaurant[]>> => success([])),
-    creerMenu: jest.fn(),
-    modifierMenu: jest.fn(),
-    supprimerMenu: jest.fn(),
-  };
+  const repo = fakeRestaurantRepository();
+  repo.planningsRestaurant.mockImplementation(() => plannings.promesse);
   return { repo, plannings };
 }
 
@@ -57,7 +51,7 @@ let notification: NotificationProvider;
 async function demarrer() {
   const authRepo = fakeAuthRepository(GERANT);
   authRepo.estConnecte.mockResolvedValue(true);
-  const { repo, plannings } = fakeRestaurantRepository();
+  const { repo, plannings } = restaurantsEnAttente();
   const espace = new GestionnaireEspaceProvider(new RestaurantService(repo));
   const initialiser = jest.spyOn(espace, 'initialiser');
   notification = notificationProviderDeTest();
