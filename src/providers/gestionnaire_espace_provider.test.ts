@@ -2,10 +2,10 @@ import { DateHeure } from '../core/utils/date_heure';
 import { echec, Failure, success, type Result } from '../core/utils/result';
 import { Agence } from '../models/agence';
 import { Menu } from '../models/restaurant';
-import type { IRestaurantRepository } from '../repositories/restaurant_repository';
 import { RestaurantService } from '../services/restaurant_service';
 import { GestionnaireEspaceProvider } from './gestionnaire_espace_provider';
 import { differe, viderFauxTemps as vider } from '../test_utils/async';
+import { fakeRestaurantRepository } from '../test_utils/fake_restaurants';
 
 const menu = (id: number, nom = `Plat ${id}`) =>
   new Menu({ id, jourSemaine: 'LUNDI', nom, description: '', estDisponible: true, quantiteConsomme: 0 });
@@ -20,7 +20,7 @@ const pannes = {
 
 /** Each request of the workspace answers when the test settles it. */
 function serviceDiffere() {
-  const service = new RestaurantService({} as IRestaurantRepository);
+  const service = new RestaurantService(fakeRestaurantRepository());
   const attentes = {
     programmation: [] as ReturnType<typeof differe<Result<boolean>>>[],
     agences: [] as ReturnType<typeof differe<Result<Agence[]>>>[],

@@ -2,8 +2,8 @@ import { success, type Result } from '../core/utils/result';
 import { Agence } from '../models/agence';
 import { Utilisateur } from '../models/utilisateur';
 import { GestionnaireEspaceProvider } from '../providers/gestionnaire_espace_provider';
-import type { IRestaurantRepository } from '../repositories/restaurant_repository';
 import { RestaurantService } from '../services/restaurant_service';
+import { fakeRestaurantRepository } from './fake_restaurants';
 
 export interface EspaceDeTest {
   programme?: boolean;
@@ -29,10 +29,10 @@ export const agenceDeTest = (id: number, nom: string) => new Agence(id, nom, '')
 
 /**
  * The manager's workspace for screens: its service answers whether the restaurant
- * is programmed today, its agencies and no menu, without any repository.
+ * is programmed today, its agencies and no menu, over the shared fake repository.
  */
 export function espaceDeTest({ programme = true, agences = [], reponseAgences }: EspaceDeTest = {}) {
-  const service = new RestaurantService({} as IRestaurantRepository);
+  const service = new RestaurantService(fakeRestaurantRepository());
   const espions = {
     estProgrammeAujourdhui: jest
       .spyOn(service, 'estProgrammeAujourdhui')
