@@ -1,6 +1,6 @@
 /**
  * Figures of the web export, run after `npm run export:web`:
- *   npx tsx scripts/mesurer_web.ts
+ *   npx tsx scripts/mesurer_web.ts [export folder, dist/ by default]
  *
  * 1. The JavaScript fetched before the login screen shows, next to that of a blank
  *    Expo + Paper + React Navigation app built here with the same packages (a
@@ -24,7 +24,7 @@ import { buildDemoApp } from '../demo-server/src/app';
 import { atterrir, ECRANS } from '../e2e/ecrans';
 
 const RACINE = path.resolve(__dirname, '..');
-const DIST = path.join(RACINE, 'dist');
+const DIST = path.resolve(process.argv[2] ?? path.join(RACINE, 'dist'));
 const RAPPORT_MAX = 1.1;
 
 interface Octets {

@@ -2,27 +2,15 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
-import { ForgotPasswordScreen } from './screen/auth/forgot_password_screen';
 import type { RootStackParamList } from './navigation/routes';
-import { ReservationsScreen } from './screen/client/reservations_screen';
-import { AgencesScreen } from './screen/gestionnaire/agences_screen';
-import { AvisClientsScreen } from './screen/gestionnaire/avis_clients_screen';
-import { VerificationScreen } from './screen/gestionnaire/verification_screen';
-import { ConsommationsScreen } from './screen/gestionnaire/consommations_screen';
-import { ReservationsGestionnaireScreen } from './screen/gestionnaire/reservations_gestionnaire_screen';
 import { RootScreen } from './screen/root_screen';
-import { ChangePasswordScreen } from './screen/shared/change_password_screen';
-import { ClassementScreen } from './screen/shared/classement_screen';
-import { NotificationsScreen } from './screen/shared/notifications_screen';
-import { ProfileScreen } from './screen/shared/profile_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
 import { IconeApp } from './theme/icone_app';
+import { aLaDemande, EnChargement } from './widgets/a_la_demande';
 import { MessagerHote } from './widgets/messager';
 
 const TITRE = 'KORVANE RIZED';
@@ -46,14 +34,53 @@ const THEME_NAVIGATION: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The screens that open on top of the first one come with their own code, fetched
+// the first time each is opened: the login screen needs none of it.
+const ForgotPasswordScreen = aLaDemande(() =>
+  import('./screen/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
+const NotificationsRoute = aLaDemande(() =>
+  import('./screen/shared/notifications_route').then((m) => m.NotificationsRoute),
+);
+const ProfileScreen = aLaDemande(() => import('./screen/shared/profile_screen').then((m) => m.ProfileScreen));
+const ChangePasswordScreen = aLaDemande(() =>
+  import('./screen/shared/change_password_screen').then((m) => m.ChangePasswordScreen),
+);
+const ReservationsScreen = aLaDemande(() =>
+  import('./screen/client/reservations_screen').then((m) => m.ReservationsScreen),
+);
+const ClassementScreen = aLaDemande(() =>
+  import('./screen/shared/classement_screen').then((m) => m.ClassementScreen),
+);
+const VerificationScreen = aLaDemande(() =>
+  import('./screen/gestionnaire/verification_screen').then((m) => m.VerificationScreen),
+);
+const AgencesScreen = aLaDemande(() =>
+  import('./screen/gestionnaire/agences_screen').then((m) => m.AgencesScreen),
+);
+const AvisClientsScreen = aLaDemande(() =>
+  import('./screen/gestionnaire/avis_clients_screen').then((m) => m.AvisClientsScreen),
+);
+const ConsommationsScreen = aLaDemande(() =>
+  import('./screen/gestionnaire/consommations_screen').then((m) => m.ConsommationsScreen),
+);
+const ReservationsGestionnaireScreen = aLaDemande(() =>
+  import('./screen/gestionnaire/reservations_gestionnaire_screen').then(
+    (m) => m.ReservationsGestionnaireScreen,
+  ),
+);
+
+/** The progress ring shows in a stacked screen's place while its code is on its way. */
+const enChargement = ({ children }: { children: ReactNode }) => <EnChargement>{children}</EnChargement>;
+
 /**
  * The screens that open on top of the first one. Each screen draws its own top bar;
  * a new screen is one more line here (and its route in RootStackParamList).
  */
 const ECRANS_EMPILES = (
-  <>
+  <Stack.Group screenLayout={enChargement}>
     <Stack.Screen name="MotDePasseOublie" component={ForgotPasswordScreen} />
-    <Stack.Screen name="Notifications" component={NotificationsScreen} />
+    <Stack.Screen name="Notifications" component={NotificationsRoute} />
     <Stack.Screen name="Profil" component={ProfileScreen} />
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
     <Stack.Screen name="MesReservations" component={ReservationsScreen} />
@@ -63,21 +90,22 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="AvisClients" component={AvisClientsScreen} />
     <Stack.Screen name="Consommations" component={ConsommationsScreen} />
     <Stack.Screen name="ReservationsGestionnaire" component={ReservationsGestionnaireScreen} />
-  </>
+  </Stack.Group>
 );
 
-/** The toolkit's providers around the app: gestures, safe areas, theme and state holders. */
+/**
+ * The toolkit's providers around the app: safe areas, theme and state holders. The
+ * one screen with gestures brings its own gesture root (`NotificationsRoute`).
+ */
 export function AppProviders({ holders, children }: { holders: StateHolders; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.racine}>
-      <SafeAreaProvider>
-        <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
-          <StateHoldersScope holders={holders}>
-            <MessagerHote>{children}</MessagerHote>
-          </StateHoldersScope>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
+        <StateHoldersScope holders={holders}>
+          <MessagerHote>{children}</MessagerHote>
+        </StateHoldersScope>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -106,7 +134,3 @@ export function KorvaneApp() {
     </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  racine: { flex: 1 },
-});
