@@ -2,22 +2,18 @@ import { act, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
 import { locator } from '../../core/di/locator';
-import { echec, Failure } from '../../core/utils/result';
+import { echec, Failure, success, type Result } from '../../core/utils/result';
+import type { Evaluation } from '../../models/evaluation';
 import { EvaluationService } from '../../services/evaluation_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { evaluationDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
 import { AvisClientsScreen } from './avis_clients_screen';
 
-let repo = fakeEvaluationRepository();
+const repo = fakeEvaluationRepository();
 // The screen takes its service from the registry, as the app does.
-locator.registerLazySingleton(
-  EvaluationService,
-  () =>
-    ({
-      evaluationsDeMonRestaurant: () => repo.evaluationsDeMonRestaurant(),
-    }) as unknown as EvaluationService,
-);
+locator.registerLazySingleton(EvaluationService, () => new EvaluationService(repo));
+beforeEach(() => repo.evaluationsDeMonRestaurant.mockClear());
 
 const VIDE = 'Aucun avis reçu pour le moment.';
 
@@ -30,8 +26,8 @@ const icones = () => screen.UNSAFE_getAllByType(Icon).map((i) => i.props.source 
 
 describe('AvisClientsScreen', () => {
   test('one card per review, in order, each with only the lines it has', async () => {
-    repo = fakeEvaluationRepository({
-      evaluations: [
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(
+      success([
         evaluationDeTest({
           id: 1,
           menu_nom: 'Garba',
@@ -46,8 +42,8 @@ describe('AvisClientsScreen', () => {
           note: 2,
           commentaire: undefined,
         }),
-      ],
-    });
+      ]),
+    );
     await ouvrir();
     expect(screen.getByText('Garba')).toBeOnTheScreen();
     expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
@@ -61,18 +57,11 @@ describe('AvisClientsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
   });
 
-  test.each([
-    ['no review', () => fakeEvaluationRepository()],
-    [
-      'a failed request',
-      () => {
-        const enPanne = fakeEvaluationRepository();
-        enPanne.evaluationsDeMonRestaurant.mockResolvedValue(echec(Failure.reseau()));
-        return enPanne;
-      },
-    ],
-  ])('%s reads as the empty view, without a message', async (_cas, fabrique) => {
-    repo = fabrique();
+  test.each<[string, Result<Evaluation[]>]>([
+    ['no review', success([])],
+    ['a failed request', echec(Failure.reseau())],
+  ])('%s reads as the empty view, without a message', async (_cas, reponse) => {
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(reponse);
     await ouvrir();
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
     expect(icones()).toContain('star-outline');
