@@ -1,5 +1,5 @@
 import { success, type Result } from '../core/utils/result';
-import { Agence } from '../models/agence';
+import type { Agence } from '../models/agence';
 import { Utilisateur } from '../models/utilisateur';
 import { GestionnaireEspaceProvider } from '../providers/gestionnaire_espace_provider';
 import { RestaurantService } from '../services/restaurant_service';
@@ -24,8 +24,6 @@ export const gestionnaireDeTest = (cles: Record<string, unknown> = {}) =>
     restaurant_gere_nom: 'Le Baobab',
     ...cles,
   });
-
-export const agenceDeTest = (id: number, nom: string) => new Agence(id, nom, '');
 
 /**
  * The manager's workspace for screens: its service answers whether the restaurant

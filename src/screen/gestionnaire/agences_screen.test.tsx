@@ -4,12 +4,8 @@ import { FlatList } from 'react-native';
 import { success, type Result } from '../../core/utils/result';
 import type { Agence } from '../../models/agence';
 import { differe } from '../../test_utils/async';
-import {
-  agenceDeTest,
-  espaceDeTest,
-  gestionnaireDeTest,
-  type EspaceDeTest,
-} from '../../test_utils/espace_gestionnaire';
+import { espaceDeTest, gestionnaireDeTest, type EspaceDeTest } from '../../test_utils/espace_gestionnaire';
+import { agenceDeTest } from '../../test_utils/fake_agences';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { evaluationProviderDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
 import { locator } from '../../core/di/locator';
@@ -56,7 +52,7 @@ describe('AgencesScreen', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText(BANNIERE)).toBeNull();
 
-    await act(async () => reponse.resoudre(success([agenceDeTest(2, 'Plateau')])));
+    await act(async () => reponse.resoudre(success([agenceDeTest({ id: 2, nom: 'Plateau' })])));
     expect(screen.getByText(BANNIERE)).toBeOnTheScreen();
     expect(screen.getByText('Plateau')).toBeOnTheScreen();
   });
@@ -66,7 +62,7 @@ describe('AgencesScreen', () => {
     ['a restaurant without planning', true, [], false],
     ['a restaurant not programmed today', false, ['Plateau'], true],
   ])('%s', async (_cas, programme, noms, banniere) => {
-    await ouvrir({ programme, agences: noms.map((n, i) => agenceDeTest(i + 1, n)) });
+    await ouvrir({ programme, agences: noms.map((n, i) => agenceDeTest({ id: i + 1, nom: n })) });
     for (const nom of noms)
       expect(screen.getByRole('button', { name: `${nom}, voir les consommations` })).toBeOnTheScreen();
     expect(screen.queryByText(VIDE) !== null).toBe(noms.length === 0);
@@ -74,14 +70,14 @@ describe('AgencesScreen', () => {
   });
 
   test('an agency opens the consumptions page', async () => {
-    await ouvrir({ agences: [agenceDeTest(1, 'Plateau')] });
+    await ouvrir({ agences: [agenceDeTest({ id: 1, nom: 'Plateau' })] });
     fireEvent.press(screen.getByRole('button', { name: 'Plateau, voir les consommations' }));
     await act(async () => {});
     expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
   });
 
   test('pull-to-refresh reloads the workspace; "Voir tout" opens the reviews', async () => {
-    const espace = await ouvrir({ agences: [agenceDeTest(1, 'Plateau')] });
+    const espace = await ouvrir({ agences: [agenceDeTest({ id: 1, nom: 'Plateau' })] });
     expect(espace.espions.agencesServies).toHaveBeenCalledTimes(1);
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     expect(espace.espions.agencesServies).toHaveBeenCalledTimes(2);
