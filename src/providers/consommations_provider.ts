@@ -2,11 +2,13 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
+import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The counters and the list of the meals validated at the manager's restaurant.
  * Only the load started last applies its answer: an older load that ends later
- * (a full list after a search, or the reverse) is dropped.
+ * (a full list after a search, or the reverse) is dropped. What was loaded for
+ * another user is dropped as a load starts.
  */
 export class ConsommationsProvider extends ChangeNotifier {
   private _stats?: StatsConsommations;
@@ -14,8 +16,12 @@ export class ConsommationsProvider extends ChangeNotifier {
   private _chargement = false;
   private _erreur?: Failure;
   private _numeroCharge = 0;
+  private readonly _proprietaire = new ProprietaireDonnees();
 
-  constructor(private readonly _service: ScannerService) {
+  constructor(
+    private readonly _service: ScannerService,
+    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+  ) {
     super();
   }
 
@@ -39,6 +45,10 @@ export class ConsommationsProvider extends ChangeNotifier {
 
   /** Loads the counters and the rows, filtered by `recherche` when it is given and not empty. */
   async charger({ recherche }: { recherche?: string } = {}): Promise<void> {
+    this._proprietaire.commencer(this._utilisateurCourant(), () => {
+      this._stats = undefined;
+      this._consommations = [];
+    });
     const numero = ++this._numeroCharge;
     this._chargement = true;
     this._erreur = undefined;

@@ -6,6 +6,7 @@ import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
 import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 import type { RestaurantService } from '../services/restaurant_service';
+import { ProprietaireDonnees } from './proprietaire_donnees';
 
 /** This week's Monday and next week's Sunday, both at local midnight. */
 export interface FenetreAgenda {
@@ -27,6 +28,7 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
   // Readers show their loading view until the first load has finished.
   private _chargement = true;
   private _erreur?: Failure;
+  private readonly _proprietaire = new ProprietaireDonnees();
 
   constructor(private readonly _service: RestaurantService) {
     super();
@@ -69,10 +71,23 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
    * Loads the programming of today, the agencies and the menus of the agenda
    * together, then applies them in that order whatever order they arrive in; the
    * first failure in that order is kept, and a failed part keeps its former value.
+   * What was loaded for another user (a manager signed in before on this phone)
+   * is dropped as it starts, and so are the answers of a load once a load for
+   * another user has started.
    */
-  async initialiser(utilisateur: Pick<Utilisateur, 'restaurantGere'>): Promise<void> {
+  async initialiser(
+    utilisateur: Pick<Utilisateur, 'restaurantGere'> & Partial<Pick<Utilisateur, 'id'>>,
+  ): Promise<void> {
+    const pour = utilisateur.id;
     const restaurantId = utilisateur.restaurantGere;
     this._restaurantId = restaurantId;
+    this._proprietaire.commencer(pour, () => {
+      this._programmeAujourdhui = false;
+      this._programmationConnue = false;
+      this._agences = [];
+      this._menus = [];
+      this._erreur = undefined;
+    });
     if (restaurantId === undefined) {
       // Without a restaurant there is nothing programmed: that much is known.
       this._programmationConnue = true;
@@ -90,13 +105,15 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
       this._service.agencesServies(restaurantId),
       this._service.menusDeLaSemaine(restaurantId, debut, fin),
     ]);
-    this._programmationConnue = programmation.isSuccess;
-    if (programmation.isSuccess) this._programmeAujourdhui = programmation.data;
-    else this._erreur = programmation.failure;
-    if (agences.isSuccess) this._agences = agences.data;
-    else this._erreur ??= agences.failure;
-    if (menus.isSuccess) this._menus = menus.data;
-    else this._erreur ??= menus.failure;
+    if (this._proprietaire.estA(pour)) {
+      this._programmationConnue = programmation.isSuccess;
+      if (programmation.isSuccess) this._programmeAujourdhui = programmation.data;
+      else this._erreur = programmation.failure;
+      if (agences.isSuccess) this._agences = agences.data;
+      else this._erreur ??= agences.failure;
+      if (menus.isSuccess) this._menus = menus.data;
+      else this._erreur ??= menus.failure;
+    }
     this._chargement = false;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Reservation } from '../models/reservation';
 import type { ReservationService } from '../services/reservation_service';
+import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The reservations of the manager's restaurant, and his decisions on them. It
@@ -11,8 +12,12 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
   private _reservations: readonly Reservation[] = [];
   private _chargement = false;
   private _enCours: ReadonlySet<number> = new Set();
+  private readonly _proprietaire = new ProprietaireDonnees();
 
-  constructor(private readonly _service: ReservationService) {
+  constructor(
+    private readonly _service: ReservationService,
+    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+  ) {
     super();
   }
 
@@ -30,12 +35,18 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
     return this._enCours.has(id);
   }
 
-  /** Loads the restaurant's reservations, of one status when `statut` is given. */
+  /**
+   * Loads the restaurant's reservations, of one status when `statut` is given.
+   * Those loaded for another user are dropped as it starts, and so are his
+   * answers once another user's load has started.
+   */
   async charger({ statut }: { statut?: string } = {}): Promise<void> {
+    const pour = this._utilisateurCourant();
+    this._proprietaire.commencer(pour, () => (this._reservations = []));
     this._chargement = true;
     this.notifyListeners();
     const resultat = await this._service.reservationsDeMonRestaurant(statut);
-    if (resultat.isSuccess) this._reservations = resultat.data;
+    if (resultat.isSuccess && this._proprietaire.estA(pour)) this._reservations = resultat.data;
     this._chargement = false;
     this.notifyListeners();
   }

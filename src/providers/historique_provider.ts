@@ -1,13 +1,18 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { LogConsommationClient } from '../models/log_consommation';
 import type { HistoriqueService } from '../services/historique_service';
+import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** The client's meals, most recent first. A failed load keeps the list as it was and says nothing. */
 export class HistoriqueProvider extends ChangeNotifier {
   private _consommations: readonly LogConsommationClient[] = [];
   private _chargement = false;
+  private readonly _proprietaire = new ProprietaireDonnees();
 
-  constructor(private readonly _service: HistoriqueService) {
+  constructor(
+    private readonly _service: HistoriqueService,
+    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+  ) {
     super();
   }
 
@@ -19,11 +24,14 @@ export class HistoriqueProvider extends ChangeNotifier {
     return this._chargement;
   }
 
+  /** Another user's meals are dropped as it starts; his answers once another user's load has started. */
   async charger(): Promise<void> {
+    const pour = this._utilisateurCourant();
+    this._proprietaire.commencer(pour, () => (this._consommations = []));
     this._chargement = true;
     this.notifyListeners();
     const resultat = await this._service.mesConsommations();
-    if (resultat.isSuccess) this._consommations = resultat.data;
+    if (resultat.isSuccess && this._proprietaire.estA(pour)) this._consommations = resultat.data;
     this._chargement = false;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { AppNotification } from '../models/notification';
 import type { NotificationService } from '../services/notification_service';
+import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
 
 const PERIODE_NOTIFICATIONS_MS = 30_000;
 
@@ -13,8 +14,12 @@ export class NotificationProvider extends ChangeNotifier {
   private _notifications: readonly AppNotification[] = [];
   private _nonLues = 0;
   private readonly _minuteur: ReturnType<typeof setInterval>;
+  private readonly _proprietaire = new ProprietaireDonnees();
 
-  constructor(private readonly _service: NotificationService) {
+  constructor(
+    private readonly _service: NotificationService,
+    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+  ) {
     super();
     void this.charger();
     this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
@@ -30,9 +35,22 @@ export class NotificationProvider extends ChangeNotifier {
     return this._nonLues;
   }
 
-  /** Overlapping loads are not merged: the last one to finish wins. */
+  /**
+   * Overlapping loads are not merged: the last one to finish wins. What was loaded
+   * for another user is dropped as it starts (listeners are told then only when
+   * there was something to drop), and so is an answer once another user's load
+   * has started.
+   */
   async charger(): Promise<void> {
+    const pour = this._utilisateurCourant();
+    this._proprietaire.commencer(pour, () => {
+      if (this._notifications.length === 0 && this._nonLues === 0) return;
+      this._notifications = [];
+      this._nonLues = 0;
+      this.notifyListeners();
+    });
     const [liste, nombre] = await Promise.all([this._service.lister(), this._service.nombreNonLues()]);
+    if (!this._proprietaire.estA(pour)) return;
     this._notifications = liste;
     this._nonLues = nombre;
     this.notifyListeners();

@@ -4,6 +4,7 @@ import type { Failure, Result } from '../core/utils/result';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { ReservationService } from '../services/reservation_service';
+import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The signed-in client's reservations. One reservation or cancellation at a time
@@ -15,8 +16,12 @@ export class ReservationProvider extends ChangeNotifier {
   private _enCours = false;
   private _erreur?: Failure;
   private _detruit = false;
+  private readonly _proprietaire = new ProprietaireDonnees();
 
-  constructor(private readonly _service: ReservationService) {
+  constructor(
+    private readonly _service: ReservationService,
+    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+  ) {
     super();
   }
 
@@ -38,14 +43,21 @@ export class ReservationProvider extends ChangeNotifier {
     return this._erreur;
   }
 
-  /** Not guarded: overlapping loads each apply their answer as it arrives. */
+  /**
+   * Not guarded: overlapping loads each apply their answer as it arrives, unless
+   * another user's load has started since. Another user's list is dropped first.
+   */
   async chargerMesReservations(): Promise<void> {
+    const pour = this._utilisateurCourant();
+    this._proprietaire.commencer(pour, () => (this._reservations = []));
     this._chargement = true;
     this._erreur = undefined;
     this._notifier();
     const resultat = await this._service.mesReservations();
-    if (resultat.isSuccess) this._reservations = resultat.data;
-    else this._erreur = resultat.failure;
+    if (this._proprietaire.estA(pour)) {
+      if (resultat.isSuccess) this._reservations = resultat.data;
+      else this._erreur = resultat.failure;
+    }
     this._chargement = false;
     this._notifier();
   }

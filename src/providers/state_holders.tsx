@@ -73,12 +73,15 @@ export class StateHolders {
     this._agence = donnes.agence;
   }
 
+  /** Whom the data of the holders that keep one user's data belongs to. */
+  private readonly _utilisateurCourant = (): number | undefined => this._auth?.utilisateur?.id;
+
   get auth(): AuthProvider {
     return (this._auth ??= new AuthProvider(locator.get(AuthService)));
   }
 
   get ticket(): TicketProvider {
-    return (this._ticket ??= new TicketProvider(locator.get(TicketService)));
+    return (this._ticket ??= new TicketProvider(locator.get(TicketService), this._utilisateurCourant));
   }
 
   get restaurant(): RestaurantProvider {
@@ -86,12 +89,16 @@ export class StateHolders {
   }
 
   get reservation(): ReservationProvider {
-    return (this._reservation ??= new ReservationProvider(locator.get(ReservationService)));
+    return (this._reservation ??= new ReservationProvider(
+      locator.get(ReservationService),
+      this._utilisateurCourant,
+    ));
   }
 
   get gestionnaireReservation(): GestionnaireReservationProvider {
     return (this._gestionnaireReservation ??= new GestionnaireReservationProvider(
       locator.get(ReservationService),
+      this._utilisateurCourant,
     ));
   }
 
@@ -104,11 +111,17 @@ export class StateHolders {
   }
 
   get notification(): NotificationProvider {
-    return (this._notification ??= new NotificationProvider(locator.get(NotificationService)));
+    return (this._notification ??= new NotificationProvider(
+      locator.get(NotificationService),
+      this._utilisateurCourant,
+    ));
   }
 
   get historique(): HistoriqueProvider {
-    return (this._historique ??= new HistoriqueProvider(locator.get(HistoriqueService)));
+    return (this._historique ??= new HistoriqueProvider(
+      locator.get(HistoriqueService),
+      this._utilisateurCourant,
+    ));
   }
 
   get gestionnaireEspace(): GestionnaireEspaceProvider {
@@ -116,7 +129,10 @@ export class StateHolders {
   }
 
   get consommations(): ConsommationsProvider {
-    return (this._consommations ??= new ConsommationsProvider(locator.get(ScannerService)));
+    return (this._consommations ??= new ConsommationsProvider(
+      locator.get(ScannerService),
+      this._utilisateurCourant,
+    ));
   }
 
   get agence(): AgenceProvider {

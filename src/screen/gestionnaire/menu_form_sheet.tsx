@@ -9,13 +9,14 @@ import type { PhotoMenu } from '../../models/saisie_menu';
 import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { useEstMonte } from '../../hooks/use_est_monte';
+import { codeDuJour } from '../../models/jours_ouvres';
 import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { FeuilleBas } from '../../widgets/feuille_bas';
 import { ChampAffiche } from './menus/champ_affiche';
 import { ChoixDatePlat } from './menus/choix_date_plat';
 import { ChoixSourcePhoto } from './menus/choix_source_photo';
-import { aujourdhui, codeDuJour } from './menus/jours_ouvres';
+import { aujourdhui } from './menus/jours_agenda';
 import {
   _prixAffiche,
   _validerNombre,

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useNotifier } from '../../core/state/use_notifier';
+import { JOURS_OUVRES, LIBELLES_JOURS, libelleJour, type CodeJour } from '../../models/jours_ouvres';
 import type { Menu } from '../../models/restaurant';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
@@ -13,7 +14,7 @@ import { PuceChoix } from '../../widgets/puce_choix';
 import { BandeauInfo, ChargementWidget, VideWidget } from '../../widgets/state_widgets';
 import { MenuFormSheet } from './menu_form_sheet';
 import { _CarteMenuGestion } from './menus/carte_menu_gestion';
-import { JOURS_OUVRES, aujourdhui, libelleJour, type CodeJour } from './menus/jours_ouvres';
+import { aujourdhui } from './menus/jours_agenda';
 import { _regrouperParJour, jourAfficheInitial, libellePuce } from './menus/menus_par_jour';
 
 const NON_PROGRAMME =
@@ -51,7 +52,7 @@ export function MenusManagementScreen() {
   const placerPuces = useCallback(() => {
     if (pucesPlacees.current) return;
     pucesPlacees.current = true;
-    if (JOURS_OUVRES.findIndex((j) => j.code === jourSelectionne) >= 3) {
+    if (JOURS_OUVRES.indexOf(jourSelectionne) >= 3) {
       puces.current?.scrollToEnd({ animated: false });
     }
   }, [jourSelectionne]);
@@ -117,12 +118,12 @@ export function MenusManagementScreen() {
         style={styles.puces}
         contentContainerStyle={styles.rangeePuces}
       >
-        {JOURS_OUVRES.map((j) => (
+        {JOURS_OUVRES.map((jour) => (
           <PuceChoix
-            key={j.code}
-            libelle={libellePuce(j.libelle, groupes.get(j.code)?.length ?? 0)}
-            selectionne={j.code === jourSelectionne}
-            onPress={() => setJourSelectionne(j.code)}
+            key={jour}
+            libelle={libellePuce(LIBELLES_JOURS[jour], groupes.get(jour)?.length ?? 0)}
+            selectionne={jour === jourSelectionne}
+            onPress={() => setJourSelectionne(jour)}
           />
         ))}
       </ScrollView>

@@ -1,5 +1,6 @@
+import { JOURS_OUVRES, indexSemaine, type CodeJour } from '../../../models/jours_ouvres';
 import type { Menu } from '../../../models/restaurant';
-import { JOURS_OUVRES, indexSemaine, jourMois, type CodeJour } from './jours_ouvres';
+import { jourMois } from './jours_agenda';
 
 /**
  * The menus under their weekday code: the five codes first, in the week's order,
@@ -8,7 +9,7 @@ import { JOURS_OUVRES, indexSemaine, jourMois, type CodeJour } from './jours_ouv
  * place next to any other (the sort is stable and compares it as equal).
  */
 export function _regrouperParJour(menus: readonly Menu[]): Map<string, Menu[]> {
-  const groupes = new Map<string, Menu[]>(JOURS_OUVRES.map((j) => [j.code, []]));
+  const groupes = new Map<string, Menu[]>(JOURS_OUVRES.map((jour) => [jour, []]));
   for (const menu of menus) {
     const liste = groupes.get(menu.jourSemaine);
     if (liste) liste.push(menu);
@@ -22,7 +23,7 @@ export function _regrouperParJour(menus: readonly Menu[]): Map<string, Menu[]> {
 
 /** The day the screen opens on: today's, or Friday on Saturday and Sunday. */
 export function jourAfficheInitial(aujourdhui: Date): CodeJour {
-  return JOURS_OUVRES[Math.min(indexSemaine(aujourdhui), 4)].code;
+  return JOURS_OUVRES[Math.min(indexSemaine(aujourdhui), 4)];
 }
 
 /** "Lundi (3)", or "Lundi" when the day has no menu. */

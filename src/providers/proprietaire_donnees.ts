@@ -1,0 +1,33 @@
+/** The id of the user signed in now, or `undefined` when nobody is. */
+export type UtilisateurCourant = () => number | undefined;
+
+/** For holders built without a session: all their loads count as one owner's. */
+export const sansSession: UtilisateurCourant = () => undefined;
+
+/**
+ * Whose data a state holder holds: the user its last load was started for. The
+ * holders live for the whole run, so a second user signed in on the same phone
+ * would otherwise be shown the first one's data until his own load succeeds, and
+ * for good when it fails.
+ */
+export class ProprietaireDonnees {
+  private _utilisateur?: number;
+
+  /**
+   * A load starts for `utilisateur`: when the data held was loaded for another,
+   * `vider` drops it first (the caller notifies as the load starts anyway).
+   */
+  commencer(utilisateur: number | undefined, vider: () => void): void {
+    if (utilisateur === this._utilisateur) return;
+    vider();
+    this._utilisateur = utilisateur;
+  }
+
+  /**
+   * Whether an answer of a load started for `utilisateur` may still be applied:
+   * no load for another user has started since.
+   */
+  estA(utilisateur: number | undefined): boolean {
+    return utilisateur === this._utilisateur;
+  }
+}
