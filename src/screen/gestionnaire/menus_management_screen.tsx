@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useNotifier } from '../../core/state/use_notifier';
-import { JOURS_OUVRES, LIBELLES_JOURS, libelleJour, type CodeJour } from '../../models/jours_ouvres';
+import { JOURS_OUVRES, LIBELLES_JOURS, type CodeJour } from '../../models/jours_ouvres';
 import type { Menu } from '../../models/restaurant';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
@@ -82,7 +82,7 @@ export function MenusManagementScreen() {
 
   const groupes = useMemo(() => _regrouperParJour(menus), [menus]);
   const duJour = chargement ? [] : (groupes.get(jourSelectionne) ?? []);
-  const libelle = libelleJour(jourSelectionne) ?? '';
+  const libelle = LIBELLES_JOURS[jourSelectionne];
 
   const carte: ListRenderItem<Menu> = ({ item }) => (
     <_CarteMenuGestion
