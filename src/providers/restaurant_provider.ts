@@ -1,15 +1,9 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { DateHeure } from '../core/utils/date_heure';
 import type { Failure } from '../core/utils/result';
+import { indexSemaine, JOURS_OUVRES, type CodeJour } from '../models/jours_ouvres';
 import type { Menu } from '../models/restaurant';
 import type { RestaurantService } from '../services/restaurant_service';
-
-/** The weekday codes of menus, Monday to Friday. */
-export const JOURS_MENUS = ['LUNDI', 'MARDI', 'MERCREDI', 'JEUDI', 'VENDREDI'] as const;
-export type JourMenu = (typeof JOURS_MENUS)[number];
-
-/** Days since Monday, 0 to 6, of a date's local weekday. */
-const joursDepuisLundi = (date: Date): number => (date.getDay() + 6) % 7;
 
 /** The local midnight `n` calendar days after the value's own day. */
 const plusJours = (d: DateHeure, n: number): DateHeure => DateHeure.locale(d.annee, d.mois, d.jour + n);
@@ -75,8 +69,8 @@ export class RestaurantProvider extends ChangeNotifier {
   }
 
   /** The five weekdays in order, each with its menus in the order of `menus`; other codes are left out. */
-  get menusParJour(): ReadonlyMap<JourMenu, readonly Menu[]> {
-    return new Map(JOURS_MENUS.map((jour) => [jour, this._menus.filter((m) => m.jourSemaine === jour)]));
+  get menusParJour(): ReadonlyMap<CodeJour, readonly Menu[]> {
+    return new Map(JOURS_OUVRES.map((jour) => [jour, this._menus.filter((m) => m.jourSemaine === jour)]));
   }
 
   get aucunRestaurantProgramme(): boolean {
@@ -124,11 +118,11 @@ export class RestaurantProvider extends ChangeNotifier {
    * to or from summer time still starts on a Monday at midnight.
    */
   private static _lundiAffiche(date: Date): DateHeure {
-    const decalage = -joursDepuisLundi(date) + (RestaurantProvider._estWeekend(date) ? 7 : 0);
+    const decalage = -indexSemaine(date) + (RestaurantProvider._estWeekend(date) ? 7 : 0);
     return DateHeure.locale(date.getFullYear(), date.getMonth() + 1, date.getDate() + decalage);
   }
 
   private static _estWeekend(date: Date): boolean {
-    return joursDepuisLundi(date) >= 5;
+    return indexSemaine(date) >= 5;
   }
 }

@@ -6,8 +6,8 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { memeJour } from '../../core/utils/jour';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { JOURS_OUVRES, LIBELLES_JOURS, type CodeJour } from '../../models/jours_ouvres';
 import type { Menu } from '../../models/restaurant';
-import { JOURS_MENUS, type JourMenu } from '../../providers/restaurant_provider';
 import {
   useAgenceProvider,
   useAuthProvider,
@@ -20,7 +20,7 @@ import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_
 import { BandeauxMenus } from './menus/bandeaux_menus';
 import { _CarteMenu } from './menus/carte_menu';
 import { _FeuilleChoixAgence } from './menus/feuille_choix_agence';
-import { _jourParDefaut, _prochainJourDisponible, dateDuJour, LIBELLES_JOURS } from './menus/jours_menus';
+import { _jourParDefaut, _prochainJourDisponible, dateDuJour } from './menus/jours_menus';
 import { PuceJour } from './menus/puce_jour';
 
 export { _jourParDefaut, _prochainJourDisponible } from './menus/jours_menus';
@@ -57,7 +57,7 @@ export function MenusScreen() {
   useNotifier(reservations, (p) => p.reservations);
   const listeAgences = useNotifier(agences, (p) => p.agences);
 
-  const [jourSelectionne, setJourSelectionne] = useState<JourMenu>(() => _jourParDefaut(maintenant()));
+  const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
   const [rafraichit, setRafraichit] = useState(false);
   const [choixOuvert, setChoixOuvert] = useState(false);
   const choixAgence = useRef<((id?: number) => void) | null>(null);
@@ -159,7 +159,7 @@ export function MenusScreen() {
       />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jours}>
-          {JOURS_MENUS.map((jour) => {
+          {JOURS_OUVRES.map((jour) => {
             const date = dateDuJour(debutSemaine, jour);
             return (
               <PuceJour

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DateHeure } from '../../../core/utils/date_heure';
 import { memeJour, type Jour } from '../../../core/utils/jour';
-import type { JourMenu } from '../../../providers/restaurant_provider';
+import type { CodeJour } from '../../../models/jours_ouvres';
 import { _jourParDefaut, _prochainJourDisponible, dateDuJour } from './jours_menus';
 
 const LUNDI_10_MARS = DateHeure.locale(2025, 3, 10);
@@ -21,11 +21,11 @@ describe('_jourParDefaut', () => {
 describe('_prochainJourDisponible', () => {
   /** Reservations held on the given days of the week of 10 March 2025. */
   const reserveLes =
-    (...jours: JourMenu[]) =>
+    (...jours: CodeJour[]) =>
     (date: Jour) =>
       jours.some((j) => memeJour(dateDuJour(LUNDI_10_MARS, j), date)) ? {} : undefined;
 
-  test.each<[string, JourMenu, JourMenu[], JourMenu | undefined]>([
+  test.each<[string, CodeJour, CodeJour[], CodeJour | undefined]>([
     ['the next day when it is free', 'MARDI', ['MARDI'], 'MERCREDI'],
     ['skips the reserved days that follow', 'LUNDI', ['LUNDI', 'MARDI', 'MERCREDI'], 'JEUDI'],
     ['never looks back before the selected day', 'JEUDI', ['JEUDI', 'VENDREDI'], undefined],
