@@ -1,16 +1,10 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '../config/environnement';
 import type { ITokenStorage } from '../storage/token_storage';
 import { estObjet } from '../utils/json';
-import { decoderCorpsJson } from './corps_json';
-import { avecDelaiInactivite } from './delai_inactivite';
+import { estErreurAxios } from './erreur_axios';
+import type { InstancesAxios } from './instances_axios';
 
 /** Per-request data that only the authentication step reads. */
 export interface ExtraRequete {
@@ -33,6 +27,12 @@ export const DELAI_REQUETE_MS = 15000;
 const CHEMIN_REFRESH = '/auth/token/refresh/';
 const ENDPOINTS_PUBLICS = ['/accounts/login/', CHEMIN_REFRESH, '/accounts/password/oubli/'];
 
+/** The requests that repositories send, with axios's own signatures. */
+export interface ClientHttp extends Pick<AxiosInstance, 'request' | 'get' | 'delete' | 'post' | 'patch'> {
+  /** Settings of the axios instance, taken when it is built: set them before the first request. */
+  readonly defaults: Pick<AxiosRequestConfig, 'adapter'>;
+}
+
 interface EtapeAuthentification {
   requete(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
   erreur(erreur: unknown): Promise<AxiosResponse>;
@@ -41,38 +41,65 @@ interface EtapeAuthentification {
 /**
  * The one door to the back end. Puts the access token on protected requests and,
  * on a 401, refreshes it once for all waiting requests and replays each of them.
+ * axios is fetched with the first request (the login screen sends none before the
+ * user signs in), and the one instance built then serves every later request.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
-  private readonly _httpRafraichissement: AxiosInstance;
+  readonly http: ClientHttp;
+  private _instances: Promise<InstancesAxios> | null = null;
   private _rafraichissementEnCours: Promise<string | null> | null = null;
 
   constructor(
     private readonly _tokenStorage: ITokenStorage,
-    baseUrl: string = apiBaseUrl(),
-    delaiMs: number = DELAI_REQUETE_MS,
+    private readonly _baseUrl: string = apiBaseUrl(),
+    private readonly _delaiMs: number = DELAI_REQUETE_MS,
   ) {
-    // No Content-Type default: axios sends plain objects as application/json and
-    // lets a FormData body carry its own multipart type with its boundary (a JSON
-    // default would make axios flatten the form into JSON).
-    this.http = create({
-      baseURL: baseUrl,
-      adapter: avecDelaiInactivite(delaiMs),
-      transformResponse: decoderCorpsJson,
-      // A per-request `timeout` (which caps the whole exchange) reports ETIMEDOUT,
-      // never ECONNABORTED, which is what a platform abort gives.
-      transitional: { clarifyTimeoutError: true },
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    // Same back end, no authentication step and no time-out.
-    this._httpRafraichissement = create({ baseURL: baseUrl });
-
-    const etape = this._authInterceptor();
-    this.http.interceptors.request.use(etape.requete);
-    this.http.interceptors.response.use(undefined, etape.erreur);
+    const principale = async () => (await this._axios()).principale;
+    this.http = {
+      defaults: {},
+      request: async <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
+        (await principale()).request<T, R, D>(config),
+      get: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+        (await principale()).get<T, R, D>(url, config),
+      delete: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+        (await principale()).delete<T, R, D>(url, config),
+      post: async <T, R = AxiosResponse<T>, D = unknown>(
+        url: string,
+        data?: D,
+        config?: AxiosRequestConfig<D>,
+      ) => (await principale()).post<T, R, D>(url, data, config),
+      patch: async <T, R = AxiosResponse<T>, D = unknown>(
+        url: string,
+        data?: D,
+        config?: AxiosRequestConfig<D>,
+      ) => (await principale()).patch<T, R, D>(url, data, config),
+    };
   }
 
-  private _authInterceptor(): EtapeAuthentification {
+  /**
+   * The axios instances, built once with their authentication step. A failed fetch
+   * of their code (no network) is forgotten, so that the next request tries again.
+   */
+  private _axios(): Promise<InstancesAxios> {
+    this._instances ??= import('./instances_axios').then(
+      ({ creerInstancesAxios }) => {
+        const instances = creerInstancesAxios(this._baseUrl, this._delaiMs);
+        const { adapter } = this.http.defaults;
+        if (adapter) instances.principale.defaults.adapter = adapter;
+        const etape = this._authInterceptor(instances.principale);
+        instances.principale.interceptors.request.use(etape.requete);
+        instances.principale.interceptors.response.use(undefined, etape.erreur);
+        return instances;
+      },
+      (erreur: unknown) => {
+        this._instances = null;
+        throw erreur;
+      },
+    );
+    return this._instances;
+  }
+
+  private _authInterceptor(http: AxiosInstance): EtapeAuthentification {
     return {
       requete: async (config) => {
         if (this._estEndpointPublic(config.url)) return config;
@@ -83,7 +110,7 @@ export class ApiClient {
         return config;
       },
       erreur: async (erreur) => {
-        if (!isAxiosError(erreur) || !erreur.config) throw erreur;
+        if (!estErreurAxios(erreur) || !erreur.config) throw erreur;
         const config = erreur.config;
         const dejaRejouee = config.extra?.retente_apres_401 === true;
         if (erreur.response?.status !== 401 || this._estEndpointPublic(config.url) || dejaRejouee) {
@@ -97,7 +124,7 @@ export class ApiClient {
         }
         config.extra = { retente_apres_401: true };
         config.headers.set('Authorization', `Bearer ${nouveauToken}`);
-        return this.http.request(config);
+        return http.request(config);
       },
     };
   }
@@ -122,7 +149,8 @@ export class ApiClient {
     try {
       const refresh = await this._tokenStorage.lireRefreshToken();
       if (refresh === null) return null;
-      const reponse = await this._httpRafraichissement.post<unknown>(CHEMIN_REFRESH, { refresh });
+      const { rafraichissement } = await this._axios();
+      const reponse = await rafraichissement.post<unknown>(CHEMIN_REFRESH, { refresh });
       const access = estObjet(reponse.data) ? reponse.data.access : undefined;
       if (typeof access !== 'string') return null;
       // The back end may send a new refresh token; the one we have is kept.

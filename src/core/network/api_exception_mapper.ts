@@ -1,7 +1,8 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { estObjet } from '../utils/json';
 import { Failure } from '../utils/result';
+import { estErreurAxios } from './erreur_axios';
 import { TypeErreurTransport, typeErreurTransport } from './transport_error';
 
 const MESSAGE_VALIDATION = 'Certaines informations sont invalides.';
@@ -49,7 +50,7 @@ export class ApiExceptionMapper {
    * gets the general message.
    */
   static depuis(error: unknown): Failure {
-    if (isAxiosError(error)) return ApiExceptionMapper._depuisDio(error);
+    if (estErreurAxios(error)) return ApiExceptionMapper._depuisDio(error);
     if (error instanceof Error) journaliser(undefined, error.name, error.message);
     else journaliser(undefined, typeof error, String(error));
     return Failure.inconnue(MESSAGE_GENERIQUE);

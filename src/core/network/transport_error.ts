@@ -1,4 +1,6 @@
-import { isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+import { estAnnulationAxios } from './erreur_axios';
 
 /** The kinds of transport error that a request through axios can end with. */
 export enum TypeErreurTransport {
@@ -42,7 +44,7 @@ const estCodeCertificat = (code: string): boolean => code.startsWith('CERT_') ||
 /** The kind of a transport error, read from what axios put on it. */
 export function typeErreurTransport(erreur: AxiosError): TypeErreurTransport {
   const code = erreur.code ?? '';
-  if (isCancel(erreur) || CODES_ABANDON.has(code)) return TypeErreurTransport.cancel;
+  if (estAnnulationAxios(erreur) || CODES_ABANDON.has(code)) return TypeErreurTransport.cancel;
   if (CODES_DELAI.has(code)) return TypeErreurTransport.receiveTimeout;
   if (CODES_CONNEXION.has(code)) return TypeErreurTransport.connectionError;
   if (estCodeCertificat(code)) return TypeErreurTransport.badCertificate;
