@@ -1,8 +1,6 @@
-import type { AxiosResponse } from 'axios';
-
 import type { ApiClient } from '../core/network/api_client';
 import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
-import { listeDepuis, type JsonObject } from '../core/utils/json';
+import { listeDepuis } from '../core/utils/json';
 import type { Result } from '../core/utils/result';
 import { Menu, PlanningRestaurant } from '../models/restaurant';
 import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
@@ -21,7 +19,9 @@ export class RestaurantRepositoryImpl implements IRestaurantRepository {
       const params: Record<string, string | number> = { restaurant: restaurantId };
       if (debut) params.date_debut = this._fmt(debut);
       if (fin) params.date_fin = this._fmt(fin);
-      return this._liste(await this._api.http.get<unknown>(MENUS, { params })).map(Menu.fromJson);
+      // A body that is not a list answer reads as no menu, as for plannings.
+      const { data } = await this._api.http.get<unknown>(MENUS, { params });
+      return listeDepuis(data, Menu.fromJson) ?? [];
     });
   }
 
@@ -54,14 +54,10 @@ export class RestaurantRepositoryImpl implements IRestaurantRepository {
   }
 
   private _plannings(params: Record<string, number>): Promise<Result<PlanningRestaurant[]>> {
-    return garde(async () =>
-      this._liste(await this._api.http.get<unknown>(PLANNINGS, { params })).map(PlanningRestaurant.fromJson),
-    );
-  }
-
-  /** The objects of a list answer; any shape other than an array or "results" is an empty list. */
-  private _liste(reponse: AxiosResponse<unknown>): JsonObject[] {
-    return listeDepuis(reponse.data, (o) => o) ?? [];
+    return garde(async () => {
+      const { data } = await this._api.http.get<unknown>(PLANNINGS, { params });
+      return listeDepuis(data, PlanningRestaurant.fromJson) ?? [];
+    });
   }
 
   /** "2025-03-07": the date-time's own day, hours dropped. */

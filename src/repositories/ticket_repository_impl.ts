@@ -1,7 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import type { ApiClient } from '../core/network/api_client';
-import { listeDepuis, type JsonObject } from '../core/utils/json';
+import { listeDepuis } from '../core/utils/json';
 import type { Result } from '../core/utils/result';
 import { CodeQR, Ticket } from '../models/ticket';
 import { garde } from './garde';
@@ -38,13 +36,10 @@ export class TicketRepositoryImpl implements ITicketRepository {
   }
 
   private _tickets(chemin: string): Promise<Result<Ticket[]>> {
-    return garde(async () =>
-      this._extraireListe(await this._api.http.get<unknown>(chemin)).map(Ticket.fromJson),
-    );
-  }
-
-  /** The objects of a list answer; any shape other than an array or "results" is an empty list. */
-  private _extraireListe(reponse: AxiosResponse<unknown>): JsonObject[] {
-    return listeDepuis(reponse.data, (o) => o) ?? [];
+    return garde(async () => {
+      // A body that is not a list answer reads as no ticket.
+      const { data } = await this._api.http.get<unknown>(chemin);
+      return listeDepuis(data, Ticket.fromJson) ?? [];
+    });
   }
 }
