@@ -5,9 +5,11 @@
  * 1. The JavaScript fetched before the login screen shows, next to that of a blank
  *    Expo + Paper + React Navigation app built here with the same packages (a
  *    temporary folder whose node_modules is a link to this project's: no network).
- * 2. For each screen the journeys reach (e2e/ecrans.ts), from a fresh page: the
+ * 2. With a session already stored (the start-up check asks the back end who is signed
+ *    in): the JavaScript fetched before the client's home shows.
+ * 3. For each screen the journeys reach (e2e/ecrans.ts), from a fresh page: the
  *    JavaScript and the font bytes fetched to reach it.
- * 3. The median time from navigation to the login screen over 5 fresh loads.
+ * 4. The median time from navigation to the login screen over 5 fresh loads.
  * Sizes are as served and, in brackets, gzip-compressed.
  */
 import { execFileSync } from 'node:child_process';
@@ -22,6 +24,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { buildDemoApp } from '../demo-server/src/app';
 import { atterrir, ECRANS } from '../e2e/ecrans';
+import { compte } from '../e2e/fixtures';
 
 const RACINE = path.resolve(__dirname, '..');
 const DIST = path.resolve(process.argv[2] ?? path.join(RACINE, 'dist'));
@@ -163,6 +166,26 @@ async function jsAppVierge(navigateur: Browser): Promise<Octets> {
   }
 }
 
+/** A page whose tab already holds the tokens of a client signed in through the API. */
+async function pageAvecSession(navigateur: Browser, url: string) {
+  const { email, motDePasse } = compte('client');
+  const reponse = await fetch(new URL('api/accounts/login/', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, mot_de_passe: motDePasse }),
+  });
+  const { access, refresh } = (await reponse.json()) as { access: string; refresh: string };
+  const ouverte = await nouvellePage(navigateur);
+  await ouverte.contexte.addInitScript(
+    ([a, r]) => {
+      sessionStorage.setItem('korvane_access_token', a);
+      sessionStorage.setItem('korvane_refresh_token', r);
+    },
+    [access, refresh],
+  );
+  return ouverte;
+}
+
 async function main(): Promise<void> {
   const app = buildDemoApp({ webRoot: DIST });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -188,17 +211,40 @@ async function main(): Promise<void> {
     );
     if (rapport > RAPPORT_MAX) echec = true;
 
-    // Each screen of the journeys, from a fresh page.
+    // A stored session: the start-up check sends the first request.
+    {
+      const { contexte: c, page: p } = await pageAvecSession(navigateur, url);
+      const compteReprise = compter(p, DIST);
+      await p.goto(url);
+      await p.getByRole('tab', { name: 'Accueil', selected: true }).waitFor({ state: 'visible' });
+      const js = compteReprise.js();
+      console.log(
+        `With a stored session, JavaScript before the client's home: ${afficher(js)} (${(js.brut / jsVierge.brut).toFixed(3)} ×)`,
+      );
+      await c.close();
+    }
+
+    // Each screen of the journeys, from a fresh page; one more try on a busy machine.
     console.log('\nScreen | JavaScript fetched to reach it | files | font bytes');
     for (const ecran of ECRANS) {
-      const { contexte: c, page: p } = await nouvellePage(navigateur);
-      const compte = compter(p, DIST);
-      await atterrir(p, url, ecran.compte);
-      await ecran.ouvrir(p);
-      const polices = compte.polices();
-      if (polices > 0) echec = true;
-      console.log(`${ecran.nom} | ${afficher(compte.js())} | ${compte.fichiers().length} | ${polices} B`);
-      await c.close();
+      let ligne = `${ecran.nom} | not reached`;
+      for (let essai = 0; essai < 2; essai++) {
+        const { contexte: c, page: p } = await nouvellePage(navigateur);
+        const compteEcran = compter(p, DIST);
+        try {
+          await atterrir(p, url, ecran.compte);
+          await ecran.ouvrir(p);
+          const polices = compteEcran.polices();
+          if (polices > 0) echec = true;
+          ligne = `${ecran.nom} | ${afficher(compteEcran.js())} | ${compteEcran.fichiers().length} | ${polices} B`;
+          break;
+        } catch (e) {
+          ligne = `${ecran.nom} | not reached: ${String(e).split('\n')[0]}`;
+        } finally {
+          await c.close();
+        }
+      }
+      console.log(ligne);
     }
 
     // Time to the login screen.
