@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { LogConsommationClient } from '../../models/log_consommation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAuthProvider, useHistoriqueProvider, useTicketProvider } from '../../providers/state_holders';
@@ -48,18 +48,15 @@ export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
   const tousTickets = useNotifier(tickets, (t) => t.tickets);
   const consommations = useNotifier(historique, (h) => h.consommations);
   const chargementHistorique = useNotifier(historique, (h) => h.chargement);
-  const [rafraichit, setRafraichit] = useState(false);
 
   usePremierRendu(() => {
     void tickets.charger();
     void historique.charger();
   });
 
-  const rafraichir = async () => {
-    setRafraichit(true);
-    await Promise.all([tickets.charger(), historique.charger()]);
-    setRafraichit(false);
-  };
+  const { rafraichit, rafraichir } = useRafraichissement(() =>
+    Promise.all([tickets.charger(), historique.charger()]),
+  );
 
   const nbConsommes = tousTickets.filter((t) => t.estConsomme).length;
   const dernieres = consommations.slice(0, NB_DERNIERES);

@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { memeJour } from '../../core/utils/jour';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { JOURS_OUVRES, LIBELLES_JOURS, type CodeJour } from '../../models/jours_ouvres';
 import type { Menu } from '../../models/restaurant';
 import {
@@ -58,7 +59,6 @@ export function MenusScreen() {
   const listeAgences = useNotifier(agences, (p) => p.agences);
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
-  const [rafraichit, setRafraichit] = useState(false);
   const [choixOuvert, setChoixOuvert] = useState(false);
   const choixAgence = useRef<((id?: number) => void) | null>(null);
 
@@ -73,13 +73,11 @@ export function MenusScreen() {
     })();
   });
 
-  const rafraichir = async () => {
-    setRafraichit(true);
+  const { rafraichit, rafraichir } = useRafraichissement(async () => {
     const agence = restaurant.agenceAffichee;
     if (agence !== undefined) await restaurant.consulterAgence(agence);
     if (monte.current) await reservations.chargerMesReservations();
-    if (monte.current) setRafraichit(false);
-  };
+  });
 
   const _choisirAutreAgence = async () => {
     if (agences.agences.length === 0) await agences.charger();

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { Reservation } from '../../models/reservation';
 import { useReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
@@ -25,16 +26,13 @@ export function ReservationsScreen() {
   const provider = useReservationProvider();
   const reservations = useNotifier(provider, (p) => p.reservations);
   const chargement = useNotifier(provider, (p) => p.chargement);
-  const [rafraichit, setRafraichit] = useState(false);
   const { demander, dialogue } = useDialogueConfirmation();
 
   usePremierRendu(() => void provider.chargerMesReservations());
 
-  const rafraichir = useCallback(async () => {
-    setRafraichit(true);
-    await provider.chargerMesReservations();
-    setRafraichit(false);
-  }, [provider]);
+  const { rafraichit, rafraichir } = useRafraichissement(
+    useCallback(() => provider.chargerMesReservations(), [provider]),
+  );
 
   const annuler = useCallback((r: Reservation) => provider.annuler(r), [provider]);
 

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { Agence } from '../../models/agence';
 import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
@@ -20,15 +20,10 @@ export function AgencesScreen() {
   const chargement = useNotifier(espace, (e) => e.chargement);
   const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
   const initialiser = useInitialiserEspace();
-  const [rafraichit, setRafraichit] = useState(false);
 
   usePremierRendu(() => void initialiser());
 
-  const rafraichir = useCallback(async () => {
-    setRafraichit(true);
-    await initialiser();
-    setRafraichit(false);
-  }, [initialiser]);
+  const { rafraichit, rafraichir } = useRafraichissement(initialiser);
 
   return (
     <View style={styles.ecran}>

@@ -6,6 +6,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useNotifier } from '../../core/state/use_notifier';
 import { useOngletActif } from '../../hooks/use_onglet_actif';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { StatutReservation } from '../../models/reservation';
 import {
   useAuthProvider,
@@ -44,7 +45,6 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
   const initialiser = useInitialiserEspace();
   const navigation = useNavigation();
   const ongletActif = useOngletActif();
-  const [rafraichit, setRafraichit] = useState(false);
   const [heure, setHeure] = useState(() => new Date(Date.now()).getHours());
 
   // The tab stays mounted all day: while it is on screen, the greeting follows the clock's hours.
@@ -71,12 +71,12 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
     void initialiser();
   });
 
-  const rafraichir = useCallback(async () => {
-    setRafraichit(true);
-    lancerChargements();
-    await initialiser();
-    setRafraichit(false);
-  }, [lancerChargements, initialiser]);
+  const { rafraichit, rafraichir } = useRafraichissement(
+    useCallback(() => {
+      lancerChargements();
+      return initialiser();
+    }, [lancerChargements, initialiser]),
+  );
 
   return (
     <View style={styles.ecran}>

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { StatutReservation } from '../../models/reservation';
 import { useGestionnaireReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
@@ -30,7 +31,6 @@ export function ReservationsGestionnaireScreen() {
   const chargement = useNotifier(provider, (p) => p.chargement);
   const [statutFiltre, setStatutFiltre] = useState<StatutGere>(StatutReservation.enAttente);
   const [jourChoisi, setJourChoisi] = useState<Date>();
-  const [rafraichit, setRafraichit] = useState(false);
   const [maintenant, setMaintenant] = useState(() => new Date(Date.now()));
   const { demander, dialogue } = useDialogueConfirmation();
 
@@ -41,11 +41,7 @@ export function ReservationsGestionnaireScreen() {
 
   usePremierRendu(() => void charger());
 
-  const rafraichir = useCallback(async () => {
-    setRafraichit(true);
-    await charger();
-    setRafraichit(false);
-  }, [charger]);
+  const { rafraichit, rafraichir } = useRafraichissement(charger);
 
   const vue = vueReservations(reservations, maintenant, jourChoisi, statutFiltre);
 
