@@ -8,6 +8,7 @@ const GRAVES = new Set(['serious', 'critical']);
 test.describe('accessibility of each screen (axe-core)', () => {
   for (const ecran of ECRANS) {
     test(`${ecran.nom}: no serious or critical violation`, async ({ page, demo }) => {
+      ecran.preparer?.(demo);
       await atterrir(page, demo.url, ecran.compte);
       await ecran.ouvrir(page);
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { CleCompte } from '../demo-server/src/comptes_demo';
-import { compte, expect, remplirConnexion } from './fixtures';
+import { scenario } from '../demo-server/src/scenario';
+import { compte, expect, remplirConnexion, type Demo } from './fixtures';
 
 /**
  * The screens the journeys reach, each with the way to it from where its account
@@ -13,6 +14,8 @@ export interface EcranVisite {
   readonly nom: string;
   /** Signed in with this seeded account first; none for the signed-out screens. */
   readonly compte?: CleCompte;
+  /** Sets the demo back end's data up before the app is opened. */
+  readonly preparer?: (demo: Demo) => void;
   /** Goes from the landing screen to this one and waits until it is drawn. */
   readonly ouvrir: (page: Page) => Promise<void>;
 }
@@ -77,6 +80,53 @@ const dialogueDeconnexion = async (page: Page) => {
   await attendreCalme(page);
 };
 
+/** Opens a page from a button of the home screen, and waits for its heading. */
+const depuisAccueil =
+  (bouton: string, titrePage: string, ensuite?: (page: Page) => Promise<void>) => async (page: Page) => {
+    await visible(page.getByRole('button', { name: bouton, exact: true })).click();
+    await titre(page, titrePage);
+    await ensuite?.(page);
+    await attendreCalme(page);
+  };
+
+const cliquer = (nom: string | RegExp) => async (page: Page) => {
+  await visible(page.getByRole('button', { name: nom }))
+    .first()
+    .click();
+};
+
+const feuille = (nom: string) => async (page: Page) => {
+  await expect(page.getByRole('dialog', { name: nom })).toBeVisible();
+  await attendreCalme(page);
+};
+
+const choixAgence = async (page: Page) => {
+  await onglet('Menus')(page);
+  await visible(page.getByRole('button', { name: 'Voir une autre agence' })).click();
+  await feuille('Choisir une agence')(page);
+};
+
+const qrCodeGenere = async (page: Page) => {
+  await onglet('QR Code')(page);
+  await visible(page.getByRole('button', { name: 'Générer mon QR code' })).click();
+  await expect(page.getByRole('img', { name: 'QR code à présenter au restaurant' })).toBeVisible();
+  await attendreCalme(page);
+};
+
+const dialogueAnnulation = depuisAccueil('Mes réservations', 'Mes réservations', async (page) => {
+  await visible(page.getByRole('button', { name: 'Annuler la réservation' }))
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Annuler cette réservation ?' })).toBeVisible();
+});
+
+const formulairePlat = async (page: Page) => {
+  await onglet('Menus')(page);
+  await visible(page.getByRole('button', { name: 'Ajouter un plat' })).click();
+  await titre(page, 'Ajouter un plat');
+  await attendreCalme(page);
+};
+
 const motDePasseOublie = async (page: Page) => {
   await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
   await expect(page.getByRole('button', { name: 'Envoyer le lien' })).toBeVisible();
@@ -89,6 +139,19 @@ export const ECRANS: readonly EcranVisite[] = [
   { nom: 'client, accueil', compte: 'client', ouvrir: rester },
   { nom: 'client, QR code', compte: 'client', ouvrir: onglet('QR Code') },
   { nom: 'client, menus', compte: 'client', ouvrir: onglet('Menus') },
+  { nom: 'client, choix de l’agence', compte: 'client', ouvrir: choixAgence },
+  {
+    nom: 'client, QR code généré',
+    compte: 'client',
+    preparer: (demo) => scenario(demo.app).servirAujourdhui(),
+    ouvrir: qrCodeGenere,
+  },
+  {
+    nom: 'client, réservations',
+    compte: 'client',
+    ouvrir: depuisAccueil('Mes réservations', 'Mes réservations'),
+  },
+  { nom: 'client, dialogue d’annulation', compte: 'client', ouvrir: dialogueAnnulation },
   { nom: 'client, notifications', compte: 'client', ouvrir: notifications },
   { nom: 'client, profil', compte: 'client', ouvrir: profil },
   { nom: 'client, changer le mot de passe', compte: 'client', ouvrir: changerMotDePasse },
@@ -96,6 +159,38 @@ export const ECRANS: readonly EcranVisite[] = [
   { nom: 'gestionnaire, accueil', compte: 'gestionnaire', ouvrir: rester },
   { nom: 'gestionnaire, scanner', compte: 'gestionnaire', ouvrir: onglet('Scanner') },
   { nom: 'gestionnaire, menus', compte: 'gestionnaire', ouvrir: onglet('Menus') },
+  { nom: 'gestionnaire, formulaire de plat', compte: 'gestionnaire', ouvrir: formulairePlat },
+  {
+    nom: 'gestionnaire, réservations',
+    compte: 'gestionnaire',
+    ouvrir: depuisAccueil('Réservations', 'Réservations'),
+  },
+  {
+    nom: 'gestionnaire, consommations',
+    compte: 'gestionnaire',
+    ouvrir: depuisAccueil('Consommations', 'Consommations'),
+  },
+  {
+    nom: 'gestionnaire, classement',
+    compte: 'gestionnaire',
+    ouvrir: depuisAccueil('Consommations', 'Consommations', async (page) => {
+      await cliquer('Classement')(page);
+      await titre(page, 'Classement');
+    }),
+  },
+  {
+    nom: 'gestionnaire, agences',
+    compte: 'gestionnaire',
+    ouvrir: depuisAccueil('Mes agences', 'Mes agences'),
+  },
+  {
+    nom: 'gestionnaire, avis clients',
+    compte: 'gestionnaire',
+    ouvrir: depuisAccueil('Mes agences', 'Mes agences', async (page) => {
+      await cliquer('Voir tout')(page);
+      await titre(page, 'Avis clients');
+    }),
+  },
   { nom: 'gestionnaire, notifications', compte: 'gestionnaire', ouvrir: notifications },
   { nom: 'gestionnaire, profil', compte: 'gestionnaire', ouvrir: profil },
 ];

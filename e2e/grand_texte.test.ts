@@ -66,7 +66,9 @@ interface Defaut {
  * Every visible text box (react-native-web draws a Text as an element with
  * dir="auto"; nested texts are checked with their parent) must show all of its
  * text, stay inside its parent box and inside any box that clips, and overlap no
- * other text box. Texts hidden from screen readers count too when they are drawn.
+ * other text box of the same scrolling area; scrolled to its end, the last text of
+ * each scrolling area must be clear of the texts drawn over it (the floating bar).
+ * Texts hidden from screen readers count too when they are drawn.
  */
 function defautsDeTexte(page: Page): Promise<Defaut[]> {
   return page.evaluate(() => {
@@ -103,25 +105,58 @@ function defautsDeTexte(page: Page): Promise<Defaut[]> {
       }
       for (let a = parent?.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
-        const defile = /(auto|scroll)/.test(s.overflowX + s.overflowY);
-        if (!defile && (s.overflowX !== 'visible' || s.overflowY !== 'visible')) {
-          if (!dedans(r, a.getBoundingClientRect())) {
+        const [defileX, defileY] = [s.overflowX, s.overflowY].map((o) => /(auto|scroll)/.test(o));
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          // A row that scrolls sideways still cuts what passes its top or bottom.
+          const b = a.getBoundingClientRect();
+          const horsX = !defileX && (r.left < b.left - TOLERANCE || r.right > b.right + TOLERANCE);
+          const horsY = !defileY && (r.top < b.top - TOLERANCE || r.bottom > b.bottom + TOLERANCE);
+          if (horsX || horsY) {
             defauts.push({ texte: nom(e), probleme: 'rogné par un conteneur' });
             break;
           }
         }
-        if (defile) break;
+        if (defileX || defileY) break;
       }
     }
+    const superposes = (x: HTMLElement, y: HTMLElement) => {
+      const [a, b] = [x.getBoundingClientRect(), y.getBoundingClientRect()];
+      const largeur = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const hauteur = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      return largeur > TOLERANCE && hauteur > TOLERANCE;
+    };
+    const defilants = Array.from(racine.querySelectorAll<HTMLElement>('*')).filter(
+      (e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+    );
+    const zoneDe = (e: HTMLElement) => defilants.filter((d) => d.contains(e)).pop();
     for (let i = 0; i < textes.length; i++) {
       for (let j = i + 1; j < textes.length; j++) {
-        const [a, b] = [textes[i].getBoundingClientRect(), textes[j].getBoundingClientRect()];
-        const largeur = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const hauteur = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (largeur > TOLERANCE && hauteur > TOLERANCE) {
+        // A list scrolling under the floating bar passes under it by design; what
+        // matters is that its end comes clear of it (checked below).
+        if (zoneDe(textes[i]) !== zoneDe(textes[j])) continue;
+        if (superposes(textes[i], textes[j])) {
           defauts.push({ texte: `${nom(textes[i])} / ${nom(textes[j])}`, probleme: 'textes superposés' });
         }
       }
+    }
+    for (const zone of defilants) {
+      const avant = zone.scrollTop;
+      zone.scrollTop = zone.scrollHeight;
+      const dedansZone = textes.filter((e) => zoneDe(e) === zone);
+      const dernier = dedansZone.reduce<HTMLElement | undefined>(
+        (d, e) => (!d || e.getBoundingClientRect().bottom > d.getBoundingClientRect().bottom ? e : d),
+        undefined,
+      );
+      const dehors = textes.filter((e) => !zone.contains(e));
+      for (const autre of dernier ? dehors : []) {
+        if (superposes(dernier as HTMLElement, autre)) {
+          defauts.push({
+            texte: `${nom(dernier as HTMLElement)} / ${nom(autre)}`,
+            probleme: 'caché en fin de liste',
+          });
+        }
+      }
+      zone.scrollTop = avant;
     }
     return defauts;
   });
@@ -144,6 +179,7 @@ test.describe('text at 200 %', () => {
 
   for (const ecran of ECRANS) {
     test(`${ecran.nom}: every text shown whole, inside its box, over no other`, async ({ page, demo }) => {
+      ecran.preparer?.(demo);
       await atterrir(page, demo.url, ecran.compte);
       await ecran.ouvrir(page);
       const dossier = process.env.E2E_CAPTURES;
