@@ -63,9 +63,7 @@ function Bouton({
         ) : (
           <View style={styles.contenu}>
             {icone ? <Icon source={icone} size={18} color={texte} /> : null}
-            <Text style={[styles.libelle, { color: texte }]} numberOfLines={1}>
-              {libelle}
-            </Text>
+            <Text style={[styles.libelle, { color: texte }]}>{libelle}</Text>
           </View>
         )}
       </TouchableRipple>
@@ -85,7 +83,14 @@ export function BoutonContour(props: BoutonProps) {
 
 const styles = StyleSheet.create({
   forme: { borderRadius: 14, overflow: 'hidden' },
-  zone: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  contenu: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  libelle: { fontSize: 15, lineHeight: TAILLE_PROGRESSION, fontWeight: '700' },
+  zone: { paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  // With large text a long label wraps inside the button, which grows to hold it.
+  contenu: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  libelle: {
+    flexShrink: 1,
+    fontSize: 15,
+    lineHeight: TAILLE_PROGRESSION,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
     backgroundColor: couleurs.blanc,
   },
   valeurStat: { fontSize: 24, fontWeight: '900', color: couleurs.rouge },
-  libelleStat: { fontSize: 12, color: couleurs.texteAttenue, textAlign: 'center' },
+  // As wide as its card, so that with large text a long word wraps inside it.
+  libelleStat: { alignSelf: 'stretch', fontSize: 12, color: couleurs.texteAttenue, textAlign: 'center' },
   intervalle: { height: 8 },
   carte: {
     flexDirection: 'row',

@@ -170,7 +170,8 @@ export function MenusManagementScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  puces: { flexGrow: 0 },
+  // Its own height always: the list below takes what is left, never part of the chips.
+  puces: { flexGrow: 0, flexShrink: 0 },
   rangeePuces: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
   bandeau: { marginBottom: 12 },
   liste: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },

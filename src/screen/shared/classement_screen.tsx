@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   ongletActif: { borderBottomColor: couleurs.rouge },
-  libelleOnglet: { fontSize: 15, fontWeight: '700' },
+  // As wide as its tab, so that with large text the label wraps inside it.
+  libelleOnglet: { alignSelf: 'stretch', fontSize: 15, fontWeight: '700', textAlign: 'center' },
   barrePeriodes: { flexGrow: 0, flexShrink: 0 },
   periodes: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   liste: { paddingHorizontal: 16, paddingBottom: 24 },
@@ -194,9 +195,11 @@ const styles = StyleSheet.create({
     borderColor: couleurs.bordure,
     backgroundColor: couleurs.blanc,
   },
+  // A circle that grows into a pill when large text makes the rank wider.
   medaille: {
-    width: DIAMETRE_MEDAILLE,
-    height: DIAMETRE_MEDAILLE,
+    minWidth: DIAMETRE_MEDAILLE,
+    minHeight: DIAMETRE_MEDAILLE,
+    paddingHorizontal: 6,
     borderRadius: DIAMETRE_MEDAILLE / 2,
     alignItems: 'center',
     justifyContent: 'center',

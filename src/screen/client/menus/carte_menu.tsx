@@ -71,9 +71,8 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
         {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
         <Text style={styles.nom}>{menu.nom}</Text>
         {menu.description ? (
-          <Text style={styles.description} numberOfLines={2}>
-            {menu.description}
-          </Text>
+          // Whole, however long: with large text two lines would keep only a few words.
+          <Text style={styles.description}>{menu.description}</Text>
         ) : null}
         <View style={styles.ligne}>
           {menu.noteMoyenne !== undefined ? (

@@ -47,7 +47,7 @@ export function _QuickAction({ icone, libelle, onPress, pleineLargeur = false }:
       ]}
     >
       <Icon source={icone} size={24} color={couleurs.blanc} />
-      <Text style={styles.libelleAction}>{libelle}</Text>
+      <Text style={[styles.libelleAction, !pleineLargeur && styles.libelleSousIcone]}>{libelle}</Text>
     </Pressable>
   );
 }
@@ -84,5 +84,13 @@ const styles = StyleSheet.create({
   actionCarree: { flexDirection: 'column', minHeight: 92 },
   actionLarge: { flexDirection: 'row' },
   presse: { opacity: 0.85 },
-  libelleAction: { fontSize: 14, fontWeight: '700', color: couleurs.blanc, textAlign: 'center' },
+  libelleAction: {
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: '700',
+    color: couleurs.blanc,
+    textAlign: 'center',
+  },
+  // As wide as the block, so that with large text a long word wraps inside it.
+  libelleSousIcone: { alignSelf: 'stretch' },
 });
