@@ -163,7 +163,8 @@ export function useDialogueConfirmation(): {
       titre={question?.titre ?? ''}
       texte={question?.contenu ?? ''}
       libelleAnnuler={question?.refuser}
-      couleurAnnuler={couleurs.texteAttenue}
+      // The usual grey falls under 4.5:1 on the dialog's tinted surface.
+      couleurAnnuler={couleurs.texteAttenueSurTeinte}
       libelleConfirmer={question?.confirmer ?? ''}
       couleurConfirmer={question?.couleurConfirmer ?? couleurs.rouge}
       onConfirmer={() => repondre(true)}

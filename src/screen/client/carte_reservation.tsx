@@ -35,6 +35,23 @@ export function _couleurStatut(statut: string): string {
   }
 }
 
+/**
+ * The status colour as text on its own 12 % tint: the deeper shade of the palette
+ * where the status colour itself stays under 4.5:1 there.
+ */
+function couleurTexteStatut(statut: string): string {
+  switch (statut) {
+    case StatutReservation.confirme:
+      return couleurs.rouge;
+    case StatutReservation.termine:
+      return couleurs.texteAttenueSurTeinte;
+    case StatutReservation.annule:
+      return couleurs.erreurTexte;
+    default:
+      return couleurs.ambreTexte;
+  }
+}
+
 /** Pending or confirmed: the two statuses a client may still cancel. */
 const estActive = (statut: string): boolean =>
   statut === StatutReservation.enAttente || statut === StatutReservation.confirme;
@@ -44,7 +61,7 @@ export const QUESTION_ANNULATION: QuestionConfirmation = {
   contenu: 'Le ticket bloqué sera libéré et redeviendra disponible.',
   refuser: 'Retour',
   confirmer: 'Annuler',
-  couleurConfirmer: couleurs.erreur,
+  couleurConfirmer: couleurs.erreurTexte,
 };
 
 export interface CarteReservationProps {
@@ -80,19 +97,23 @@ export const _CarteReservation = memo(function CarteReservation({
           <Pastille
             texte={reservation.ticketNumero}
             icone="bookmark"
-            couleur={couleurs.ambreReserve}
+            couleur={couleurs.ambreTexteReserve}
             fond={couleurs.fondAmbreReserve}
             styleTexte={styles.numeroTicket}
           />
         ) : null}
       </View>
       <View style={styles.droite}>
-        <Pastille texte={_libelleStatut(statut)} couleur={couleur} fond={teinte12(couleur)} />
+        <Pastille
+          texte={_libelleStatut(statut)}
+          couleur={couleurTexteStatut(statut)}
+          fond={teinte12(couleur)}
+        />
         {active && reservation.estAnnulable ? (
           <Button
             mode="text"
             compact
-            textColor={couleurs.erreur}
+            textColor={couleurs.erreurTexte}
             onPress={() => void _annuler()}
             accessibilityLabel="Annuler la réservation"
           >

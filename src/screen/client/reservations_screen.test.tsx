@@ -24,13 +24,14 @@ const confirmerAnnulation = () => fireEvent.press(screen.getAllByText('Annuler')
 
 describe('ReservationsScreen', () => {
   test.each([
-    // statut, est_annulable, label, colour, action shown
+    // statut, est_annulable, label, colour of the label (the status colour, or its
+    // deeper shade where that one reads under 4.5:1 on its tint), action shown
     [StatutReservation.confirme, true, 'Confirmée', '#C8102E', 'Annuler'],
     [StatutReservation.confirme, false, 'Confirmée', '#C8102E', 'Annulation fermée'],
-    [StatutReservation.enAttente, true, 'En attente', '#E8A700', 'Annuler'],
-    [StatutReservation.termine, true, 'Terminée', '#7C6F6C', null],
-    [StatutReservation.annule, true, 'Annulée', '#D84315', null],
-    ['A_VENIR', true, 'En attente', '#E8A700', null],
+    [StatutReservation.enAttente, true, 'En attente', '#8A5A00', 'Annuler'],
+    [StatutReservation.termine, true, 'Terminée', '#6F625F', null],
+    [StatutReservation.annule, true, 'Annulée', '#B5340B', null],
+    ['A_VENIR', true, 'En attente', '#8A5A00', null],
   ])(
     'a %s reservation (cancellable: %p) reads "%s" in %s, with %p',
     async (statut, annulable, libelle, couleur, action) => {

@@ -6,7 +6,8 @@ import { couleurs } from '../../../theme/colors';
 import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
 
-const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambre } as const;
+// The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
+const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambreTexte } as const;
 const ROUGE = { fond: couleurs.fondRougePale, couleur: couleurs.rouge } as const;
 
 export interface BandeauxMenusProps {
