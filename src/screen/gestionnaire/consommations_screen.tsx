@@ -6,6 +6,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { ConsommationHistorique } from '../../models/scanner';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
@@ -32,7 +33,6 @@ export function ConsommationsScreen() {
   const erreur = useNotifier(provider, (p) => p.erreur);
   const navigation = useNavigation();
   const [recherche, setRecherche] = useState('');
-  const [rafraichit, setRafraichit] = useState(false);
   // The chart's "today": read at each load, so a screen left open overnight catches up.
   const [maintenant, setMaintenant] = useState(() => new Date(Date.now()));
 
@@ -46,11 +46,7 @@ export function ConsommationsScreen() {
 
   usePremierRendu(() => void charger());
 
-  const rafraichir = useCallback(async () => {
-    setRafraichit(true);
-    await charger();
-    setRafraichit(false);
-  }, [charger]);
+  const { rafraichit, rafraichir } = useRafraichissement(charger);
 
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;

@@ -7,6 +7,7 @@ import type { Menu } from '../../models/restaurant';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
+import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
@@ -42,7 +43,6 @@ export function MenusManagementScreen() {
   const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
   const chargement = useNotifier(espace, (e) => e.chargement);
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => jourAfficheInitial(aujourdhui()));
-  const [rafraichit, setRafraichit] = useState(false);
   const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
   const { demander, dialogue } = useDialogueConfirmation();
   const puces = useRef<ScrollView>(null);
@@ -64,11 +64,7 @@ export function MenusManagementScreen() {
 
   usePremierRendu(() => void initialiser());
 
-  const rafraichir = useCallback(async () => {
-    setRafraichit(true);
-    await initialiser();
-    setRafraichit(false);
-  }, [initialiser]);
+  const { rafraichit, rafraichir } = useRafraichissement(initialiser);
 
   // Until the workspace knows the restaurant, there is nothing to add a dish to.
   const _ouvrirFormulaire = useCallback(
