@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
+import type { Failure } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { NotificationService } from '../services/notification_service';
 import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
@@ -8,11 +9,14 @@ const PERIODE_NOTIFICATIONS_MS = 30_000;
 /**
  * The user's notifications and unread count. Loads at creation and then every
  * 30 seconds until disposed; marks and deletes only take effect through the
- * reload that follows them.
+ * reload that follows them. A list that could not be read is an empty list for
+ * everybody (the bell, the polling); only `erreur` tells why, for the screen that
+ * would otherwise say there is no notification.
  */
 export class NotificationProvider extends ChangeNotifier {
   private _notifications: readonly AppNotification[] = [];
   private _nonLues = 0;
+  private _erreur?: Failure;
   private readonly _minuteur: ReturnType<typeof setInterval>;
   private readonly _proprietaire = new ProprietaireDonnees();
 
@@ -35,6 +39,11 @@ export class NotificationProvider extends ChangeNotifier {
     return this._nonLues;
   }
 
+  /** Why the last load could not read the list (which is then empty); absent after a list was read. */
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
   /**
    * Overlapping loads are not merged: the last one to finish wins. What was loaded
    * for another user is dropped as it starts (listeners are told then only when
@@ -44,14 +53,16 @@ export class NotificationProvider extends ChangeNotifier {
   async charger(): Promise<void> {
     const pour = this._utilisateurCourant();
     this._proprietaire.commencer(pour, () => {
-      if (this._notifications.length === 0 && this._nonLues === 0) return;
+      if (this._notifications.length === 0 && this._nonLues === 0 && !this._erreur) return;
       this._notifications = [];
       this._nonLues = 0;
+      this._erreur = undefined;
       this.notifyListeners();
     });
-    const [liste, nombre] = await Promise.all([this._service.lister(), this._service.nombreNonLues()]);
+    const [liste, nombre] = await Promise.all([this._service.listerOuEchec(), this._service.nombreNonLues()]);
     if (!this._proprietaire.estA(pour)) return;
-    this._notifications = liste;
+    this._notifications = liste.dataOrNull ?? [];
+    this._erreur = liste.isSuccess ? undefined : liste.failure;
     this._nonLues = nombre;
     this.notifyListeners();
   }

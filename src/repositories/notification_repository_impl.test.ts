@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '../core/network/api_client';
+import { FailureType } from '../core/utils/result';
 import {
   demarrerServeurTest,
   origineFermee,
@@ -71,6 +72,30 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
   });
 
   test.each([
+    ['an object with "results"', 200, { results: [notif(2)] }, ['2']],
+    ['an object with a null "results"', 200, { results: null }, []],
+  ])('listerOuEchec reads %s as a list', async (_, status, json, ids) => {
+    corps(status, json);
+    expect((await repo.listerOuEchec()).dataOrNull?.map((n) => n.id)).toEqual(ids);
+  });
+
+  test.each([
+    ['an error status 500', 500, { detail: 'Panne' }, FailureType.serveur],
+    ['an error status 401', 401, { detail: 'Refusé' }, FailureType.authentification],
+    ['"results" that is not an array', 200, { results: 'aucune' }, FailureType.inconnue],
+    [
+      'a list with one notification lacking "titre"',
+      200,
+      [notif(1), { ...notif(2), titre: undefined }],
+      FailureType.inconnue,
+    ],
+  ])('listerOuEchec reports %s as a failure', async (_, status, json, type) => {
+    corps(status, json);
+    const resultat = await repo.listerOuEchec();
+    expect(resultat.isSuccess ? 'succès' : resultat.failure.type).toBe(type);
+  });
+
+  test.each([
     ['{"count": 4}', { count: 4 }, 4],
     ['{"count": 0}', { count: 0 }, 0],
     ['an object without "count"', {}, 0],
@@ -107,6 +132,7 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
       new ApiClient(new MemoryTokenStorage('jeton'), `${origine}/api`),
     );
     await expect(horsLigne.lister()).resolves.toEqual([]);
+    await expect(horsLigne.listerOuEchec()).resolves.toMatchObject({ failure: { type: FailureType.reseau } });
     await expect(horsLigne.nombreNonLues()).resolves.toBe(0);
     await expect(horsLigne.supprimer('1')).resolves.toBeUndefined();
   });

@@ -1,6 +1,9 @@
 import type { ApiClient } from '../core/network/api_client';
-import { entier, listeDepuis, objet, optionnel } from '../core/utils/json';
+import { entier, objet, optionnel } from '../core/utils/json';
+import type { Result } from '../core/utils/result';
 import { AppNotification } from '../models/notification';
+import { garde } from './garde';
+import { elementsDeListe } from './lire_liste';
 import type { INotificationRepository } from './notification_repository';
 
 const BASE = '/notifications/notifications/';
@@ -27,12 +30,19 @@ export class NotificationRepositoryImpl implements INotificationRepository {
 
   /** Any error, any other shape of body, or one unreadable notification gives an empty list. */
   async lister(): Promise<AppNotification[]> {
-    try {
+    return (await this.listerOuEchec()).dataOrNull ?? [];
+  }
+
+  /**
+   * An array, or an object's "results" (absent or null: no notification); a
+   * transport error, an error status, any other shape of body or one unreadable
+   * notification is a failure.
+   */
+  listerOuEchec(): Promise<Result<AppNotification[]>> {
+    return garde(async () => {
       const { data } = await this._api.http.get<unknown>(BASE);
-      return listeDepuis(data, AppNotification.fromJson) ?? [];
-    } catch {
-      return [];
-    }
+      return elementsDeListe(data).map((e) => AppNotification.fromJson(e));
+    });
   }
 
   /** Any error gives 0. */

@@ -1,12 +1,14 @@
+import type { Result } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { INotificationRepository } from '../repositories/notification_repository';
 
-/** The user's notifications; the repository already absorbs every error. */
+/** The user's notifications; the repository already absorbs every error but the list's. */
 export class NotificationService {
   constructor(private readonly _repo: INotificationRepository) {}
 
-  lister(): Promise<AppNotification[]> {
-    return this._repo.lister();
+  /** The list, or why it could not be read. */
+  listerOuEchec(): Promise<Result<AppNotification[]>> {
+    return this._repo.listerOuEchec();
   }
 
   nombreNonLues(): Promise<number> {

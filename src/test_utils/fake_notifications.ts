@@ -1,3 +1,4 @@
+import { echec, success, type Failure, type Result } from '../core/utils/result';
 import { AppNotification } from '../models/notification';
 import { NotificationProvider } from '../providers/notification_provider';
 import type { INotificationRepository } from '../repositories/notification_repository';
@@ -20,12 +21,20 @@ export function notificationDeTest(cles: Record<string, unknown> = {}): AppNotif
 /**
  * A back end's notification list kept in memory: marks and deletes change it, and
  * the unread count is whatever the test sets (the back end counts on its own).
+ * `listerOuEchec` answers what `lister` gives, so re-programming `lister` serves
+ * both; while `etat.echecListe` is set it fails with it instead.
  */
 export function fakeNotificationRepository(depart: readonly AppNotification[] = [], nonLues = 0) {
-  const etat = { liste: [...depart], nonLues };
+  const etat: { liste: AppNotification[]; nonLues: number; echecListe?: Failure } = {
+    liste: [...depart],
+    nonLues,
+  };
   const lue = (n: AppNotification) => new AppNotification({ ...n, estLu: true });
   const repo = {
     lister: jest.fn(async (): Promise<AppNotification[]> => [...etat.liste]),
+    // Not a mock of its own: the calls and answers of `lister` stand for both reads.
+    listerOuEchec: async (): Promise<Result<AppNotification[]>> =>
+      etat.echecListe ? echec(etat.echecListe) : success(await repo.lister()),
     nombreNonLues: jest.fn(async (): Promise<number> => etat.nonLues),
     marquerCommeLue: jest.fn(async (id: string): Promise<void> => {
       etat.liste = etat.liste.map((n) => (n.id === id ? lue(n) : n));

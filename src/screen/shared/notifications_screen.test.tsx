@@ -4,6 +4,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
+import { Failure } from '../../core/utils/result';
 import { couleurs } from '../../theme/colors';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
@@ -74,7 +75,7 @@ describe('NotificationsScreen', () => {
     expect(screen.UNSAFE_getByType(Icon).props.source).toBe('bell-off-outline');
     expect(screen.queryByRole('button', { name: 'Tout marquer lu' })).toBeNull();
 
-    // The repository answers every failure with an empty list: the screen says nothing more.
+    // The back end has nothing for the user.
     await act(async () => reponse.resoudre([]));
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
@@ -187,6 +188,27 @@ describe('NotificationsScreen', () => {
     expect(repo.supprimer).toHaveBeenCalledWith('1');
     expect(screen.queryByText('Réservation confirmée')).toBeNull();
     expect(screen.getByText('Rappel')).toBeOnTheScreen();
+  });
+
+  test('a list that could not be loaded is said so with a retry, never as "no notification"', async () => {
+    const repo = fakeNotificationRepository([rappel], 1);
+    repo.etat.echecListe = Failure.reseau();
+    await ouvrir(repo);
+    expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
+    expect(screen.queryByText(VIDE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tout marquer lu' })).toBeNull();
+
+    repo.etat.echecListe = undefined;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getByText('Rappel')).toBeOnTheScreen();
+    expect(screen.queryByText(Failure.reseau().message)).toBeNull();
+
+    // A reload that fails again empties the list, as everywhere, and says why here.
+    repo.etat.echecListe = Failure.serveur();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.queryByText('Rappel')).toBeNull();
+    expect(screen.getByText(Failure.serveur().message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
   });
 
   test('pull-to-refresh reloads the list', async () => {

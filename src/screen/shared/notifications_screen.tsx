@@ -8,7 +8,7 @@ import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { LigneSupprimable } from '../../widgets/ligne_supprimable';
-import { VideWidget } from '../../widgets/state_widgets';
+import { ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { _CarteNotification } from './carte_notification';
 
@@ -26,11 +26,13 @@ function Intervalle() {
 /**
  * The user's notifications: a tap marks one read, a swipe towards the start edge
  * deletes it, and the bar's action marks them all read. What is shown always
- * comes from the provider's reload after each action.
+ * comes from the provider's reload after each action. A list that could not be
+ * read is said so, with a retry, rather than shown as no notification.
  */
 export function NotificationsScreen() {
   const provider = useNotificationProvider();
   const notifications = useNotifier(provider, (p) => p.notifications);
+  const erreur = useNotifier(provider, (p) => p.erreur);
   // Swiped away and waiting for the reload that follows the deletion.
   const [enSuppression, setEnSuppression] = useState<ReadonlySet<string>>(() => new Set());
   const [rafraichit, setRafraichit] = useState(false);
@@ -72,6 +74,12 @@ export function NotificationsScreen() {
   };
 
   const vide = notifications.length === 0;
+  // Not while swiped-away cards wait for their reload.
+  const sansNotification = !vide ? null : erreur ? (
+    <ErreurWidget erreur={erreur} onReessayer={() => void rafraichir()} />
+  ) : (
+    <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />
+  );
   return (
     <View style={styles.ecran}>
       <BarreTitre
@@ -89,11 +97,7 @@ export function NotificationsScreen() {
         keyExtractor={(n) => n.id}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
-        ListEmptyComponent={
-          vide ? (
-            <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />
-          ) : null
-        }
+        ListEmptyComponent={sansNotification}
         refreshing={rafraichit}
         onRefresh={rafraichir}
         contentContainerStyle={[styles.liste, vide && styles.listeVide]}
