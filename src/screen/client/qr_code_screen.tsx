@@ -48,7 +48,7 @@ function PastilleTicket({ code }: { code: CodeQR }) {
       <Pastille
         texte={texte}
         icone="bookmark"
-        couleur={couleurs.ambreReserve}
+        couleur={couleurs.ambreTexteReserve}
         fond={couleurs.fondAmbreReserve}
       />
     );
