@@ -2,7 +2,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '../core/network/api_client';
-import { FailureType, type Failure, type Result } from '../core/utils/result';
+import { FailureType } from '../core/utils/result';
+import { echecDe } from '../test_utils/resultats';
 import { HistoriqueRepositoryImpl } from '../repositories/historique_repository_impl';
 import { HistoriqueService } from '../services/historique_service';
 import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
@@ -30,11 +31,6 @@ beforeEach(() => {
     new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`),
   );
 });
-
-const echecDe = (r: Result<unknown>): Failure => {
-  if (r.isSuccess) throw new Error('succès inattendu');
-  return r.failure;
-};
 
 describe('the repository', () => {
   test.each([

@@ -10,7 +10,8 @@ import {
 } from '../test_utils/test_server';
 import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import { DateHeure } from '../core/utils/date_heure';
-import { FailureType, type Failure, type Result } from '../core/utils/result';
+import { FailureType } from '../core/utils/result';
+import { echecDe } from '../test_utils/resultats';
 import { RestaurantRepositoryImpl } from './restaurant_repository_impl';
 
 const menuJson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -78,11 +79,6 @@ const requetesDuTest = (() => {
   return () => serveur.requetes.slice(debut);
 })();
 const derniere = () => requetesDuTest().at(-1)!;
-
-const echecDe = (r: Result<unknown>): Failure => {
-  if (r.isSuccess) throw new Error('succès inattendu');
-  return r.failure;
-};
 
 describe('menusRestaurant', () => {
   test.each([

@@ -2,7 +2,8 @@
 import type { ServerResponse } from 'node:http';
 
 import { ApiClient } from '../core/network/api_client';
-import { FailureType, type Failure, type Result } from '../core/utils/result';
+import { FailureType } from '../core/utils/result';
+import { echecDe } from '../test_utils/resultats';
 import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
 import {
   demarrerServeurTest,
@@ -43,10 +44,6 @@ beforeEach(() => {
 });
 const requetesDuTest = () => serveur.requetes.slice(debut);
 const derniere = () => requetesDuTest().at(-1)!;
-const echecDe = (r: Result<unknown>): Failure => {
-  if (r.isSuccess) throw new Error('succès inattendu');
-  return r.failure;
-};
 
 describe('ticket lists', () => {
   test.each([
