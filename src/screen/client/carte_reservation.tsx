@@ -146,9 +146,11 @@ const styles = StyleSheet.create({
     borderColor: couleurs.bordure,
     backgroundColor: couleurs.blanc,
     gap: 12,
+    // With large text the status and its action move under the dish rather than squeeze it.
+    flexWrap: 'wrap',
   },
-  gauche: { flex: 1, gap: 4 },
-  droite: { alignItems: 'flex-end', gap: 6 },
+  gauche: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 4 },
+  droite: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
   plat: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
   gris: { fontSize: 13, color: couleurs.texteAttenue },
   numeroTicket: { fontFamily: 'monospace', fontWeight: '700' },
