@@ -11,7 +11,7 @@ import { compte, expect, remplirConnexion, seConnecter, test, type Demo } from '
 const RESEAU = 'Erreur réseau. Vérifiez votre connexion.';
 const SERVEUR = 'Erreur serveur. Veuillez réessayer plus tard.';
 const GENERIQUE = 'Une erreur est survenue. Veuillez réessayer plus tard.';
-/** Notifications absorb every failure: the list shows as empty, the reload tells the truth. */
+/** What the notifications screen says of a list that was read and is empty. */
 const AUCUNE_NOTIFICATION = "Vous n'avez aucune notification pour le moment.";
 
 /** The message each fault gives where the app shows the failure itself. */
@@ -71,8 +71,6 @@ interface Parcours {
   verifierEchec(page: Page, panne: TypePanne): Promise<void>;
   /** Sends it again, the fault lifted, and sees it through. */
   reussir(page: Page): Promise<void>;
-  /** Written before the screen it needs exists: enabled once it has landed. */
-  readonly aVenir?: boolean;
 }
 
 const parcours: Parcours[] = [
@@ -136,11 +134,13 @@ const parcours: Parcours[] = [
       await expect(cloche(page)).toBeVisible();
     },
     agir: (page) => ouvrirNotifications(page),
-    async verifierEchec(page) {
-      await expect(texte(page, AUCUNE_NOTIFICATION)).toBeVisible();
+    async verifierEchec(page, panne) {
+      // A list that could not be read is not called empty.
+      await expect(texte(page, MESSAGE_PAR_PANNE[panne])).toBeVisible();
+      await expect(texte(page, AUCUNE_NOTIFICATION)).toHaveCount(0);
     },
     async reussir(page) {
-      await fermerEtRouvrirNotifications(page);
+      await bouton(page, 'Réessayer').click();
       await expect(carte(page, 'Achat de tickets confirmé')).toBeVisible();
     },
   },
@@ -211,7 +211,6 @@ const parcours: Parcours[] = [
   {
     nom: 'espace du gestionnaire',
     cible: { methode: 'GET', chemin: /^\/api\/restaurants\/(plannings|menus)\/$/ },
-    aVenir: true,
     async preparer(page, demo) {
       await page.goto(demo.url);
       await remplirConnexion(page, compte('gestionnaire').email, compte('gestionnaire').motDePasse);
@@ -224,7 +223,11 @@ const parcours: Parcours[] = [
     },
     async reussir(page) {
       await bouton(page, 'Réessayer').click();
-      await expect(bouton(page, 'Réessayer')).toHaveCount(0);
+      // Loaded, the restaurant is programmed: the scanner goes on to the camera, which the browser withholds.
+      await expect(
+        texte(page, "L'accès à la caméra est nécessaire pour scanner les QR codes."),
+      ).toBeVisible();
+      await expect(page.getByText(/^Erreur |^Une erreur /)).toHaveCount(0);
     },
   },
 ];
@@ -250,9 +253,7 @@ test.describe('fault matrix', () => {
         await p.reussir(page);
         expect(erreursPage).toEqual([]);
       };
-      // After a failed load the Scanner tab shows ErreurWidget with "Réessayer"; that view lands with the workspace screens.
-      if (p.aVenir) test.fixme(nom, cellule);
-      else test(nom, cellule);
+      test(nom, cellule);
     }
   }
 });
