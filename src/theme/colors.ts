@@ -54,6 +54,10 @@ export const couleurs = {
   fondOrangePale: '#FFE9E0',
   /** Deep red accent of the manager's pending-reservations card. */
   rougeFonce: '#8E0C22',
+  /** Behind the camera's view. */
+  noir: '#000000',
+  /** Dark veil over the camera's view, under its buttons and captions. */
+  voileCamera: 'rgba(0, 0, 0, 0.6)',
   /** Light grey for secondary notes over the camera's black view. */
   noteSurCamera: '#D6D6D6',
   /** Medals of the first three places of a ranking: gold, silver, bronze. */

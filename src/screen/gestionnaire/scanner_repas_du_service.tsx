@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: couleurs.voileCamera,
     borderWidth: 1,
     borderColor: couleurs.jaune,
   },

@@ -181,7 +181,7 @@ function VueScanner({
           <IconButton
             icon={torche ? 'flashlight-off' : 'flashlight'}
             iconColor={couleurs.blanc}
-            containerColor="rgba(0, 0, 0, 0.6)"
+            containerColor={couleurs.voileCamera}
             size={26}
             onPress={() => setTorche((t) => !t)}
             accessibilityLabel={torche ? 'Éteindre la torche' : 'Allumer la torche'}
@@ -194,7 +194,7 @@ function VueScanner({
 }
 
 const styles = StyleSheet.create({
-  noir: { flex: 1, backgroundColor: '#000' },
+  noir: { flex: 1, backgroundColor: couleurs.noir },
   clair: { flex: 1, backgroundColor: couleurs.fond },
   barreHaute: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center' },
   espace: { flex: 1 },

@@ -91,7 +91,7 @@ export function CadreVisee() {
 }
 
 const styles = StyleSheet.create({
-  noir: { flex: 1, backgroundColor: '#000' },
+  noir: { flex: 1, backgroundColor: couleurs.noir },
   clair: { flex: 1, backgroundColor: couleurs.fond },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   marge: { padding: 24, gap: 16 },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center' },
   texteLegende: {
     color: couleurs.blanc,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: couleurs.voileCamera,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
