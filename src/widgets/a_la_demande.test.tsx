@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import { aLaDemande, EnChargement } from './a_la_demande';
+
+const MESSAGE_RESEAU = 'Erreur réseau. Vérifiez votre connexion.';
+// A cold first drawing of Paper can take a while on a busy machine.
+const ATTENTE = { timeout: 5000 };
+
+function Page({ titre }: { titre: string }) {
+  return <Text>{titre}</Text>;
+}
+
+function Casse(): never {
+  throw new Error('bug de la page');
+}
+
+/** What an error that crosses `EnChargement` meets further up. */
+class LimiteDuDessus extends Component<{ children: ReactNode }, { erreur: string | null }> {
+  state = { erreur: null };
+  static getDerivedStateFromError(e: unknown) {
+    return { erreur: e instanceof Error ? e.message : String(e) };
+  }
+  render() {
+    return this.state.erreur === null ? (
+      this.props.children
+    ) : (
+      <Text>{`Plus haut : ${this.state.erreur}`}</Text>
+    );
+  }
+}
+
+const dessiner = (element: ReactNode) =>
+  render(
+    <PaperProvider>
+      <LimiteDuDessus>
+        <EnChargement>{element}</EnChargement>
+      </LimiteDuDessus>
+    </PaperProvider>,
+  );
+
+describe('a component whose code comes on demand', () => {
+  test('while its code cannot be fetched the network error shows; "Réessayer" fetches again', async () => {
+    let enLigne = false;
+    const APage = aLaDemande(async () => {
+      if (!enLigne) throw new Error('Loading chunk failed');
+      return Page;
+    });
+    dessiner(<APage titre="Mon profil" />);
+
+    expect(await screen.findByText(MESSAGE_RESEAU, {}, ATTENTE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText(MESSAGE_RESEAU, {}, ATTENTE)).toBeOnTheScreen();
+
+    enLigne = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Mon profil', {}, ATTENTE)).toBeOnTheScreen();
+  });
+
+  test('a fault of the component itself is not shown as a network error', async () => {
+    const erreurs = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ACasse = aLaDemande(async () => Casse);
+    dessiner(<ACasse />);
+
+    expect(await screen.findByText('Plus haut : bug de la page', {}, ATTENTE)).toBeOnTheScreen();
+    expect(screen.queryByText(MESSAGE_RESEAU)).toBeNull();
+    erreurs.mockRestore();
+  });
+});
