@@ -8,7 +8,8 @@ export function BandeauNonProgramme({ message }: { readonly message: string }) {
       icone="information-outline"
       message={message}
       fond={couleurs.fondJaunePale}
-      couleur={couleurs.ambre}
+      // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
+      couleur={couleurs.ambreTexte}
     />
   );
 }
