@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
-import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
+import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The counters and the list of the meals validated at the manager's restaurant.
@@ -16,23 +16,25 @@ export class ConsommationsProvider extends ChangeNotifier {
   private _chargement = false;
   private _erreur?: Failure;
   private _numeroCharge = 0;
-  private readonly _proprietaire = new ProprietaireDonnees();
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
     private readonly _service: ScannerService,
-    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+    utilisateurCourant?: UtilisateurCourant,
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }
 
   /** Counters of the last successful load. */
   get stats(): StatsConsommations | undefined {
-    return this._stats;
+    return this._proprietaire.aJour ? this._stats : undefined;
   }
 
   /** Rows of the last successful load, in the back end's order. */
   get consommations(): readonly ConsommationHistorique[] {
-    return this._consommations;
+    return this._proprietaire.aJour ? this._consommations : [];
   }
 
   get chargement(): boolean {
@@ -45,7 +47,7 @@ export class ConsommationsProvider extends ChangeNotifier {
 
   /** Loads the counters and the rows, filtered by `recherche` when it is given and not empty. */
   async charger({ recherche }: { recherche?: string } = {}): Promise<void> {
-    this._proprietaire.commencer(this._utilisateurCourant(), () => {
+    this._proprietaire.commencer(() => {
       this._stats = undefined;
       this._consommations = [];
     });

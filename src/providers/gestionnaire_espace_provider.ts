@@ -6,7 +6,7 @@ import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
 import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 import type { RestaurantService } from '../services/restaurant_service';
-import { ProprietaireDonnees } from './proprietaire_donnees';
+import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** This week's Monday and next week's Sunday, both at local midnight. */
 export interface FenetreAgenda {
@@ -28,18 +28,23 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
   // Readers show their loading view until the first load has finished.
   private _chargement = true;
   private _erreur?: Failure;
-  private readonly _proprietaire = new ProprietaireDonnees();
+  private readonly _proprietaire: ProprietaireDonnees;
 
-  constructor(private readonly _service: RestaurantService) {
+  /** `utilisateurCourant` tells whose workspace this is; without it, every load is one user's. */
+  constructor(
+    private readonly _service: RestaurantService,
+    utilisateurCourant?: UtilisateurCourant,
+  ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }
 
   get restaurantId(): number | undefined {
-    return this._restaurantId;
+    return this._proprietaire.aJour ? this._restaurantId : undefined;
   }
 
   get programmeAujourdhui(): boolean {
-    return this._programmeAujourdhui;
+    return this._proprietaire.aJour ? this._programmeAujourdhui : false;
   }
 
   /**
@@ -48,19 +53,20 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
    * never shown as "not programmed".
    */
   get programmationConnue(): boolean {
-    return this._programmationConnue;
+    return this._proprietaire.aJour ? this._programmationConnue : false;
   }
 
   get agences(): readonly Agence[] {
-    return this._agences;
+    return this._proprietaire.aJour ? this._agences : [];
   }
 
   get menus(): readonly Menu[] {
-    return this._menus;
+    return this._proprietaire.aJour ? this._menus : [];
   }
 
+  /** For a user whose first load has not started, true: as if nothing had been loaded yet. */
   get chargement(): boolean {
-    return this._chargement;
+    return this._proprietaire.aJour ? this._chargement : true;
   }
 
   get erreur(): Failure | undefined {
@@ -75,19 +81,16 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
    * is dropped as it starts, and so are the answers of a load once a load for
    * another user has started.
    */
-  async initialiser(
-    utilisateur: Pick<Utilisateur, 'restaurantGere'> & Partial<Pick<Utilisateur, 'id'>>,
-  ): Promise<void> {
-    const pour = utilisateur.id;
-    const restaurantId = utilisateur.restaurantGere;
-    this._restaurantId = restaurantId;
-    this._proprietaire.commencer(pour, () => {
+  async initialiser(utilisateur: Pick<Utilisateur, 'restaurantGere'>): Promise<void> {
+    const pour = this._proprietaire.commencer(() => {
       this._programmeAujourdhui = false;
       this._programmationConnue = false;
       this._agences = [];
       this._menus = [];
       this._erreur = undefined;
     });
+    const restaurantId = utilisateur.restaurantGere;
+    this._restaurantId = restaurantId;
     if (restaurantId === undefined) {
       // Without a restaurant there is nothing programmed: that much is known.
       this._programmationConnue = true;
@@ -120,7 +123,7 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
 
   /** Creates a menu of the managed restaurant and puts it first; false when there is none or on failure. */
   async creerMenu(donnees: DonneesMenu, photo?: PhotoMenu): Promise<boolean> {
-    const restaurantId = this._restaurantId;
+    const restaurantId = this.restaurantId;
     if (restaurantId === undefined) return false;
     // A copy: the caller's map does not get the "restaurant" key.
     const avecRestaurant = { ...donnees, restaurant: restaurantId };

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Reservation } from '../models/reservation';
 import type { ReservationService } from '../services/reservation_service';
-import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
+import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The reservations of the manager's restaurant, and his decisions on them. It
@@ -12,18 +12,20 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
   private _reservations: readonly Reservation[] = [];
   private _chargement = false;
   private _enCours: ReadonlySet<number> = new Set();
-  private readonly _proprietaire = new ProprietaireDonnees();
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
     private readonly _service: ReservationService,
-    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+    utilisateurCourant?: UtilisateurCourant,
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }
 
   /** As last loaded, in the back end's order. */
   get reservations(): readonly Reservation[] {
-    return this._reservations;
+    return this._proprietaire.aJour ? this._reservations : [];
   }
 
   get chargement(): boolean {
@@ -41,8 +43,7 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
    * answers once another user's load has started.
    */
   async charger({ statut }: { statut?: string } = {}): Promise<void> {
-    const pour = this._utilisateurCourant();
-    this._proprietaire.commencer(pour, () => (this._reservations = []));
+    const pour = this._proprietaire.commencer(() => (this._reservations = []));
     this._chargement = true;
     this.notifyListeners();
     const resultat = await this._service.reservationsDeMonRestaurant(statut);

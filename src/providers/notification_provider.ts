@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { NotificationService } from '../services/notification_service';
-import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
+import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 const PERIODE_NOTIFICATIONS_MS = 30_000;
 
@@ -18,46 +18,44 @@ export class NotificationProvider extends ChangeNotifier {
   private _nonLues = 0;
   private _erreur?: Failure;
   private readonly _minuteur: ReturnType<typeof setInterval>;
-  private readonly _proprietaire = new ProprietaireDonnees();
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose notifications these are; without it, every load is one user's. */
   constructor(
     private readonly _service: NotificationService,
-    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+    utilisateurCourant?: UtilisateurCourant,
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
     void this.charger();
     this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
   }
 
   /** The list as last received, in the back end's order. */
   get notifications(): readonly AppNotification[] {
-    return this._notifications;
+    return this._proprietaire.aJour ? this._notifications : [];
   }
 
   /** The unread count as last received from the count endpoint. */
   get nonLues(): number {
-    return this._nonLues;
+    return this._proprietaire.aJour ? this._nonLues : 0;
   }
 
   /** Why the last load could not read the list (which is then empty); absent after a list was read. */
   get erreur(): Failure | undefined {
-    return this._erreur;
+    return this._proprietaire.aJour ? this._erreur : undefined;
   }
 
   /**
    * Overlapping loads are not merged: the last one to finish wins. What was loaded
-   * for another user is dropped as it starts (listeners are told then only when
-   * there was something to drop), and so is an answer once another user's load
-   * has started.
+   * for another user (never handed out to this one) is dropped as it starts, and
+   * so is an answer once another user's load has started.
    */
   async charger(): Promise<void> {
-    const pour = this._utilisateurCourant();
-    this._proprietaire.commencer(pour, () => {
-      if (this._notifications.length === 0 && this._nonLues === 0 && !this._erreur) return;
+    const pour = this._proprietaire.commencer(() => {
       this._notifications = [];
       this._nonLues = 0;
       this._erreur = undefined;
-      this.notifyListeners();
     });
     const [liste, nombre] = await Promise.all([this._service.listerOuEchec(), this._service.nombreNonLues()]);
     if (!this._proprietaire.estA(pour)) return;

@@ -1,5 +1,4 @@
 import { echec, Failure, success, type Result } from '../core/utils/result';
-import { Agence } from '../models/agence';
 import { ConsommationHistorique, StatsConsommations } from '../models/scanner';
 import { RestaurantService } from '../services/restaurant_service';
 import { ScannerService } from '../services/scanner_service';
@@ -8,6 +7,7 @@ import { HistoriqueService } from '../services/historique_service';
 import { NotificationService } from '../services/notification_service';
 import { TicketService } from '../services/ticket_service';
 import { differe, vider } from '../test_utils/async';
+import { agenceDeTest } from '../test_utils/fake_agences';
 import { consommationDeTest, fakeHistoriqueRepository } from '../test_utils/fake_historique';
 import { fakeNotificationRepository, notificationDeTest } from '../test_utils/fake_notifications';
 import { fakeRestaurantRepository, menuDeTest } from '../test_utils/fake_restaurants';
@@ -111,15 +111,14 @@ const espace = (courant: UtilisateurCourant, reponse: () => Reponse): Cas => {
   jest.spyOn(service, 'estProgrammeAujourdhui').mockImplementation(() => selon(reponse(), () => true));
   jest
     .spyOn(service, 'agencesServies')
-    .mockImplementation(() => selon(reponse(), (id) => [new Agence(id, 'Plateau', '')]));
+    .mockImplementation(() => selon(reponse(), (id) => [agenceDeTest({ id })]));
   jest
     .spyOn(service, 'menusDeLaSemaine')
     .mockImplementation(() => selon(reponse(), (id) => [menuDeTest({ id })]));
-  const p = new GestionnaireEspaceProvider(service);
+  const p = new GestionnaireEspaceProvider(service, courant);
   return {
     holder: p,
-    // The screens pass the signed-in manager; his restaurant is 3 whoever he is.
-    charger: () => p.initialiser({ id: courant(), restaurantGere: 3 }),
+    charger: () => p.initialiser({ restaurantGere: 3 }),
     ids: () => [
       ...p.agences.map((a) => a.id),
       ...p.menus.map((m) => m.id),
@@ -174,8 +173,9 @@ describe.each([
   });
   afterEach(() => cas.holder.dispose());
 
-  test("drops the previous user's data as the load starts, and shows none of it when the load fails", async () => {
+  test("hands out none of the previous user's data, before the new user's load or after it failed", async () => {
     courant = BINTOU;
+    expect(cas.ids()).toEqual([]);
     const attente = differe<number | null>();
     reponse = () => attente.promesse;
     const fin = cas.charger();

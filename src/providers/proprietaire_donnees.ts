@@ -13,14 +13,20 @@ export const sansSession: UtilisateurCourant = () => undefined;
 export class ProprietaireDonnees {
   private _utilisateur?: number;
 
+  constructor(private readonly _courant: UtilisateurCourant = sansSession) {}
+
   /**
-   * A load starts for `utilisateur`: when the data held was loaded for another,
-   * `vider` drops it first (the caller notifies as the load starts anyway).
+   * A load starts for the user signed in now: when the data held was loaded for
+   * another, `vider` drops it first (the caller notifies as the load starts
+   * anyway). Returns the user's id, for `estA` when the answers come back.
    */
-  commencer(utilisateur: number | undefined, vider: () => void): void {
-    if (utilisateur === this._utilisateur) return;
-    vider();
-    this._utilisateur = utilisateur;
+  commencer(vider: () => void): number | undefined {
+    const utilisateur = this._courant();
+    if (utilisateur !== this._utilisateur) {
+      vider();
+      this._utilisateur = utilisateur;
+    }
+    return utilisateur;
   }
 
   /**
@@ -29,5 +35,13 @@ export class ProprietaireDonnees {
    */
   estA(utilisateur: number | undefined): boolean {
     return utilisateur === this._utilisateur;
+  }
+
+  /**
+   * Whether the data held is the signed-in user's. Between another user's sign-in
+   * and his first load it is not, and the holder hands out nothing of it.
+   */
+  get aJour(): boolean {
+    return this._courant() === this._utilisateur;
   }
 }

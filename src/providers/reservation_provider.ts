@@ -4,7 +4,7 @@ import type { Failure, Result } from '../core/utils/result';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { ReservationService } from '../services/reservation_service';
-import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
+import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The signed-in client's reservations. One reservation or cancellation at a time
@@ -16,18 +16,20 @@ export class ReservationProvider extends ChangeNotifier {
   private _enCours = false;
   private _erreur?: Failure;
   private _detruit = false;
-  private readonly _proprietaire = new ProprietaireDonnees();
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
     private readonly _service: ReservationService,
-    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+    utilisateurCourant?: UtilisateurCourant,
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }
 
   /** In the back end's order. */
   get reservations(): readonly Reservation[] {
-    return this._reservations;
+    return this._proprietaire.aJour ? this._reservations : [];
   }
 
   get chargement(): boolean {
@@ -48,8 +50,7 @@ export class ReservationProvider extends ChangeNotifier {
    * another user's load has started since. Another user's list is dropped first.
    */
   async chargerMesReservations(): Promise<void> {
-    const pour = this._utilisateurCourant();
-    this._proprietaire.commencer(pour, () => (this._reservations = []));
+    const pour = this._proprietaire.commencer(() => (this._reservations = []));
     this._chargement = true;
     this._erreur = undefined;
     this._notifier();
@@ -73,7 +74,7 @@ export class ReservationProvider extends ChangeNotifier {
 
   /** The first reservation of that calendar day that is not cancelled. */
   reservationPour(date: Jour): Reservation | undefined {
-    return this._reservations.find(
+    return this.reservations.find(
       (r) => r.statut !== StatutReservation.annule && memeJour(r.dateReservation, date),
     );
   }

@@ -3,12 +3,15 @@ import { echec, Failure, success, type Result } from '../core/utils/result';
 import { StatsConsommations } from '../models/scanner';
 import { Utilisateur } from '../models/utilisateur';
 import { HistoriqueService } from '../services/historique_service';
+import { RestaurantService } from '../services/restaurant_service';
 import { NotificationService } from '../services/notification_service';
 import { ReservationService } from '../services/reservation_service';
 import { ScannerService } from '../services/scanner_service';
 import { TicketService } from '../services/ticket_service';
 import { vider } from '../test_utils/async';
 import { authProviderDeTest, fakeAuthRepository, utilisateurDeTest } from '../test_utils/fake_auth';
+import { agenceDeTest } from '../test_utils/fake_agences';
+import { fakeRestaurantRepository, menuDeTest } from '../test_utils/fake_restaurants';
 import { consommationDeTest, fakeHistoriqueRepository } from '../test_utils/fake_historique';
 import { fakeNotificationRepository, notificationDeTest } from '../test_utils/fake_notifications';
 import { fakeReservationRepository, reservationDeTest } from '../test_utils/fake_reservations';
@@ -39,6 +42,12 @@ const notifications = fakeNotificationRepository();
 notifications.lister.mockImplementation(async () => (enPanne ? [] : [notificationDeTest()]));
 notifications.nombreNonLues.mockImplementation(async () => (enPanne ? 0 : 1));
 
+const restaurants = new RestaurantService(fakeRestaurantRepository());
+jest.spyOn(restaurants, 'estProgrammeAujourdhui').mockImplementation(() => selon(true));
+jest.spyOn(restaurants, 'agencesServies').mockImplementation(() => selon([agenceDeTest()]));
+jest.spyOn(restaurants, 'menusDeLaSemaine').mockImplementation(() => selon([menuDeTest()]));
+
+locator.registerLazySingleton(RestaurantService, () => restaurants);
 locator.registerLazySingleton(TicketService, () => new TicketService(tickets));
 locator.registerLazySingleton(ReservationService, () => new ReservationService(reservations));
 locator.registerLazySingleton(HistoriqueService, () => new HistoriqueService(historique));
@@ -67,6 +76,11 @@ const CAS: [string, (h: StateHolders) => Promise<void>, (h: StateHolders) => boo
   ],
   ['consommations', (h) => h.consommations.charger(), (h) => h.consommations.stats !== undefined],
   ['notification', (h) => h.notification.charger(), (h) => h.notification.notifications.length > 0],
+  [
+    'gestionnaireEspace',
+    (h) => h.gestionnaireEspace.initialiser({ restaurantGere: 3 }),
+    (h) => h.gestionnaireEspace.programmeAujourdhui || h.gestionnaireEspace.menus.length > 0,
+  ],
 ];
 
 test.each(CAS)(

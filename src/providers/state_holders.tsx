@@ -125,7 +125,10 @@ export class StateHolders {
   }
 
   get gestionnaireEspace(): GestionnaireEspaceProvider {
-    return (this._gestionnaireEspace ??= new GestionnaireEspaceProvider(locator.get(RestaurantService)));
+    return (this._gestionnaireEspace ??= new GestionnaireEspaceProvider(
+      locator.get(RestaurantService),
+      this._utilisateurCourant,
+    ));
   }
 
   get consommations(): ConsommationsProvider {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { CodeQR, Ticket } from '../models/ticket';
 import type { TicketService } from '../services/ticket_service';
-import { ProprietaireDonnees, sansSession, type UtilisateurCourant } from './proprietaire_donnees';
+import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** The client's tickets and his current QR code. */
 export class TicketProvider extends ChangeNotifier {
@@ -12,28 +12,30 @@ export class TicketProvider extends ChangeNotifier {
   private _chargement = false;
   private _generationEnCours = false;
   private _erreur?: Failure;
-  private readonly _proprietaire = new ProprietaireDonnees();
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
     private readonly _service: TicketService,
-    private readonly _utilisateurCourant: UtilisateurCourant = sansSession,
+    utilisateurCourant?: UtilisateurCourant,
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }
 
   /** The usable tickets, without the expired ones. */
   get disponibles(): readonly Ticket[] {
-    return this._disponibles;
+    return this._proprietaire.aJour ? this._disponibles : [];
   }
 
   /** Every ticket of the client, whatever its status. */
   get tickets(): readonly Ticket[] {
-    return this._tickets;
+    return this._proprietaire.aJour ? this._tickets : [];
   }
 
   /** The active code as last fetched or generated; `undefined` when there is none. */
   get codeQR(): CodeQR | undefined {
-    return this._codeQR;
+    return this._proprietaire.aJour ? this._codeQR : undefined;
   }
 
   get chargement(): boolean {
@@ -50,7 +52,7 @@ export class TicketProvider extends ChangeNotifier {
 
   /** The tickets blocked for a reservation, among all tickets. */
   get reserves(): readonly Ticket[] {
-    return this._tickets.filter((t) => t.estReserve);
+    return this.tickets.filter((t) => t.estReserve);
   }
 
   /**
@@ -61,7 +63,7 @@ export class TicketProvider extends ChangeNotifier {
    * started meanwhile.
    */
   async charger(): Promise<void> {
-    const pour = this._pourUtilisateurCourant();
+    const pour = this._proprietaire.commencer(() => this._vider());
     this._chargement = true;
     this._erreur = undefined;
     this.notifyListeners();
@@ -84,7 +86,7 @@ export class TicketProvider extends ChangeNotifier {
 
   /** True when a new code was obtained; the ticket lists are not reloaded. */
   async genererCodeQR(): Promise<boolean> {
-    const pour = this._pourUtilisateurCourant();
+    const pour = this._proprietaire.commencer(() => this._vider());
     this._generationEnCours = true;
     this._erreur = undefined;
     this.notifyListeners();
@@ -99,14 +101,9 @@ export class TicketProvider extends ChangeNotifier {
     return applique && resultat.isSuccess;
   }
 
-  /** The signed-in user's id, after dropping what was loaded for somebody else. */
-  private _pourUtilisateurCourant(): number | undefined {
-    const pour = this._utilisateurCourant();
-    this._proprietaire.commencer(pour, () => {
-      this._disponibles = [];
-      this._tickets = [];
-      this._codeQR = undefined;
-    });
-    return pour;
+  private _vider(): void {
+    this._disponibles = [];
+    this._tickets = [];
+    this._codeQR = undefined;
   }
 }
