@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosReq
 import { apiBaseUrl } from '../config/environnement';
 import type { ITokenStorage } from '../storage/token_storage';
 import { estObjet } from '../utils/json';
-import { estErreurAxios } from './erreur_axios';
+import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
 import type { InstancesAxios } from './instances_axios';
 
 /** Per-request data that only the authentication step reads. */
@@ -78,7 +78,8 @@ export class ApiClient {
 
   /**
    * The axios instances, built once with their authentication step. A failed fetch
-   * of their code (no network) is forgotten, so that the next request tries again.
+   * of their code (no network) fails the request as `AxiosIndisponible` and is
+   * forgotten, so that the next request tries again.
    */
   private _axios(): Promise<InstancesAxios> {
     this._instances ??= import('./instances_axios').then(
@@ -93,7 +94,7 @@ export class ApiClient {
       },
       (erreur: unknown) => {
         this._instances = null;
-        throw erreur;
+        throw new AxiosIndisponible(erreur);
       },
     );
     return this._instances;

@@ -2,7 +2,7 @@ import type { AxiosError } from 'axios';
 
 import { estObjet } from '../utils/json';
 import { Failure } from '../utils/result';
-import { estErreurAxios } from './erreur_axios';
+import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
 import { TypeErreurTransport, typeErreurTransport } from './transport_error';
 
 const MESSAGE_VALIDATION = 'Certaines informations sont invalides.';
@@ -51,6 +51,7 @@ export class ApiExceptionMapper {
    */
   static depuis(error: unknown): Failure {
     if (estErreurAxios(error)) return ApiExceptionMapper._depuisDio(error);
+    if (error instanceof AxiosIndisponible) return Failure.reseau();
     if (error instanceof Error) journaliser(undefined, error.name, error.message);
     else journaliser(undefined, typeof error, String(error));
     return Failure.inconnue(MESSAGE_GENERIQUE);

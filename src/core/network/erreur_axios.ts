@@ -16,3 +16,11 @@ export function estAnnulationAxios(erreur: unknown): boolean {
     typeof erreur === 'object' && erreur !== null && '__CANCEL__' in erreur && Boolean(erreur.__CANCEL__)
   );
 }
+
+/** The code of axios could not be fetched (no network): the request never left. */
+export class AxiosIndisponible extends Error {
+  constructor(cause: unknown) {
+    super('axios not fetched', { cause });
+    this.name = 'AxiosIndisponible';
+  }
+}

@@ -1,0 +1,32 @@
+/** @jest-environment node */
+import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
+import { demarrerServeurTest, repondreJson, type ServeurTest } from '../../test_utils/test_server';
+import { Failure } from '../utils/result';
+import { ApiClient } from './api_client';
+import { ApiExceptionMapper } from './api_exception_mapper';
+
+// The code of axios comes with the first request; here it cannot be fetched at first
+// (jest hoists this above the imports; the client itself is the real one).
+let mockDisponible = false;
+jest.mock('./instances_axios', () => {
+  if (!mockDisponible) throw new Error('Loading chunk failed');
+  return jest.requireActual('./instances_axios');
+});
+
+let serveur: ServeurTest;
+beforeAll(async () => {
+  serveur = await demarrerServeurTest((_q, r) => repondreJson(r, 200, { ok: true }));
+});
+afterAll(() => serveur.fermer());
+
+test('without the code of axios a request fails as a network error, and the next one fetches it again', async () => {
+  const client = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
+
+  const echec = await client.http.get('/prive/moi/').catch((e: unknown) => e);
+  expect(ApiExceptionMapper.depuis(echec)).toEqual(Failure.reseau());
+  expect(serveur.requetes).toHaveLength(0);
+
+  mockDisponible = true;
+  expect((await client.http.get<{ ok: boolean }>('/prive/moi/')).data).toEqual({ ok: true });
+  expect(serveur.requetes[0].headers.authorization).toBe('Bearer jeton');
+});
