@@ -135,7 +135,8 @@ export function MenusManagementScreen() {
                 icone="lock"
                 message={NON_PROGRAMME}
                 fond={couleurs.fondJaunePale}
-                couleur={couleurs.ambre}
+                // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
+                couleur={couleurs.ambreTexte}
               />
             </View>
           ) : null
