@@ -84,6 +84,7 @@ describe('text colours', () => {
     ['alerteTexte', 'fondOrangePale', couleurs.alerteTexte, couleurs.fondOrangePale],
     ['ambreTexte', 'blanc', couleurs.ambreTexte, couleurs.blanc],
     ['ambreTexteReserve', 'fondAmbreReservePale', couleurs.ambreTexteReserve, couleurs.fondAmbreReservePale],
+    ['ambreTexteReserve', 'fondAmbreReserve', couleurs.ambreTexteReserve, couleurs.fondAmbreReserve],
     ['blanc', 'vertSucces', couleurs.blanc, couleurs.vertSucces],
   ])('%s on %s reads at 4.5:1 or more', (_t, _f, texte, fond) => {
     expect(contraste(texte, fond)).toBeGreaterThanOrEqual(4.5);

@@ -35,13 +35,13 @@ export const couleurs = {
   blanc: '#FFFFFF',
   /** Background of the snack-bars that confirm a success. */
   vertSucces: '#0B7B3E',
-  /** Reserved tickets on the client's side: their pill and their count. */
+  /** Reserved tickets on the client's side: their count beside the QR code. */
   ambreReserve: '#D97706',
   /** Pale amber background of the client's "reserved" pill. */
   fondAmbreReserve: '#FFF7ED',
   /** Amber for text on light backgrounds, where the palette's amber falls under 4.5:1. */
   ambreTexte: '#8A5A00',
-  /** Amber text of the manager's "reserved" pill, on its own pale background. */
+  /** Amber text of the "reserved" pills, on their pale amber backgrounds. */
   ambreTexteReserve: '#8F5C00',
   /** Pale amber background of the manager's "reserved" pill. */
   fondAmbreReservePale: '#FFF1DB',
