@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The counters and the list of the meals validated at the manager's restaurant.
@@ -34,7 +34,7 @@ export class ConsommationsProvider extends ChangeNotifier {
 
   /** Rows of the last successful load, in the back end's order. */
   get consommations(): readonly ConsommationHistorique[] {
-    return this._proprietaire.aJour ? this._consommations : [];
+    return this._proprietaire.aJour ? this._consommations : AUCUNE_DONNEE;
   }
 
   get chargement(): boolean {

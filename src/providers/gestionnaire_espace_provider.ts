@@ -6,7 +6,7 @@ import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
 import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 import type { RestaurantService } from '../services/restaurant_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** This week's Monday and next week's Sunday, both at local midnight. */
 export interface FenetreAgenda {
@@ -57,11 +57,11 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
   }
 
   get agences(): readonly Agence[] {
-    return this._proprietaire.aJour ? this._agences : [];
+    return this._proprietaire.aJour ? this._agences : AUCUNE_DONNEE;
   }
 
   get menus(): readonly Menu[] {
-    return this._proprietaire.aJour ? this._menus : [];
+    return this._proprietaire.aJour ? this._menus : AUCUNE_DONNEE;
   }
 
   /** For a user whose first load has not started, true: as if nothing had been loaded yet. */

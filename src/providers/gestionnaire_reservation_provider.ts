@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Reservation } from '../models/reservation';
 import type { ReservationService } from '../services/reservation_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The reservations of the manager's restaurant, and his decisions on them. It
@@ -25,7 +25,7 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
 
   /** As last loaded, in the back end's order. */
   get reservations(): readonly Reservation[] {
-    return this._proprietaire.aJour ? this._reservations : [];
+    return this._proprietaire.aJour ? this._reservations : AUCUNE_DONNEE;
   }
 
   get chargement(): boolean {

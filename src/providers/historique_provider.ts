@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { LogConsommationClient } from '../models/log_consommation';
 import type { HistoriqueService } from '../services/historique_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** The client's meals, most recent first. A failed load keeps the list as it was and says nothing. */
 export class HistoriqueProvider extends ChangeNotifier {
@@ -19,7 +19,7 @@ export class HistoriqueProvider extends ChangeNotifier {
   }
 
   get consommations(): readonly LogConsommationClient[] {
-    return this._proprietaire.aJour ? this._consommations : [];
+    return this._proprietaire.aJour ? this._consommations : AUCUNE_DONNEE;
   }
 
   get chargement(): boolean {

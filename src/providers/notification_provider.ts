@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { NotificationService } from '../services/notification_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 const PERIODE_NOTIFICATIONS_MS = 30_000;
 
@@ -33,7 +33,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** The list as last received, in the back end's order. */
   get notifications(): readonly AppNotification[] {
-    return this._proprietaire.aJour ? this._notifications : [];
+    return this._proprietaire.aJour ? this._notifications : AUCUNE_DONNEE;
   }
 
   /** The unread count as last received from the count endpoint. */

@@ -215,3 +215,73 @@ describe.each([
     expect(cas.ids()).toEqual(echecVide ? [] : expect.arrayContaining([AWA]));
   });
 });
+
+describe("before the signed-in user's first load", () => {
+  const courant = () => BINTOU;
+  /** Each holder, with the lists a screen reads of it. */
+  const cas: [string, () => [ChangeNotifier, () => (readonly unknown[])[]]][] = [
+    [
+      'TicketProvider',
+      () => {
+        const p = new TicketProvider(new TicketService(fakeTicketRepository()), courant);
+        return [p, () => [p.disponibles, p.tickets]];
+      },
+    ],
+    [
+      'ReservationProvider',
+      () => {
+        const p = new ReservationProvider(new ReservationService(fakeReservationRepository()), courant);
+        return [p, () => [p.reservations]];
+      },
+    ],
+    [
+      'HistoriqueProvider',
+      () => {
+        const p = new HistoriqueProvider(new HistoriqueService(fakeHistoriqueRepository()), courant);
+        return [p, () => [p.consommations]];
+      },
+    ],
+    [
+      'GestionnaireReservationProvider',
+      () => {
+        const p = new GestionnaireReservationProvider(
+          new ReservationService(fakeReservationRepository()),
+          courant,
+        );
+        return [p, () => [p.reservations]];
+      },
+    ],
+    [
+      'ConsommationsProvider',
+      () => {
+        const p = new ConsommationsProvider(new ScannerService(fakeScannerRepository()), courant);
+        return [p, () => [p.consommations]];
+      },
+    ],
+    [
+      'GestionnaireEspaceProvider',
+      () => {
+        const p = new GestionnaireEspaceProvider(new RestaurantService(fakeRestaurantRepository()), courant);
+        return [p, () => [p.agences, p.menus]];
+      },
+    ],
+    [
+      'NotificationProvider',
+      () => {
+        const p = new NotificationProvider(new NotificationService(fakeNotificationRepository()), courant);
+        return [p, () => [p.notifications]];
+      },
+    ],
+  ];
+
+  // Screens compare what they read by identity: a new empty list at each read re-renders them without end.
+  test.each(cas)('%s hands out the same empty list at every read', (_nom, construire) => {
+    const [holder, lire] = construire();
+    const [premiere, seconde] = [lire(), lire()];
+    premiere.forEach((liste, i) => {
+      expect(liste).toEqual([]);
+      expect(seconde[i]).toBe(liste);
+    });
+    holder.dispose();
+  });
+});

@@ -1,6 +1,13 @@
 /** The id of the user signed in now, or `undefined` when nobody is. */
 export type UtilisateurCourant = () => number | undefined;
 
+/**
+ * What a holder hands out in place of another user's list: always the same empty
+ * list, since screens compare what they read by identity and a new one at each
+ * read would make them render again without end.
+ */
+export const AUCUNE_DONNEE: readonly never[] = Object.freeze([]);
+
 /** For holders built without a session: all their loads count as one owner's. */
 export const sansSession: UtilisateurCourant = () => undefined;
 

@@ -4,7 +4,7 @@ import type { Failure, Result } from '../core/utils/result';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { ReservationService } from '../services/reservation_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The signed-in client's reservations. One reservation or cancellation at a time
@@ -29,7 +29,7 @@ export class ReservationProvider extends ChangeNotifier {
 
   /** In the back end's order. */
   get reservations(): readonly Reservation[] {
-    return this._proprietaire.aJour ? this._reservations : [];
+    return this._proprietaire.aJour ? this._reservations : AUCUNE_DONNEE;
   }
 
   get chargement(): boolean {

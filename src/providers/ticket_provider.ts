@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { CodeQR, Ticket } from '../models/ticket';
 import type { TicketService } from '../services/ticket_service';
-import { ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** The client's tickets and his current QR code. */
 export class TicketProvider extends ChangeNotifier {
@@ -25,12 +25,12 @@ export class TicketProvider extends ChangeNotifier {
 
   /** The usable tickets, without the expired ones. */
   get disponibles(): readonly Ticket[] {
-    return this._proprietaire.aJour ? this._disponibles : [];
+    return this._proprietaire.aJour ? this._disponibles : AUCUNE_DONNEE;
   }
 
   /** Every ticket of the client, whatever its status. */
   get tickets(): readonly Ticket[] {
-    return this._proprietaire.aJour ? this._tickets : [];
+    return this._proprietaire.aJour ? this._tickets : AUCUNE_DONNEE;
   }
 
   /** The active code as last fetched or generated; `undefined` when there is none. */
