@@ -82,60 +82,73 @@ async function generer(page: Page, bouton: string): Promise<string> {
   return ((await reponse.json()) as { code: string }).code;
 }
 
+/** The Saturday of the week (Monday to Sunday) holding `jour`, at `heure` o'clock. */
+function samediDeLaSemaine(jour: Date, heure: number): Date {
+  const samedi = new Date(jour.getTime() + (jour.getDay() === 0 ? -1 : 6 - jour.getDay()) * JOUR_MS);
+  samedi.setHours(heure, 0, 0, 0);
+  return samedi;
+}
+
 /**
  * On a Thursday or a Friday the seeded week has no free day left (today and the
- * next working day are reserved): the browser then lives on the coming Saturday,
- * and the app shows next week, which the back end has menus for.
+ * next working day are reserved): the test then lives on the coming Saturday,
+ * when the app shows next week, which the back end has menus for.
  */
-async function horlogeAvecJourLibre(page: Page, demo: Demo): Promise<void> {
-  const maintenant = demo.app.demo.maintenant();
-  const jour = maintenant.getDay();
-  if (jour !== 4 && jour !== 5) return;
-  const samedi = new Date(maintenant.getTime() + (6 - jour) * JOUR_MS);
-  samedi.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: samedi });
+function jourAvecJourLibre(aujourdhui: Date): Date | undefined {
+  const jour = aujourdhui.getDay();
+  return jour === 4 || jour === 5 ? samediDeLaSemaine(aujourdhui, 10) : undefined;
+}
+
+/** The browser's clock on the back end's, when a test has moved the latter. */
+async function horlogeDuServeur(page: Page, demo: Demo): Promise<void> {
+  await page.clock.install({ time: demo.app.demo.maintenant() });
 }
 
 test.describe("La journée d'un client", () => {
-  test('he reserves a dish for a free day: the chip gains its tick and the notice names the dish', async ({
-    page,
-    demo,
-  }) => {
-    await horlogeAvecJourLibre(page, demo);
-    await ouvrirAccueil(page, demo);
-    await onglet(page, 'Menus').click();
-    await expect(visible(page, /^Menus de la semaine/)).toBeVisible();
-    await expect(
-      page
+  test.describe('with a free day ahead', () => {
+    const debut = jourAvecJourLibre(new Date());
+    test.use({ debutHorloge: debut });
+
+    test('he reserves a dish for a free day: the chip gains its tick and the notice names the dish', async ({
+      page,
+      demo,
+    }) => {
+      if (debut) await horlogeDuServeur(page, demo);
+      await ouvrirAccueil(page, demo);
+      await onglet(page, 'Menus').click();
+      await expect(visible(page, /^Menus de la semaine/)).toBeVisible();
+      await expect(
+        page
+          .getByRole('button', { name: /^Réserver / })
+          .or(visible(page, /^Réserver pour /))
+          .first(),
+      ).toBeVisible();
+
+      // The selected day may be taken already: its notice offers the next free one.
+      const autreJour = visible(page, /^Réserver pour /);
+      if (await autreJour.count()) await autreJour.click();
+      await capturer(page, 'client-menus');
+
+      const reserver = page
         .getByRole('button', { name: /^Réserver / })
-        .or(visible(page, /^Réserver pour /))
-        .first(),
-    ).toBeVisible();
+        .filter({ visible: true })
+        .first();
+      const plat = ((await reserver.getAttribute('aria-label')) ?? '').replace(/^Réserver /, '');
+      const jour = await jourChoisi(page);
+      expect(jour).not.toBe('');
+      await reserver.click();
 
-    // The selected day may be taken already: its notice offers the next free one.
-    const autreJour = visible(page, /^Réserver pour /);
-    if (await autreJour.count()) await autreJour.click();
-    await capturer(page, 'client-menus');
-
-    const reserver = page
-      .getByRole('button', { name: /^Réserver / })
-      .filter({ visible: true })
-      .first();
-    const plat = ((await reserver.getAttribute('aria-label')) ?? '').replace(/^Réserver /, '');
-    const jour = await jourChoisi(page);
-    expect(jour).not.toBe('');
-    await reserver.click();
-
-    await expect(visible(page, 'Réservation effectuée.')).toBeVisible();
-    await expect(visible(page, `Vous avez déjà une réservation pour ce jour (${plat}).`)).toBeVisible();
-    await expect(visible(page, new RegExp(`^${jour} \\(\\d+\\) ✓$`))).toBeVisible();
-    expect(
-      scenario(demo.app)
-        .reservationsDe('client')
-        .filter((r) => r.statut === 'EN_ATTENTE').length,
-    ).toBeGreaterThan(0);
-    await capturer(page, 'client-menus-reserve');
-    await sansViolation(page, true);
+      await expect(visible(page, 'Réservation effectuée.')).toBeVisible();
+      await expect(visible(page, `Vous avez déjà une réservation pour ce jour (${plat}).`)).toBeVisible();
+      await expect(visible(page, new RegExp(`^${jour} \\(\\d+\\) ✓$`))).toBeVisible();
+      expect(
+        scenario(demo.app)
+          .reservationsDe('client')
+          .filter((r) => r.statut === 'EN_ATTENTE').length,
+      ).toBeGreaterThan(0);
+      await capturer(page, 'client-menus-reserve');
+      await sansViolation(page, true);
+    });
   });
 
   test('on the QR tab he generates a code, sees its countdown and ticket, and a new code voids the old one', async ({
@@ -212,20 +225,20 @@ test.describe("La journée d'un client", () => {
     await sansViolation(page);
   });
 
-  test('at the weekend the menus show next week', async ({ page, demo }) => {
-    const maintenant = demo.app.demo.maintenant();
-    // The Saturday of the back end's week (yesterday on a Sunday): its next week has menus.
-    const jusquAuSamedi = maintenant.getDay() === 0 ? -1 : 6 - maintenant.getDay();
-    const samedi = new Date(maintenant.getTime() + jusquAuSamedi * JOUR_MS);
-    samedi.setHours(11, 0, 0, 0);
-    await page.clock.install({ time: samedi });
-    await ouvrirAccueil(page, demo);
+  test.describe('at the weekend', () => {
+    // The Saturday of this week (yesterday on a Sunday), for the back end and the browser alike.
+    test.use({ debutHorloge: samediDeLaSemaine(new Date(), 11) });
 
-    await onglet(page, 'Menus').click();
+    test('the menus show next week', async ({ page, demo }) => {
+      await horlogeDuServeur(page, demo);
+      await ouvrirAccueil(page, demo);
 
-    await expect(page.getByRole('heading', { name: 'Menus de la semaine prochaine' })).toBeVisible();
-    await expect(visible(page, 'Vous consultez les menus de la semaine prochaine.')).toBeVisible();
-    await expect.poll(() => jourChoisi(page)).toBe('Lundi');
-    await expect(visible(page, /^Lundi \(\d+\)/)).toBeVisible();
+      await onglet(page, 'Menus').click();
+
+      await expect(page.getByRole('heading', { name: 'Menus de la semaine prochaine' })).toBeVisible();
+      await expect(visible(page, 'Vous consultez les menus de la semaine prochaine.')).toBeVisible();
+      await expect.poll(() => jourChoisi(page)).toBe('Lundi');
+      await expect(visible(page, /^Lundi \(\d+\)/)).toBeVisible();
+    });
   });
 });

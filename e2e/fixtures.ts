@@ -21,15 +21,18 @@ export interface Demo {
 
 /**
  * Every test gets its own demo back end on a free port, with fresh seeded data,
- * serving the web export of dist/.
+ * serving the web export of dist/. Its clock runs at the real pace, from
+ * `debutHorloge` when a test sets it (the data is seeded around that moment).
  */
 export const test = base.extend<{
   demo: Demo;
   demoOptions: Omit<DemoOptions, 'webRoot' | 'maintenant' | 'pannes'>;
+  debutHorloge: Date | undefined;
 }>({
   demoOptions: [{}, { option: true }],
-  demo: async ({ demoOptions }, use) => {
-    let decalage = 0;
+  debutHorloge: [undefined, { option: true }],
+  demo: async ({ demoOptions, debutHorloge }, use) => {
+    let decalage = debutHorloge ? debutHorloge.getTime() - Date.now() : 0;
     const pannes = new InterrupteurPannes();
     const app = buildDemoApp({
       ...demoOptions,
