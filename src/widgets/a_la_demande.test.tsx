@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 
@@ -43,19 +43,24 @@ const dessiner = (element: ReactNode) =>
 describe('a component whose code comes on demand', () => {
   test('while its code cannot be fetched the network error shows; "Réessayer" fetches again', async () => {
     let enLigne = false;
-    const APage = aLaDemande(async () => {
+    const charger = jest.fn(async () => {
       if (!enLigne) throw new Error('Loading chunk failed');
       return Page;
     });
+    const APage = aLaDemande(charger);
     dessiner(<APage titre="Mon profil" />);
 
+    // One fetch per attempt: the failure waits for the user instead of fetching again.
     expect(await screen.findByText(MESSAGE_RESEAU, {}, ATTENTE)).toBeOnTheScreen();
+    expect(charger).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(charger).toHaveBeenCalledTimes(2));
     expect(await screen.findByText(MESSAGE_RESEAU, {}, ATTENTE)).toBeOnTheScreen();
 
     enLigne = true;
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Mon profil', {}, ATTENTE)).toBeOnTheScreen();
+    expect(charger).toHaveBeenCalledTimes(3);
   });
 
   test('a fault of the component itself is not shown as a network error', async () => {

@@ -12,7 +12,11 @@ import { ChargementWidget, ErreurWidget } from './state_widgets';
 
 /** The code of a component made by `aLaDemande` could not be fetched (no network, mostly). */
 class EchecChargementCode extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    /** Makes the next drawing fetch the code again. */
+    readonly reessayer: () => void,
+  ) {
     super('Code not fetched', { cause });
     this.name = 'EchecChargementCode';
   }
@@ -21,8 +25,8 @@ class EchecChargementCode extends Error {
 /**
  * A component whose code is fetched the first time it is drawn. `charger` must call
  * `import()` with a literal path, so that the web export puts that module (and what
- * only it needs) in a file of its own. A failed fetch is not kept: the next drawing,
- * after "Réessayer" of `EnChargement`, fetches again.
+ * only it needs) in a file of its own. After a failed fetch, "Réessayer" of
+ * `EnChargement` fetches again.
  */
 export function aLaDemande<P extends object>(charger: () => Promise<ComponentType<P>>): ComponentType<P> {
   let Paresseux: LazyExoticComponent<ComponentType<P>>;
@@ -31,8 +35,8 @@ export function aLaDemande<P extends object>(charger: () => Promise<ComponentTyp
       try {
         return { default: await charger() };
       } catch (erreur) {
-        preparer();
-        throw new EchecChargementCode(erreur);
+        // Kept until the user asks again: a new fetch at each drawing would loop.
+        throw new EchecChargementCode(erreur, preparer);
       }
     });
   };
@@ -59,7 +63,11 @@ class LimiteChargement extends Component<{ children: ReactNode }, EtatLimite> {
     if (echec === null) return this.props.children;
     // Any other fault of the component is not ours to hide.
     if (!(echec instanceof EchecChargementCode)) throw echec;
-    return <ErreurWidget erreur={Failure.reseau()} onReessayer={() => this.setState({ echec: null })} />;
+    const reessayer = () => {
+      echec.reessayer();
+      this.setState({ echec: null });
+    };
+    return <ErreurWidget erreur={Failure.reseau()} onReessayer={reessayer} />;
   }
 }
 
