@@ -6,7 +6,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const RACINE = path.resolve(__dirname, '..');
-const DOSSIERS = [path.join(RACINE, 'src'), path.join(RACINE, 'node_modules/react-native-paper/lib/module')];
+// Only the code that draws: quoted words of the data layers ('post', 'image'…) are not icons.
+const DOSSIERS = [
+  ...['screen', 'widgets', 'theme', 'hooks', 'models', 'core/platform'].map((dossier) =>
+    path.join(RACINE, 'src', dossier),
+  ),
+  path.join(RACINE, 'node_modules/react-native-paper/lib/module'),
+];
 const GLYPHES: Record<string, number> = JSON.parse(
   readFileSync(
     path.join(
