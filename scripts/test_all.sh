@@ -28,7 +28,7 @@ const fs = require("fs");
 const lire = (f) => JSON.parse(fs.readFileSync(f, "utf8"));
 const jest = ["reports/jest.json", "reports/jest-heure-ete.json"].map(lire);
 const pw = lire("reports/e2e.json").stats;
-const passed = jest.reduce((n, j) => n + j.numPassedTests, 0) + pw.expected;
+const passed = jest.reduce((n, j) => n + j.numPassedTests, 0) + pw.expected + (pw.flaky ?? 0);
 const failed = jest.reduce((n, j) => n + j.numFailedTests, 0) + pw.unexpected;
 console.log(`${passed} passed, ${failed} failed`);
 '
