@@ -40,6 +40,8 @@ function* nomsDIcones(texte: string): Generator<string> {
   }
 }
 
+const dessine = (fichier: string) => DOSSIERS.some((dossier) => fichier.startsWith(dossier + path.sep));
+
 export function iconesUtilisees(): string[] {
   const noms = new Set<string>();
   for (const dossier of DOSSIERS) {
@@ -54,7 +56,8 @@ export function iconesUtilisees(): string[] {
 export const nomMdi = (nom: string): string =>
   'mdi' + nom.replace(/(^|-)([a-z0-9])/g, (_m, _tiret: string, c: string) => c.toUpperCase());
 
-const RELATIF = /(?:^|\n)\s*(?:import|export)\s[^;]*?from\s+'(\.[^']+)'/g;
+// A plain import or re-export of one of the app's files (a type-only one brings no code).
+const RELATIF = /(?:^|\n)\s*(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'/g;
 
 /** The module file an import path names: .web variants first, as the web export picks them. */
 function resoudre(depuis: string, chemin: string): string | undefined {
@@ -88,7 +91,7 @@ export function iconesDuDepart(): string[] {
       const cible = resoudre(fichier, m[1]);
       if (cible && !/\.test\.tsx?$/.test(cible)) aLire.push(cible);
     }
-    for (const nom of nomsDIcones(texte)) noms.add(nom);
+    if (dessine(fichier)) for (const nom of nomsDIcones(texte)) noms.add(nom);
   }
   return [...noms].sort();
 }

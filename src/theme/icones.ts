@@ -1,32 +1,20 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { chargementUnique } from '../core/utils/chargement_unique';
 import { CHEMINS_ICONES_DEPART } from './chemins_icones_depart';
 
-type Chemins = Readonly<Record<string, string>>;
-
-let tous: Chemins | undefined;
-let enCours: Promise<void> | undefined;
 const abonnes = new Set<() => void>();
 
+// The screens before sign-in draw their icons from a small table that comes with
+// the first load; the drawings of every icon come in a file of their own.
+const tousLesChemins = chargementUnique(() => import('./chemins_icones').then((m) => m.CHEMINS_ICONES));
+
 /**
- * Fetches the drawings of every icon of the app. The screens before sign-in draw
- * theirs from a small table that comes with the first load; the rest come in a file
- * of their own, fetched with the home shells (or by the first icon that lacks one).
- * Fetched once; after a failure the next call tries again.
+ * Fetches the drawings of every icon of the app: with the home shells, or by the
+ * first icon that lacks one. Fetched once; after a failure the next call tries again.
  */
-export function chargerIcones(): Promise<void> {
-  enCours ??= import('./chemins_icones').then(
-    (m) => {
-      tous = m.CHEMINS_ICONES;
-      abonnes.forEach((prevenir) => prevenir());
-    },
-    (erreur: unknown) => {
-      enCours = undefined;
-      throw erreur;
-    },
-  );
-  return enCours;
-}
+export const chargerIcones = (): Promise<void> =>
+  tousLesChemins.charger().then(() => abonnes.forEach((prevenir) => prevenir()));
 
 const abonner = (prevenir: () => void) => {
   abonnes.add(prevenir);
@@ -34,16 +22,15 @@ const abonner = (prevenir: () => void) => {
     abonnes.delete(prevenir);
   };
 };
-const lire = () => tous;
 
 /**
  * The SVG path of an icon, or undefined while it is on its way (or when the app
  * has no drawing of that name). Redraws once the drawings arrive.
  */
 export function useCheminIcone(nom: string): string | undefined {
-  const charges = useSyncExternalStore(abonner, lire, lire);
-  const chemin = CHEMINS_ICONES_DEPART[nom] ?? charges?.[nom];
-  const manque = chemin === undefined && charges === undefined;
+  const tous = useSyncExternalStore(abonner, tousLesChemins.valeur, tousLesChemins.valeur);
+  const chemin = CHEMINS_ICONES_DEPART[nom] ?? tous?.[nom];
+  const manque = chemin === undefined && tous === undefined;
   useEffect(() => {
     // An icon without its drawing yet: the empty box stays if the fetch fails.
     if (manque) chargerIcones().catch(() => undefined);
