@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { DateHeure } from '../core/utils/date_heure';
 import { FailureType } from '../core/utils/result';
 import { echecDe } from '../test_utils/resultats';
@@ -54,30 +48,15 @@ function lireMultipart(requete: RequeteRecue): Partie[] {
   });
 }
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: RestaurantRepositoryImpl;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
+const { requetesDuTest } = serveur;
 
 beforeEach(() => {
   repondre = (_q, r) => repondreJson(r, 200, []);
-  repo = new RestaurantRepositoryImpl(
-    new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`),
-  );
+  repo = new RestaurantRepositoryImpl(serveur.api());
 });
-
-/** The requests this test made. */
-const requetesDuTest = (() => {
-  let debut = 0;
-  beforeEach(() => {
-    debut = serveur.requetes.length;
-  });
-  return () => serveur.requetes.slice(debut);
-})();
 const derniere = () => requetesDuTest().at(-1)!;
 
 describe('menusRestaurant', () => {
