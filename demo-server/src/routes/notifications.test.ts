@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
-import { MERCREDI, connecter, enTantQue, fermerServeurs, ouvrir, type Serveur } from '../test_helpers';
+import type { CleCompte } from '../comptes_demo';
+import { demoDeChaqueTest, MERCREDI } from '../test_helpers';
 
 interface NotificationJson {
   id: number;
@@ -12,14 +12,10 @@ interface NotificationJson {
 
 const BASE = '/api/notifications/notifications/';
 
-let serveur: Serveur;
-beforeEach(async () => {
-  serveur = await ouvrir();
-});
-afterEach(fermerServeurs);
+const demo = demoDeChaqueTest();
 
 async function comme(cle: CleCompte) {
-  const requete = enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
+  const requete = await demo.comme(cle);
   const liste = async () => (await requete('GET', BASE)).json<{ results: NotificationJson[] }>().results;
   const nonLues = async () => (await requete('GET', `${BASE}non_lues/`)).json<{ count: number }>().count;
   return { requete, liste, nonLues };
@@ -114,7 +110,7 @@ test.each([
 });
 
 test('notifications need a signed-in user', async () => {
-  const reponse = await serveur.requete('GET', BASE);
+  const reponse = await demo.serveur.requete('GET', BASE);
   expect(reponse.statut).toBe(401);
   expect(reponse.json()).toHaveProperty('detail');
 });
