@@ -1,9 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-
-/** Of the matches, those on show: the web export keeps the hidden tabs and screens in the page. */
-export const visible = (l: Locator) => l.filter({ visible: true });
+import { expect, visible } from './fixtures';
 
 const echapper = (texte: string) => texte.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

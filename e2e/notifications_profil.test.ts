@@ -1,15 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { CleCompte } from '../demo-server/src/comptes_demo';
-import { compte, espionnerApi, expect, remplirConnexion, seConnecter, test, type Demo } from './fixtures';
 import {
-  carte,
-  cloche,
-  glisserVersLeDebut,
-  ouvrirNotifications,
-  pointNonLue,
+  compte,
+  espionnerApi,
+  expect,
+  remplirConnexion,
+  seConnecter,
+  test,
   visible,
-} from './notifications_etapes';
+  type Demo,
+} from './fixtures';
+import { carte, cloche, glisserVersLeDebut, ouvrirNotifications, pointNonLue } from './notifications_etapes';
 
 const VERT_SUCCES = 'rgb(11, 123, 62)';
 const ROUGE_ORANGE = 'rgb(216, 67, 21)';

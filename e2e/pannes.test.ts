@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { Panne, TypePanne } from '../demo-server/src/http/pannes';
-import { compte, expect, remplirConnexion, seConnecter, test, type Demo } from './fixtures';
-import {
-  carte,
-  cloche,
-  glisserVersLeDebut,
-  ouvrirNotifications,
-  pointNonLue,
-  visible,
-} from './notifications_etapes';
+import { compte, expect, remplirConnexion, seConnecter, test, visible, type Demo } from './fixtures';
+import { carte, cloche, glisserVersLeDebut, ouvrirNotifications, pointNonLue } from './notifications_etapes';
 
 /**
  * Every flow against every fault of the back end or of the network: the message the
