@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
+import { lireParties } from '../test_utils/multipart';
 import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
 import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { DateHeure } from '../core/utils/date_heure';
@@ -22,31 +23,6 @@ const planningJson = (restaurant: number, agence: number) => ({
   date_debut: '2025-03-10',
   date_fin: '2025-03-14',
 });
-
-/** One part of a multipart body as the server received it. */
-interface Partie {
-  nom: string;
-  nomFichier?: string;
-  type?: string;
-  valeur: string;
-}
-
-function lireMultipart(requete: RequeteRecue): Partie[] {
-  const entete = String(requete.headers['content-type']);
-  const frontiere = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(entete);
-  if (!frontiere) throw new Error(`pas de multipart : ${entete}`);
-  const morceaux = requete.corpsBrut.split(`--${frontiere[1] ?? frontiere[2]}`).slice(1, -1);
-  return morceaux.map((morceau) => {
-    const fin = morceau.indexOf('\r\n\r\n');
-    const tete = morceau.slice(2, fin);
-    return {
-      nom: /name="([^"]*)"/.exec(tete)?.[1] ?? '',
-      nomFichier: /filename="([^"]*)"/.exec(tete)?.[1],
-      type: /content-type: *([^\r\n]+)/i.exec(tete)?.[1],
-      valeur: morceau.slice(fin + 4, -2),
-    };
-  });
-}
 
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: RestaurantRepositoryImpl;
@@ -189,7 +165,7 @@ describe('menu changes', () => {
 
     expect(resultat.isSuccess).toBe(true);
     expect(derniere().methode).toBe('POST');
-    expect(lireMultipart(derniere())).toEqual([
+    expect(await lireParties(derniere())).toEqual([
       { nom: 'nom', valeur: 'Garba' },
       { nom: 'description', valeur: '' },
       { nom: 'jour_semaine', valeur: 'MARDI' },
@@ -220,7 +196,7 @@ describe('menu changes', () => {
     expect(lecture).toHaveBeenCalledWith(uri);
     expect(resultat.dataOrNull?.id).toBe(21);
     expect(derniere()).toMatchObject({ methode: 'PATCH', chemin: '/api/restaurants/menus/12/' });
-    expect(lireMultipart(derniere())).toEqual([
+    expect(await lireParties(derniere())).toEqual([
       { nom: 'quantite_disponible', valeur: '40' },
       { nom: 'image', nomFichier: 'photo.png', type: 'image/png', valeur: 'image png' },
     ]);
