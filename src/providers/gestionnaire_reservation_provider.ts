@@ -1,23 +1,14 @@
 import type { Reservation } from '../models/reservation';
 import type { ReservationService } from '../services/reservation_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
-import type { UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The reservations of the manager's restaurant, and his decisions on them. It
  * keeps no error: a failed load, confirmation or refusal changes nothing. One
  * decision at a time runs per reservation; a second tap while it runs is ignored.
  */
-export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reservation> {
+export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reservation, ReservationService> {
   private _enCours: ReadonlySet<number> = new Set();
-
-  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
-  constructor(
-    private readonly _service: ReservationService,
-    utilisateurCourant?: UtilisateurCourant,
-  ) {
-    super(utilisateurCourant);
-  }
 
   /** As last loaded, in the back end's order. */
   get reservations(): readonly Reservation[] {

@@ -1,18 +1,9 @@
 import type { LogConsommationClient } from '../models/log_consommation';
 import type { HistoriqueService } from '../services/historique_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
-import type { UtilisateurCourant } from './proprietaire_donnees';
 
 /** The client's meals, most recent first. A failed load keeps the list as it was and says nothing. */
-export class HistoriqueProvider extends ListeDeLUtilisateur<LogConsommationClient> {
-  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
-  constructor(
-    private readonly _service: HistoriqueService,
-    utilisateurCourant?: UtilisateurCourant,
-  ) {
-    super(utilisateurCourant);
-  }
-
+export class HistoriqueProvider extends ListeDeLUtilisateur<LogConsommationClient, HistoriqueService> {
   get consommations(): readonly LogConsommationClient[] {
     return this._elements;
   }

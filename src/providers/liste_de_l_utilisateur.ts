@@ -11,17 +11,21 @@ export interface SuiviChargement {
 }
 
 /**
- * Base of the holders of one list of the signed-in user's data, and of its loading
- * flag. Another user's list is dropped as a load starts, his answers once another
- * user's load has started, and it is never handed out in the meantime.
+ * Base of the holders of one list of the signed-in user's data, loaded through
+ * their service `S`, and of its loading flag. Another user's list is dropped as a
+ * load starts, his answers once another user's load has started, and it is never
+ * handed out in the meantime.
  */
-export abstract class ListeDeLUtilisateur<T> extends ChangeNotifier {
+export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
   private _liste: readonly T[] = [];
   private _chargement = false;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
-  constructor(utilisateurCourant?: UtilisateurCourant) {
+  constructor(
+    protected readonly _service: S,
+    utilisateurCourant?: UtilisateurCourant,
+  ) {
     super();
     this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }

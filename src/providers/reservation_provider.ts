@@ -4,23 +4,14 @@ import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { ReservationService } from '../services/reservation_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
-import type { UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The signed-in client's reservations. One reservation or cancellation at a time
  * (`enCours`); each success reloads the list rather than patching it.
  */
-export class ReservationProvider extends ListeDeLUtilisateur<Reservation> {
+export class ReservationProvider extends ListeDeLUtilisateur<Reservation, ReservationService> {
   private _enCours = false;
   private _erreur?: Failure;
-
-  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
-  constructor(
-    private readonly _service: ReservationService,
-    utilisateurCourant?: UtilisateurCourant,
-  ) {
-    super(utilisateurCourant);
-  }
 
   /** In the back end's order. */
   get reservations(): readonly Reservation[] {
