@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { CleCompte } from '../comptes_demo';
+import { PRIORITES, TYPES_NOTIFICATION } from '../store';
 import { demoDeChaqueTest, MERCREDI } from '../test_helpers';
 
 interface NotificationJson {
@@ -37,22 +38,8 @@ test.each<CleCompte>(['client', 'gestionnaire'])(
       'cree_le',
       'est_lu',
     ]);
-    expect(new Set(notifications.map((n) => n.type_notification))).toEqual(
-      new Set([
-        'COMPTE',
-        'ACHAT',
-        'CONSOMMATION',
-        'PROGRAMMATION',
-        'MENU',
-        'RESERVATION',
-        'CAISSE',
-        'RAPPEL',
-        'SYSTEME',
-      ]),
-    );
-    expect(new Set(notifications.map((n) => n.priorite))).toEqual(
-      new Set(['BASSE', 'MOYENNE', 'HAUTE', 'URGENTE']),
-    );
+    expect(new Set(notifications.map((n) => n.type_notification))).toEqual(new Set(TYPES_NOTIFICATION));
+    expect(new Set(notifications.map((n) => n.priorite))).toEqual(new Set(PRIORITES));
     const instants = notifications.map((n) => Date.parse(n.cree_le));
     expect(instants).toEqual([...instants].sort((a, b) => b - a));
     const ilYAUnJour = Date.parse(MERCREDI) - 24 * 3600 * 1000;
