@@ -5,6 +5,15 @@ const prettier = require('eslint-config-prettier');
 
 const secretNames = /token|password|mot_?de_?passe|authorization/i;
 
+/** The layers above models and core: nothing below them may import them. */
+const couchesApplicatives = [
+  './src/repositories',
+  './src/services',
+  './src/providers',
+  './src/screen',
+  './src/widgets',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -95,25 +104,12 @@ module.exports = defineConfig([
             },
             {
               target: ['./src/models', './src/hooks', './src/theme', './src/navigation'],
-              from: [
-                './src/repositories',
-                './src/services',
-                './src/providers',
-                './src/screen',
-                './src/widgets',
-              ],
+              from: couchesApplicatives,
               message: 'Modèles, hooks, thème et routes sont sous toutes les couches.',
             },
             {
               target: './src/core',
-              from: [
-                './src/repositories',
-                './src/services',
-                './src/providers',
-                './src/screen',
-                './src/widgets',
-                './src/hooks',
-              ],
+              from: [...couchesApplicatives, './src/hooks'],
               message: 'Le cœur est sous toutes les couches.',
             },
             {

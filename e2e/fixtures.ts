@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildDemoApp, type DemoOptions } from '../demo-server/src/app';
@@ -49,6 +49,9 @@ export const test = base.extend<{
 export { expect };
 
 export const compte = (cle: CleCompte) => COMPTES_DEMO[cle];
+
+/** Of the matches, those on show: the web export keeps the hidden tabs and screens in the page. */
+export const visible = (l: Locator) => l.filter({ visible: true });
 
 /** Opens the app and fills the sign-in form; `envoyer` presses "Se connecter". */
 export async function remplirConnexion(page: Page, email: string, motDePasse: string): Promise<void> {

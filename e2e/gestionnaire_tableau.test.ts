@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { CleCompte } from '../demo-server/src/comptes_demo';
-import { compte, expect, seConnecter, test, type Demo } from './fixtures';
-
-const visible = (l: Locator) => l.filter({ visible: true });
+import { compte, expect, seConnecter, test, visible, type Demo } from './fixtures';
 
 /** Set E2E_CAPTURES to a folder to keep 390×844 pictures of the screens there. */
 async function capturer(page: Page, nom: string): Promise<void> {

@@ -1,28 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { CleCompte } from '../demo-server/src/comptes_demo';
-import { compte, espionnerApi, expect, remplirConnexion, seConnecter, test, type Demo } from './fixtures';
+import {
+  compte,
+  espionnerApi,
+  expect,
+  remplirConnexion,
+  seConnecter,
+  test,
+  visible,
+  type Demo,
+} from './fixtures';
+import { carte, cloche, glisserVersLeDebut, ouvrirNotifications, pointNonLue } from './notifications_etapes';
 
 const VERT_SUCCES = 'rgb(11, 123, 62)';
 const ROUGE_ORANGE = 'rgb(216, 67, 21)';
 const NOTIFICATIONS_API = '/api/notifications/notifications/';
-
-const visible = (l: Locator) => l.filter({ visible: true });
-const echapper = (texte: string) => texte.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The bell of the header on show, whatever its unread state. */
-const cloche = (page: Page) => visible(page.getByRole('button', { name: /^Notifications/ }));
-
-/** A notification card: its accessible name starts with the title. */
-const carte = (page: Page, titre: string) =>
-  visible(page.getByRole('button', { name: new RegExp(`^${echapper(titre)}\\. `) }));
-
-const pointNonLue = (l: Locator) => l.getByTestId('notification-point-non-lue');
-
-async function ouvrirNotifications(page: Page): Promise<void> {
-  await cloche(page).click();
-  await expect(visible(page.getByText('Notifications', { exact: true }))).toBeVisible();
-}
 
 async function ouvrirProfil(page: Page): Promise<void> {
   await visible(page.getByRole('button', { name: 'Mon profil' })).click();
@@ -45,18 +38,6 @@ function notificationsDemo(demo: Demo, cle: CleCompte) {
 /** The seeded client's notification of that title, as the back end holds it now. */
 const notificationDemo = (demo: Demo, titre: string) =>
   notificationsDemo(demo, 'client').find((n) => n.titre === titre);
-
-/** Drags a row from near its end edge most of the way to its start edge, as a finger would. */
-async function glisserVersLeDebut(page: Page, ligne: Locator): Promise<void> {
-  const boite = await ligne.boundingBox();
-  if (!boite) throw new Error('ligne invisible');
-  const y = boite.y + boite.height / 2;
-  const depart = boite.x + boite.width - 10;
-  await page.mouse.move(depart, y);
-  await page.mouse.down();
-  await page.mouse.move(depart - boite.width * 0.9, y, { steps: 20 });
-  await page.mouse.up();
-}
 
 /** The background of the nearest box around `l` that paints one. */
 const fondDe = (l: Locator) =>

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { Panne, TypePanne } from '../demo-server/src/http/pannes';
-import { compte, expect, remplirConnexion, seConnecter, test, type Demo } from './fixtures';
+import { compte, expect, remplirConnexion, seConnecter, test, visible, type Demo } from './fixtures';
+import { carte, cloche, glisserVersLeDebut, ouvrirNotifications, pointNonLue } from './notifications_etapes';
 
 /**
  * Every flow against every fault of the back end or of the network: the message the
@@ -30,30 +31,8 @@ const AU_DELA_DU_DELAI_MS = 16_000;
 
 const NOTIFICATIONS = '/api/notifications/notifications/';
 
-const visible = (l: Locator) => l.filter({ visible: true });
 const texte = (page: Page, t: string) => visible(page.getByText(t, { exact: true }));
 const bouton = (page: Page, nom: string) => visible(page.getByRole('button', { name: nom, exact: true }));
-const cloche = (page: Page) => visible(page.getByRole('button', { name: /^Notifications/ }));
-const carte = (page: Page, titre: string) =>
-  visible(page.getByRole('button', { name: new RegExp(`^${titre}\\. `) }));
-const pointNonLue = (l: Locator) => l.getByTestId('notification-point-non-lue');
-
-async function glisserVersLeDebut(page: Page, ligne: Locator): Promise<void> {
-  const boite = await ligne.boundingBox();
-  if (!boite) throw new Error('ligne invisible');
-  const y = boite.y + boite.height / 2;
-  const depart = boite.x + boite.width - 10;
-  await page.mouse.move(depart, y);
-  await page.mouse.down();
-  await page.mouse.move(depart - boite.width * 0.9, y, { steps: 20 });
-  await page.mouse.up();
-}
-
-async function ouvrirNotifications(page: Page): Promise<void> {
-  await cloche(page).click();
-  await expect(texte(page, 'Notifications')).toBeVisible();
-}
-
 async function fermerEtRouvrirNotifications(page: Page): Promise<void> {
   await bouton(page, 'Retour').click();
   await ouvrirNotifications(page);

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildDemoApp, type DemoOptions } from './app';
-import type { CompteDemo } from './comptes_demo';
+import { COMPTES_DEMO, type CleCompte, type CompteDemo } from './comptes_demo';
+import type { DemoDonnees } from './store';
 
 /** A clock that tests move by hand. */
 export function horloge(depart: string) {
@@ -120,6 +121,37 @@ export function bearer(access: string): { authorization: string } {
 export function enTantQue(serveur: Serveur, session: Session) {
   return (method: string, chemin: string, envoi: Envoi = {}) =>
     serveur.requete(method, chemin, { ...envoi, headers: { ...bearer(session.access), ...envoi.headers } });
+}
+
+/** Requests sent as one of the seeded accounts, once it has signed in. */
+export async function enTantQueCompte(serveur: Serveur, cle: CleCompte) {
+  return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
+}
+
+/**
+ * The demo app opened afresh before each test of the file (on Wednesday
+ * 2025-03-12 at 10:00) and closed after it. Call it at the top of the file.
+ */
+export function demoDeChaqueTest() {
+  let serveur: Serveur | undefined;
+  beforeEach(async () => {
+    serveur = await ouvrir();
+  });
+  afterEach(fermerServeurs);
+  const ouvert = (): Serveur => {
+    if (!serveur) throw new Error("l'app de démo ne s'ouvre qu'avant chaque test");
+    return serveur;
+  };
+  return {
+    get serveur(): Serveur {
+      return ouvert();
+    },
+    /** The test's own in-memory data. */
+    get donnees(): DemoDonnees {
+      return ouvert().app.demo.donnees;
+    },
+    comme: (cle: CleCompte) => enTantQueCompte(ouvert(), cle),
+  };
 }
 
 export interface FichierEnvoye {

@@ -1,17 +1,9 @@
 /** @jest-environment node */
 import { ErreurLecture } from '../core/utils/json';
+import { consommationJsonDeTest } from '../test_utils/fake_historique';
 import { LogConsommationClient } from './log_consommation';
 
-const complet = {
-  id: 7,
-  ticket_numero: 'TK-0040',
-  ticket: 40,
-  restaurant: 3,
-  restaurant_nom: 'Le Baobab',
-  menu_consomme: 21,
-  menu_consomme_nom: 'Garba',
-  date_consommation: '2025-03-10T12:15:00Z',
-};
+const complet = consommationJsonDeTest({ id: 7 });
 
 describe('LogConsommationClient.fromJson', () => {
   test('reads every field', () => {

@@ -1,25 +1,14 @@
 /** @jest-environment node */
 import { ErreurLecture } from '../core/utils/json';
+import { reservationJsonDeTest } from '../test_utils/fake_reservations';
 import { Reservation } from './reservation';
 
-const complet = {
+const complet = reservationJsonDeTest({
   id: 5,
-  menu: 21,
-  menu_nom: 'Garba',
-  restaurant: 3,
-  restaurant_nom: 'Le Baobab',
-  client: 7,
-  client_nom: 'Awa Diallo',
   client_matricule: 'M-007',
-  date_reservation: '2025-03-12',
-  quantite: 1,
   statut: 'CONFIRME',
-  ticket: 40,
-  ticket_numero: 'TK-0040',
-  ticket_statut: 'RESERVE',
-  est_annulable: true,
   peut_etre_confirmee_par_gestionnaire: false,
-};
+});
 
 describe('Reservation.fromJson', () => {
   test('reads every kept field; a date alone is local midnight', () => {

@@ -1,22 +1,15 @@
 /** @jest-environment node */
 import { ErreurLecture } from '../core/utils/json';
+import { ticketJsonDeTest } from '../test_utils/fake_tickets';
 import { CodeQR, Ticket } from './ticket';
 
-const ticketJson = {
+const ticketJson = ticketJsonDeTest({
   date_expiration: '2025-06-30T23:59:59Z',
-  id: 40,
-  numero_ticket: 'TK-0040',
-  statut: 'DISPONIBLE',
-  prix_paye: '2500.00',
-  transaction: 9,
-  date_creation: '2025-03-01T08:00:00Z',
-  date_consommation: null,
   restaurant_consommateur: 3,
   restaurant_consommateur_nom: 'Le Baobab',
-  est_expire: false,
   est_valide: true,
   est_disponible_pour_reservation: true,
-};
+});
 
 const codeJson = {
   id: 1,

@@ -1,22 +1,17 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { AgenceRepositoryImpl } from '../repositories/agence_repository_impl';
 import { AgenceService } from '../services/agence_service';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import { demarrerServeurTest, repondreJson, type ServeurTest } from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson } from '../test_utils/test_server';
 import { AgenceProvider } from './agence_provider';
 
-let serveur: ServeurTest;
 let repondre: (reponse: ServerResponse) => void;
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((_q, r) => repondre(r));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((_q, r) => repondre(r));
 
 test('charger notifies before and after; a failure is dropped and the list stays as it was', async () => {
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
+  const api = serveur.api();
   const provider = new AgenceProvider(new AgenceService(new AgenceRepositoryImpl(api)));
   const vus: string[][] = [];
   provider.subscribe(() => vus.push(provider.agences.map((a) => a.nom)));

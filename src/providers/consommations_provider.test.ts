@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
 import { ScannerRepositoryImpl } from '../repositories/scanner_repository_impl';
 import { ScannerService } from '../services/scanner_service';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { ConsommationsProvider } from './consommations_provider';
 
 const ligne = (id: number, client: string) => ({ id, client, date_consommation: '2025-03-12T11:40:00Z' });
@@ -20,16 +14,12 @@ const corps = (aujourdHui: number, ...lignes: ReturnType<typeof ligne>[]) => ({
   resultats: lignes,
 });
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let provider: ConsommationsProvider;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((q, r) => repondre(q, r));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((q, r) => repondre(q, r));
 beforeEach(() => {
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  const api = serveur.api();
   provider = new ConsommationsProvider(new ScannerService(new ScannerRepositoryImpl(api)));
 });
 

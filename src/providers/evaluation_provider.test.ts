@@ -1,28 +1,18 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { EvaluationRepositoryImpl } from '../repositories/evaluation_repository_impl';
 import { EvaluationService } from '../services/evaluation_service';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { EvaluationProvider } from './evaluation_provider';
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let provider: EvaluationProvider;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((q, r) => repondre(q, r));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((q, r) => repondre(q, r));
 beforeEach(() => {
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  const api = serveur.api();
   provider = new EvaluationProvider(new EvaluationService(new EvaluationRepositoryImpl(api)));
 });
 

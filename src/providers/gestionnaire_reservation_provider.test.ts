@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { Reservation } from '../models/reservation';
 import { ReservationRepositoryImpl } from '../repositories/reservation_repository_impl';
 import { ReservationService } from '../services/reservation_service';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { GestionnaireReservationProvider } from './gestionnaire_reservation_provider';
 
 const json = (id: number, statut: string) => ({
@@ -24,23 +18,17 @@ const json = (id: number, statut: string) => ({
   statut,
 });
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let provider: GestionnaireReservationProvider;
-let debut: number;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((q, r) => repondre(q, r));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((q, r) => repondre(q, r));
 beforeEach(() => {
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  const api = serveur.api();
   provider = new GestionnaireReservationProvider(new ReservationService(new ReservationRepositoryImpl(api)));
-  debut = serveur.requetes.length;
 });
 
 const requetes = () =>
-  serveur.requetes.slice(debut).map((q) => `${q.methode} ${q.chemin} ${new URLSearchParams(q.query)}`.trim());
+  serveur.requetesDuTest().map((q) => `${q.methode} ${q.chemin} ${new URLSearchParams(q.query)}`.trim());
 const statuts = () => provider.reservations.map((r) => [r.id, r.statut]);
 
 /** The back end of one restaurant: a list, and the two decisions on it. */

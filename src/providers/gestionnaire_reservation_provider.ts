@@ -1,35 +1,18 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Reservation } from '../models/reservation';
 import type { ReservationService } from '../services/reservation_service';
-import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
 
 /**
  * The reservations of the manager's restaurant, and his decisions on them. It
  * keeps no error: a failed load, confirmation or refusal changes nothing. One
  * decision at a time runs per reservation; a second tap while it runs is ignored.
  */
-export class GestionnaireReservationProvider extends ChangeNotifier {
-  private _reservations: readonly Reservation[] = [];
-  private _chargement = false;
+export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reservation, ReservationService> {
   private _enCours: ReadonlySet<number> = new Set();
-  private readonly _proprietaire: ProprietaireDonnees;
-
-  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
-  constructor(
-    private readonly _service: ReservationService,
-    utilisateurCourant?: UtilisateurCourant,
-  ) {
-    super();
-    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
-  }
 
   /** As last loaded, in the back end's order. */
   get reservations(): readonly Reservation[] {
-    return this._proprietaire.aJour ? this._reservations : AUCUNE_DONNEE;
-  }
-
-  get chargement(): boolean {
-    return this._chargement;
+    return this._elements;
   }
 
   /** Whether a confirmation or a refusal of this reservation is under way. */
@@ -42,14 +25,8 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
    * Those loaded for another user are dropped as it starts, and so are his
    * answers once another user's load has started.
    */
-  async charger({ statut }: { statut?: string } = {}): Promise<void> {
-    const pour = this._proprietaire.commencer(() => (this._reservations = []));
-    this._chargement = true;
-    this.notifyListeners();
-    const resultat = await this._service.reservationsDeMonRestaurant(statut);
-    if (resultat.isSuccess && this._proprietaire.estA(pour)) this._reservations = resultat.data;
-    this._chargement = false;
-    this.notifyListeners();
+  charger({ statut }: { statut?: string } = {}): Promise<void> {
+    return this._charger(() => this._service.reservationsDeMonRestaurant(statut));
   }
 
   /** True when the back end confirmed it; the list then holds its answer in place of the reservation. */
@@ -58,7 +35,7 @@ export class GestionnaireReservationProvider extends ChangeNotifier {
       const resultat = await this._service.confirmer(reservation);
       if (!resultat.isSuccess) return false;
       const confirmee = resultat.data;
-      this._reservations = this._reservations.map((r) => (r.id === confirmee.id ? confirmee : r));
+      this._modifier((liste) => liste.map((r) => (r.id === confirmee.id ? confirmee : r)));
       return true;
     });
   }

@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
 import { echecDe } from '../test_utils/resultats';
 import { HistoriqueRepositoryImpl } from '../repositories/historique_repository_impl';
 import { HistoriqueService } from '../services/historique_service';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import { demarrerServeurTest, repondreJson, type ServeurTest } from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson } from '../test_utils/test_server';
 import { HistoriqueProvider } from './historique_provider';
 
 const logJson = (id: number, date: string, extra: Record<string, unknown> = {}) => ({
@@ -17,19 +16,11 @@ const logJson = (id: number, date: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 
-let serveur: ServeurTest;
 let repondre: (reponse: ServerResponse) => void;
-let debut = 0;
 let repo: HistoriqueRepositoryImpl;
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((_q, r) => repondre(r));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((_q, r) => repondre(r));
 beforeEach(() => {
-  debut = serveur.requetes.length;
-  repo = new HistoriqueRepositoryImpl(
-    new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`),
-  );
+  repo = new HistoriqueRepositoryImpl(serveur.api());
 });
 
 describe('the repository', () => {
@@ -45,7 +36,7 @@ describe('the repository', () => {
   ])('asks the logs with no query; a list answered as %s', async (_cas, corps, ids) => {
     repondre = (r) => repondreJson(r, 200, corps);
     expect((await repo.mesConsommations()).dataOrNull?.map((l) => l.id)).toEqual(ids);
-    expect(serveur.requetes.slice(debut)).toEqual([
+    expect(serveur.requetesDuTest()).toEqual([
       expect.objectContaining({ methode: 'GET', chemin: '/api/transactions/logs-consommation/', query: {} }),
     ]);
   });

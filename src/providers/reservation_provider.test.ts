@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { DateHeure } from '../core/utils/date_heure';
 import { Failure, FailureType } from '../core/utils/result';
 import { Menu } from '../models/restaurant';
@@ -12,13 +11,8 @@ import {
   reservationDeTest,
   reservationProviderDeTest,
 } from '../test_utils/fake_reservations';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { ReservationProvider } from './reservation_provider';
 
 // Wednesday 12 March 2025, 10:15 local time.
@@ -41,15 +35,11 @@ const reservationJson = (id: number, statut = 'EN_ATTENTE') => ({
   statut,
 });
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let debut = 0;
 let provider: ReservationProvider;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
 
 /** The back end: the list holds what was created; creating answers 201. */
 let liste: object[];
@@ -62,7 +52,7 @@ beforeEach(() => {
     liste = [...liste, reservationJson(2)];
     repondreJson(r, 201, reservationJson(2));
   };
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  const api = serveur.api();
   provider = new ReservationProvider(new ReservationService(new ReservationRepositoryImpl(api), maintenant));
 });
 afterEach(() => provider.dispose());

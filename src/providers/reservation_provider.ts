@@ -1,39 +1,21 @@
-import { ChangeNotifier } from '../core/state/change_notifier';
 import { memeJour, type Jour } from '../core/utils/jour';
 import type { Failure, Result } from '../core/utils/result';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { ReservationService } from '../services/reservation_service';
-import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
 
 /**
  * The signed-in client's reservations. One reservation or cancellation at a time
  * (`enCours`); each success reloads the list rather than patching it.
  */
-export class ReservationProvider extends ChangeNotifier {
-  private _reservations: readonly Reservation[] = [];
-  private _chargement = false;
+export class ReservationProvider extends ListeDeLUtilisateur<Reservation, ReservationService> {
   private _enCours = false;
   private _erreur?: Failure;
-  private _detruit = false;
-  private readonly _proprietaire: ProprietaireDonnees;
-
-  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
-  constructor(
-    private readonly _service: ReservationService,
-    utilisateurCourant?: UtilisateurCourant,
-  ) {
-    super();
-    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
-  }
 
   /** In the back end's order. */
   get reservations(): readonly Reservation[] {
-    return this._proprietaire.aJour ? this._reservations : AUCUNE_DONNEE;
-  }
-
-  get chargement(): boolean {
-    return this._chargement;
+    return this._elements;
   }
 
   /** A reservation or a cancellation is under way. */
@@ -49,18 +31,11 @@ export class ReservationProvider extends ChangeNotifier {
    * Not guarded: overlapping loads each apply their answer as it arrives, unless
    * another user's load has started since. Another user's list is dropped first.
    */
-  async chargerMesReservations(): Promise<void> {
-    const pour = this._proprietaire.commencer(() => (this._reservations = []));
-    this._chargement = true;
-    this._erreur = undefined;
-    this._notifier();
-    const resultat = await this._service.mesReservations();
-    if (this._proprietaire.estA(pour)) {
-      if (resultat.isSuccess) this._reservations = resultat.data;
-      else this._erreur = resultat.failure;
-    }
-    this._chargement = false;
-    this._notifier();
+  chargerMesReservations(): Promise<void> {
+    return this._charger(() => this._service.mesReservations(), {
+      auDebut: () => (this._erreur = undefined),
+      surEchec: (echec) => (this._erreur = echec),
+    });
   }
 
   /** False at once while another reservation or cancellation runs. */
@@ -88,25 +63,16 @@ export class ReservationProvider extends ChangeNotifier {
     return this.reservationPour(date)?.statut === StatutReservation.termine;
   }
 
-  override dispose(): void {
-    this._detruit = true;
-    super.dispose();
-  }
-
   private async _action(requete: () => Promise<Result<unknown>>): Promise<boolean> {
     if (this._enCours) return false;
     this._enCours = true;
     this._erreur = undefined;
-    this._notifier();
+    this.notifyListeners();
     const resultat = await requete();
     if (!resultat.isSuccess) this._erreur = resultat.failure;
     this._enCours = false;
     if (resultat.isSuccess) await this.chargerMesReservations();
-    else this._notifier();
+    else this.notifyListeners();
     return resultat.isSuccess;
-  }
-
-  private _notifier(): void {
-    if (!this._detruit) this.notifyListeners();
   }
 }

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { ApiClient } from '../core/network/api_client';
 import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
 import { echec, Failure, FailureType, type Result } from '../core/utils/result';
 import type { Menu } from '../models/restaurant';
@@ -7,8 +6,8 @@ import { RestaurantRepositoryImpl } from '../repositories/restaurant_repository_
 import { RestaurantService } from '../services/restaurant_service';
 import { differe } from '../test_utils/async';
 import { fakeRestaurantRepository, menuDeTest, planningDeTest } from '../test_utils/fake_restaurants';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import { demarrerServeurTest, repondreJson, type ServeurTest } from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson } from '../test_utils/test_server';
 import { RestaurantProvider } from './restaurant_provider';
 
 /** A clock the test sets: local time of the zone the suite runs in. */
@@ -102,8 +101,8 @@ describe('the week shown, from the clock of each load', () => {
   });
 });
 
-test('the request carries the week as days, whatever the zone', async () => {
-  const serveur = await demarrerServeurTest((q, r) =>
+describe('over the loopback back end', () => {
+  const serveur = serveurDuFichier((q, r) =>
     repondreJson(
       r,
       200,
@@ -112,22 +111,20 @@ test('the request carries the week as days, whatever the zone', async () => {
         : [],
     ),
   );
-  try {
+
+  test('the request carries the week as days, whatever the zone', async () => {
     maintenant = new Date(2025, 9, 25, 23, 30);
-    const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
     const provider = new RestaurantProvider(
-      new RestaurantService(new RestaurantRepositoryImpl(api)),
+      new RestaurantService(new RestaurantRepositoryImpl(serveur.api())),
       undefined,
       horloge,
     );
     await provider.chargerMenuParDefaut(4);
-    expect(serveur.requetes.map((q) => [q.chemin, q.query])).toEqual([
+    expect(serveur.requetesDuTest().map((q) => [q.chemin, q.query])).toEqual([
       ['/api/restaurants/plannings/', { agence: '4' }],
       ['/api/restaurants/menus/', { restaurant: '3', date_debut: '2025-10-27', date_fin: '2025-10-31' }],
     ]);
-  } finally {
-    await serveur.fermer();
-  }
+  });
 });
 
 describe('loads', () => {
@@ -242,40 +239,35 @@ describe('another client signed in on the same phone', () => {
   const AWA = 7;
   const BINTOU = 8;
   let courant: number | undefined;
-  let serveur: ServeurTest;
   /** Agency 4 is served by restaurant 3, agency 9 by restaurant 5; each restaurant has one dish. */
   let enPanne: boolean;
   /** Holds back the plannings of agency 4 while it is set. */
   let retenue: Promise<void> | undefined;
   let provider: RestaurantProvider;
 
-  beforeAll(async () => {
-    serveur = await demarrerServeurTest(async (q, r) => {
-      if (enPanne) return repondreJson(r, 500, {});
-      if (q.query.agence === '4') await retenue;
-      if (q.chemin.endsWith('/plannings/')) {
-        const agence = Number(q.query.agence);
-        const restaurant = agence === 4 ? 3 : 5;
-        return repondreJson(r, 200, [
-          { id: agence, restaurant, agence, date_debut: '2025-01-01', date_fin: '2025-12-31' },
-        ]);
-      }
-      const restaurant = Number(q.query.restaurant);
+  const serveur = serveurDuFichier(async (q, r) => {
+    if (enPanne) return repondreJson(r, 500, {});
+    if (q.query.agence === '4') await retenue;
+    if (q.chemin.endsWith('/plannings/')) {
+      const agence = Number(q.query.agence);
+      const restaurant = agence === 4 ? 3 : 5;
       return repondreJson(r, 200, [
-        { id: restaurant * 10, restaurant, nom: `Plat ${restaurant}`, prix: 1500, jour_semaine: 'LUNDI' },
+        { id: agence, restaurant, agence, date_debut: '2025-01-01', date_fin: '2025-12-31' },
       ]);
-    });
+    }
+    const restaurant = Number(q.query.restaurant);
+    return repondreJson(r, 200, [
+      { id: restaurant * 10, restaurant, nom: `Plat ${restaurant}`, prix: 1500, jour_semaine: 'LUNDI' },
+    ]);
   });
-  afterAll(() => serveur.fermer());
 
   beforeEach(async () => {
     maintenant = new Date(2025, 2, 12, 10);
     enPanne = false;
     retenue = undefined;
     courant = AWA;
-    const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
     provider = new RestaurantProvider(
-      new RestaurantService(new RestaurantRepositoryImpl(api)),
+      new RestaurantService(new RestaurantRepositoryImpl(serveur.api())),
       () => courant,
       horloge,
     );

@@ -1,32 +1,22 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
 import { ScannerRepositoryImpl } from '../repositories/scanner_repository_impl';
 import { ScannerService } from '../services/scanner_service';
 import { differe } from '../test_utils/async';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { ScannerProvider } from './scanner_provider';
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void | Promise<void>;
 let scanner: ScannerProvider;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
 
 beforeEach(() => {
   repondre = (_q, r) => repondreJson(r, 200, { valide: true });
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+  const api = serveur.api();
   scanner = new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api)));
 });
 
@@ -137,7 +127,7 @@ describe('validerCode', () => {
 
   test('each accepted validation adds its meal first, named from the verified result', async () => {
     let horloge = 1_000;
-    const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+    const api = serveur.api();
     const avecHorloge = new ScannerProvider(
       new ScannerService(new ScannerRepositoryImpl(api)),
       undefined,
@@ -178,8 +168,10 @@ describe('another manager signed in on the same phone', () => {
 
   beforeEach(async () => {
     courant = AWA;
-    const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
-    avecSession = new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api)), () => courant);
+    avecSession = new ScannerProvider(
+      new ScannerService(new ScannerRepositoryImpl(serveur.api())),
+      () => courant,
+    );
     // Awa verifies a code that is then refused at validation, and validates another meal.
     repondre = (_q, r) => repondreJson(r, 200, { valide: true, client: 'Client de Awa' });
     await avecSession.verifierCode('premier');

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { echec, Failure } from '../core/utils/result';
 import { TicketRepositoryImpl } from '../repositories/ticket_repository_impl';
 import { TicketService } from '../services/ticket_service';
@@ -11,13 +10,8 @@ import {
   ticketDeTest,
   ticketProviderDeTest,
 } from '../test_utils/fake_tickets';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { TicketProvider } from './ticket_provider';
 
 const ticketJson = (id: number, statut: string, extra: Record<string, unknown> = {}) => ({
@@ -59,15 +53,11 @@ const reponsesNormales = (): Record<Partie, [number, unknown]> => ({
   code: [200, codeJson('KRZ-1')],
 });
 
-let serveur: ServeurTest;
 let debut = 0;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void | Promise<void>;
 let provider: TicketProvider;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
 
 beforeEach(() => {
   debut = serveur.requetes.length;
@@ -79,7 +69,7 @@ beforeEach(() => {
     if (partie) repondreJson(r, ...reponses[partie]);
     else repondreJson(r, 201, codeJson('KRZ-NOUVEAU'));
   };
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
+  const api = serveur.api();
   provider = new TicketProvider(new TicketService(new TicketRepositoryImpl(api)));
 });
 

@@ -1,30 +1,23 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
-import { demarrerServeurTest, repondreJson, type ServeurTest } from '../test_utils/test_server';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson } from '../test_utils/test_server';
 import { FailureType } from '../core/utils/result';
 import { AgenceRepositoryImpl } from './agence_repository_impl';
 
 const agence = (id: number) => ({ id, nom: `Agence ${id}`, ville: 'Abidjan', code: `A${id}` });
 
-let serveur: ServeurTest;
 let repondre: (reponse: ServerResponse) => void;
+const serveur = serveurDuFichier((_requete, reponse) => repondre(reponse));
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((_requete, reponse) => repondre(reponse));
-});
-afterAll(() => serveur.fermer());
-
-const lister = () =>
-  new AgenceRepositoryImpl(new ApiClient(new MemoryTokenStorage('jeton'), `${serveur.origine}/api`)).lister();
+const lister = () => new AgenceRepositoryImpl(serveur.api()).lister();
 
 describe('AgenceRepositoryImpl.lister', () => {
   test('asks the agencies without any query parameter', async () => {
     repondre = (r) => repondreJson(r, 200, [agence(1)]);
     await lister();
-    expect(serveur.requetes.at(-1)).toMatchObject({
+    expect(serveur.derniere()).toMatchObject({
       methode: 'GET',
       chemin: '/api/accounts/agencies/',
       query: {},

@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
-import {
-  demarrerServeurTest,
-  origineFermee,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
 import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import { apiHorsLigne, serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson } from '../test_utils/test_server';
 import { Failure, FailureType, type Result } from '../core/utils/result';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
@@ -18,34 +12,24 @@ type Reponse = { status: number; corps?: unknown; html?: boolean };
 const utilisateurJson = { id: 4, email: 'awa@korvane.test', prenom: 'Awa', nom: 'Koné', agence: 2 };
 const connexionJson = { access: 'acc-1', refresh: 'ref-1', utilisateur: utilisateurJson };
 
-let serveur: ServeurTest;
 /** What the server answers, by "METHOD /path"; anything else gets a 404. */
 let routes: Record<string, Reponse>;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete: RequeteRecue, reponse: ServerResponse) => {
-    const route = routes[`${requete.methode} ${requete.chemin}`] ?? { status: 404 };
-    if (route.html) reponse.writeHead(route.status, { 'Content-Type': 'text/html' }).end(String(route.corps));
-    else repondreJson(reponse, route.status, route.corps);
-  });
+const serveur = serveurDuFichier((requete, reponse: ServerResponse) => {
+  const route = routes[`${requete.methode} ${requete.chemin}`] ?? { status: 404 };
+  if (route.html) reponse.writeHead(route.status, { 'Content-Type': 'text/html' }).end(String(route.corps));
+  else repondreJson(reponse, route.status, route.corps);
 });
 
-afterAll(() => serveur.fermer());
-
-let depart: number;
 beforeEach(() => {
   routes = {};
-  depart = serveur.requetes.length;
 });
 
 /** The requests this test made, as "METHOD /path" and JSON body. */
-const requetesDuTest = () => serveur.requetes.slice(depart).map((r) => [`${r.methode} ${r.chemin}`, r.json]);
+const requetesDuTest = () => serveur.requetesDuTest().map((r) => [`${r.methode} ${r.chemin}`, r.json]);
 
 function monter(stockage = new MemoryTokenStorage()) {
-  return {
-    stockage,
-    repo: new AuthRepositoryImpl(new ApiClient(stockage, `${serveur.origine}/api`), stockage),
-  };
+  return { stockage, repo: new AuthRepositoryImpl(serveur.api({ stockage }), stockage) };
 }
 
 const GENERIQUE = 'Une erreur est survenue. Veuillez réessayer plus tard.';
@@ -169,7 +153,7 @@ describe('AuthRepositoryImpl.logout', () => {
 
   it('returns a network failure when the back end is unreachable and still empties the store', async () => {
     const stockage = new MemoryTokenStorage('acc-1', 'ref-1');
-    const repo = new AuthRepositoryImpl(new ApiClient(stockage, `${await origineFermee()}/api`), stockage);
+    const repo = new AuthRepositoryImpl(await apiHorsLigne({ stockage }), stockage);
 
     expect(echecDe(await repo.logout())).toEqual(Failure.reseau());
     expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);

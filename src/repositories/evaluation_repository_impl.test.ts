@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  origineFermee,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { apiHorsLigne, serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { EvaluationRepositoryImpl } from './evaluation_repository_impl';
 
 const ligne = (id: number, extra: Record<string, unknown> = {}) => ({ id, nom: `Plat ${id}`, ...extra });
@@ -22,23 +15,16 @@ const avis = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: EvaluationRepositoryImpl;
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
+const { derniere } = serveur;
 
-const depuis = (origine: string) =>
-  new EvaluationRepositoryImpl(new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${origine}/api`));
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
 beforeEach(() => {
   repondre = (_q, r) => repondreJson(r, 200, []);
-  repo = depuis(serveur.origine);
+  repo = new EvaluationRepositoryImpl(serveur.api());
 });
 
-const derniere = () => serveur.requetes.at(-1)!;
 const premierMars = new Date(2025, 2, 1, 0, 0);
 const dixMars = new Date(2025, 2, 10, 23, 45);
 
@@ -119,7 +105,11 @@ describe('reading the answers', () => {
     repondre = (_q, r) => repondreJson(r, 500, { detail: 'boom' });
     const serveurEnPanne = await repo.classementRestaurants(undefined, undefined, 1);
     expect(serveurEnPanne.isSuccess ? null : serveurEnPanne.failure.type).toBe(FailureType.serveur);
-    const horsLigne = await depuis(await origineFermee()).classementRestaurants(undefined, undefined, 1);
+    const horsLigne = await new EvaluationRepositoryImpl(await apiHorsLigne()).classementRestaurants(
+      undefined,
+      undefined,
+      1,
+    );
     expect(horsLigne.isSuccess ? null : horsLigne.failure.type).toBe(FailureType.reseau);
   });
 });

@@ -1,16 +1,10 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
-import {
-  demarrerServeurTest,
-  origineFermee,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
 import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import { apiHorsLigne, serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { NotificationRepositoryImpl } from './notification_repository_impl';
 
 const BASE = '/api/notifications/notifications/';
@@ -25,7 +19,6 @@ const notif = (id: unknown, extra: Record<string, unknown> = {}) => ({
 
 /** What the server does with the next requests; set by each test. */
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
-let serveur: ServeurTest;
 let repo: NotificationRepositoryImpl;
 const stockage = new MemoryTokenStorage();
 
@@ -33,20 +26,15 @@ const corps = (status: number, json?: unknown) => {
   repondre = (_, reponse) => repondreJson(reponse, status, json);
 };
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-  repo = new NotificationRepositoryImpl(new ApiClient(stockage, `${serveur.origine}/api`));
-});
-
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
+const { derniere } = serveur;
 
 beforeEach(() => {
   // A 401 clears the stored tokens (no refresh token here): every test starts signed in again.
   stockage.accessToken = 'jeton-acces';
   corps(200, []);
+  repo = new NotificationRepositoryImpl(serveur.api({ stockage }));
 });
-
-const derniere = () => serveur.requetes[serveur.requetes.length - 1]!;
 
 describe('NotificationRepositoryImpl against a loopback server', () => {
   test.each([
@@ -127,9 +115,8 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
   });
 
   test('an unreachable back end gives an empty list and a count of 0', async () => {
-    const origine = await origineFermee();
     const horsLigne = new NotificationRepositoryImpl(
-      new ApiClient(new MemoryTokenStorage('jeton'), `${origine}/api`),
+      await apiHorsLigne({ stockage: new MemoryTokenStorage('jeton') }),
     );
     await expect(horsLigne.lister()).resolves.toEqual([]);
     await expect(horsLigne.listerOuEchec()).resolves.toMatchObject({ failure: { type: FailureType.reseau } });

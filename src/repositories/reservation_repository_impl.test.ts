@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { DateHeure } from '../core/utils/date_heure';
 import { FailureType } from '../core/utils/result';
 import { echecDe } from '../test_utils/resultats';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { ReservationRepositoryImpl } from './reservation_repository_impl';
 
 const reservationJson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -23,25 +17,15 @@ const reservationJson = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: ReservationRepositoryImpl;
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
+const { requetesDuTest, derniere } = serveur;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
-
-let debut = 0;
 beforeEach(() => {
-  debut = serveur.requetes.length;
   repondre = (_q, r) => repondreJson(r, 200, []);
-  repo = new ReservationRepositoryImpl(
-    new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`),
-  );
+  repo = new ReservationRepositoryImpl(serveur.api());
 });
-const requetesDuTest = () => serveur.requetes.slice(debut);
-const derniere = () => requetesDuTest().at(-1)!;
 
 describe('lists', () => {
   test.each([

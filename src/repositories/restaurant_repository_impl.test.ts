@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
+import { lireParties } from '../test_utils/multipart';
+import { serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { DateHeure } from '../core/utils/date_heure';
 import { FailureType } from '../core/utils/result';
 import { echecDe } from '../test_utils/resultats';
@@ -29,55 +24,15 @@ const planningJson = (restaurant: number, agence: number) => ({
   date_fin: '2025-03-14',
 });
 
-/** One part of a multipart body as the server received it. */
-interface Partie {
-  nom: string;
-  nomFichier?: string;
-  type?: string;
-  valeur: string;
-}
-
-function lireMultipart(requete: RequeteRecue): Partie[] {
-  const entete = String(requete.headers['content-type']);
-  const frontiere = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(entete);
-  if (!frontiere) throw new Error(`pas de multipart : ${entete}`);
-  const morceaux = requete.corpsBrut.split(`--${frontiere[1] ?? frontiere[2]}`).slice(1, -1);
-  return morceaux.map((morceau) => {
-    const fin = morceau.indexOf('\r\n\r\n');
-    const tete = morceau.slice(2, fin);
-    return {
-      nom: /name="([^"]*)"/.exec(tete)?.[1] ?? '',
-      nomFichier: /filename="([^"]*)"/.exec(tete)?.[1],
-      type: /content-type: *([^\r\n]+)/i.exec(tete)?.[1],
-      valeur: morceau.slice(fin + 4, -2),
-    };
-  });
-}
-
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: RestaurantRepositoryImpl;
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
+const { requetesDuTest } = serveur;
 
 beforeEach(() => {
   repondre = (_q, r) => repondreJson(r, 200, []);
-  repo = new RestaurantRepositoryImpl(
-    new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`),
-  );
+  repo = new RestaurantRepositoryImpl(serveur.api());
 });
-
-/** The requests this test made. */
-const requetesDuTest = (() => {
-  let debut = 0;
-  beforeEach(() => {
-    debut = serveur.requetes.length;
-  });
-  return () => serveur.requetes.slice(debut);
-})();
 const derniere = () => requetesDuTest().at(-1)!;
 
 describe('menusRestaurant', () => {
@@ -210,7 +165,7 @@ describe('menu changes', () => {
 
     expect(resultat.isSuccess).toBe(true);
     expect(derniere().methode).toBe('POST');
-    expect(lireMultipart(derniere())).toEqual([
+    expect(await lireParties(derniere())).toEqual([
       { nom: 'nom', valeur: 'Garba' },
       { nom: 'description', valeur: '' },
       { nom: 'jour_semaine', valeur: 'MARDI' },
@@ -241,7 +196,7 @@ describe('menu changes', () => {
     expect(lecture).toHaveBeenCalledWith(uri);
     expect(resultat.dataOrNull?.id).toBe(21);
     expect(derniere()).toMatchObject({ methode: 'PATCH', chemin: '/api/restaurants/menus/12/' });
-    expect(lireMultipart(derniere())).toEqual([
+    expect(await lireParties(derniere())).toEqual([
       { nom: 'quantite_disponible', valeur: '40' },
       { nom: 'image', nomFichier: 'photo.png', type: 'image/png', valeur: 'image png' },
     ]);

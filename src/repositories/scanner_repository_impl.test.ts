@@ -1,36 +1,23 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
 import { echecDe } from '../test_utils/resultats';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  origineFermee,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { apiHorsLigne, serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { ScannerRepositoryImpl } from './scanner_repository_impl';
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: ScannerRepositoryImpl;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
 
 beforeEach(() => {
   repondre = (_q, r) => repondreJson(r, 200, { valide: true });
-  repo = new ScannerRepositoryImpl(
-    new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`),
-  );
+  repo = new ScannerRepositoryImpl(serveur.api());
 });
 
-const derniere = () => serveur.requetes.at(-1)!;
+const { derniere } = serveur;
 
 describe('verifier', () => {
   test('sends the scanned text as read in "code", with the access token', async () => {
@@ -72,9 +59,7 @@ describe('verifier', () => {
   });
 
   test('a refused connection is a network failure', async () => {
-    const ferme = new ScannerRepositoryImpl(
-      new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${await origineFermee()}/api`),
-    );
+    const ferme = new ScannerRepositoryImpl(await apiHorsLigne());
     expect(echecDe(await ferme.verifier('x')).type).toBe(FailureType.reseau);
   });
 });

@@ -1,17 +1,10 @@
 /** @jest-environment node */
 import type { ServerResponse } from 'node:http';
 
-import { ApiClient } from '../core/network/api_client';
 import { FailureType } from '../core/utils/result';
 import { echecDe } from '../test_utils/resultats';
-import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import {
-  demarrerServeurTest,
-  origineFermee,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../test_utils/test_server';
+import { apiHorsLigne, serveurDuFichier } from '../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../test_utils/test_server';
 import { TicketRepositoryImpl } from './ticket_repository_impl';
 
 const ticketJson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -25,25 +18,16 @@ const ticketJson = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const codeJson = { id: 1, code: 'KRZ-7F3A', expire_le: '2025-03-12T10:20:00Z' };
 
-let serveur: ServeurTest;
 let repondre: (requete: RequeteRecue, reponse: ServerResponse) => void;
 let repo: TicketRepositoryImpl;
 
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => repondre(requete, reponse));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((requete, reponse) => repondre(requete, reponse));
 
-let debut = 0;
 beforeEach(() => {
-  debut = serveur.requetes.length;
   repondre = (_q, r) => repondreJson(r, 200, []);
-  repo = new TicketRepositoryImpl(
-    new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`),
-  );
+  repo = new TicketRepositoryImpl(serveur.api());
 });
-const requetesDuTest = () => serveur.requetes.slice(debut);
-const derniere = () => requetesDuTest().at(-1)!;
+const { requetesDuTest, derniere } = serveur;
 
 describe('ticket lists', () => {
   test.each([
@@ -106,9 +90,7 @@ describe('codeQRActif', () => {
   });
 
   test('a refused connection is a network failure', async () => {
-    const horsLigne = new TicketRepositoryImpl(
-      new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${await origineFermee()}/api`),
-    );
+    const horsLigne = new TicketRepositoryImpl(await apiHorsLigne());
     expect(echecDe(await horsLigne.codeQRActif()).type).toBe(FailureType.reseau);
   });
 });

@@ -6,25 +6,28 @@ import { ReservationProvider } from '../providers/reservation_provider';
 import type { IReservationRepository } from '../repositories/reservation_repository';
 import { ReservationService } from '../services/reservation_service';
 
+/** A reservation's JSON as the back end would send it, with the given keys changed. */
+export const reservationJsonDeTest = (cles: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: 1,
+  menu: 21,
+  menu_nom: 'Garba',
+  restaurant: 3,
+  restaurant_nom: 'Le Baobab',
+  client: 7,
+  client_nom: 'Awa Diallo',
+  date_reservation: '2025-03-12',
+  quantite: 1,
+  statut: StatutReservation.enAttente,
+  ticket: 40,
+  ticket_numero: 'TK-0040',
+  ticket_statut: 'RESERVE',
+  est_annulable: true,
+  ...cles,
+});
+
 /** A reservation as the back end would send it, with the given keys changed. */
 export function reservationDeTest(cles: Record<string, unknown> = {}): Reservation {
-  return Reservation.fromJson({
-    id: 1,
-    menu: 21,
-    menu_nom: 'Garba',
-    restaurant: 3,
-    restaurant_nom: 'Le Baobab',
-    client: 7,
-    client_nom: 'Awa Diallo',
-    date_reservation: '2025-03-12',
-    quantite: 1,
-    statut: StatutReservation.enAttente,
-    ticket: 40,
-    ticket_numero: 'TK-0040',
-    ticket_statut: 'RESERVE',
-    est_annulable: true,
-    ...cles,
-  });
+  return Reservation.fromJson(reservationJsonDeTest(cles));
 }
 
 const avec = (r: Reservation, champs: Partial<Reservation>) => new Reservation({ ...r, ...champs });

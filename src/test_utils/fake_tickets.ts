@@ -4,19 +4,22 @@ import { TicketProvider } from '../providers/ticket_provider';
 import type { ITicketRepository } from '../repositories/ticket_repository';
 import { TicketService } from '../services/ticket_service';
 
+/** A ticket's JSON as the back end would send it, with the given keys changed. */
+export const ticketJsonDeTest = (cles: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: 40,
+  numero_ticket: 'TK-0040',
+  statut: 'DISPONIBLE',
+  prix_paye: '2500.00',
+  transaction: 9,
+  date_creation: '2025-03-01T08:00:00Z',
+  date_consommation: null,
+  est_expire: false,
+  ...cles,
+});
+
 /** A ticket as the back end would send it, with the given keys changed. */
 export function ticketDeTest(cles: Record<string, unknown> = {}): Ticket {
-  return Ticket.fromJson({
-    id: 40,
-    numero_ticket: 'TK-0040',
-    statut: 'DISPONIBLE',
-    prix_paye: '2500.00',
-    transaction: 9,
-    date_creation: '2025-03-01T08:00:00Z',
-    date_consommation: null,
-    est_expire: false,
-    ...cles,
-  });
+  return Ticket.fromJson(ticketJsonDeTest(cles));
 }
 
 /** A code as the back end would send it, with the given keys changed; it expires 5 minutes after `Date.now()`. */

@@ -1,14 +1,6 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
-import {
-  MERCREDI,
-  connecter,
-  enTantQue,
-  fermerServeurs,
-  horloge,
-  ouvrir,
-  type Serveur,
-} from '../test_helpers';
+import type { CleCompte } from '../comptes_demo';
+import { enTantQueCompte, fermerServeurs, horloge, MERCREDI, ouvrir } from '../test_helpers';
 
 interface Stats {
   total_filtre: number;
@@ -36,11 +28,7 @@ afterEach(fermerServeurs);
 
 async function ouvrirLe(instant: string) {
   const serveur = await ouvrir({ maintenant: horloge(instant).maintenant });
-  return { serveur, comme: (cle: CleCompte) => commeSur(serveur, cle) };
-}
-
-async function commeSur(serveur: Serveur, cle: CleCompte) {
-  return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
+  return { serveur, comme: (cle: CleCompte) => enTantQueCompte(serveur, cle) };
 }
 
 test('the counters cover today, the week and the month, and grow with a validated meal', async () => {

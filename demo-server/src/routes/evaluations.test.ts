@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
-import type { DemoDonnees } from '../store';
-import { connecter, enTantQue, fermerServeurs, ouvrir, type Serveur } from '../test_helpers';
+import { demoDeChaqueTest } from '../test_helpers';
 
 interface EvaluationJson {
   restaurant: number;
@@ -19,17 +17,8 @@ interface LigneJson {
 
 const BASE = '/api/restaurants/evaluations/';
 
-let serveur: Serveur;
-let donnees: DemoDonnees;
-beforeEach(async () => {
-  serveur = await ouvrir();
-  donnees = serveur.app.demo.donnees;
-});
-afterEach(fermerServeurs);
-
-async function comme(cle: CleCompte) {
-  return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
-}
+const demo = demoDeChaqueTest();
+const { comme } = demo;
 
 test("the manager reads his restaurant's reviews, newest first, with and without comment", async () => {
   const gestionnaire = await comme('gestionnaire');
@@ -81,9 +70,9 @@ describe('rankings over a small set of reviews', () => {
     [4, 2, 2, '2025-02-20'],
   ];
   beforeEach(() => {
-    for (const e of donnees.evaluations.lister()) donnees.evaluations.supprimer(e.id);
+    for (const e of demo.donnees.evaluations.lister()) demo.donnees.evaluations.supprimer(e.id);
     AVIS.forEach(([menuId, restaurantId, note, jour], i) =>
-      donnees.evaluations.ajouter({
+      demo.donnees.evaluations.ajouter({
         consommationId: 100 + i,
         clientId: 1,
         menuId,

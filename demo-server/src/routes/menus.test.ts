@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
-import { connecter, enTantQue, fermerServeurs, formulaire, ouvrir, type Serveur } from '../test_helpers';
+import type { CleCompte } from '../comptes_demo';
+import { demoDeChaqueTest, formulaire } from '../test_helpers';
 
 interface MenuJson {
   id: number;
@@ -23,15 +23,8 @@ const NOUVEAU = {
   restaurant: 1,
 };
 
-let serveur: Serveur;
-beforeEach(async () => {
-  serveur = await ouvrir();
-});
-afterEach(fermerServeurs);
-
-async function comme(cle: CleCompte) {
-  return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
-}
+const demo = demoDeChaqueTest();
+const { comme } = demo;
 
 /** A new menu of the first restaurant, sent as a form with a JPEG photo. */
 async function creerAvecPhoto(gestionnaire: Awaited<ReturnType<typeof comme>>): Promise<MenuJson> {
@@ -47,7 +40,7 @@ async function creerAvecPhoto(gestionnaire: Awaited<ReturnType<typeof comme>>): 
 /** The path and query of an absolute address given by the server. */
 function chemin(adresse: string | null): string {
   const url = new URL(adresse ?? '');
-  expect(url.origin).toBe(serveur.origine);
+  expect(url.origin).toBe(demo.serveur.origine);
   return url.pathname;
 }
 
@@ -140,7 +133,7 @@ test.each([
     expect(menu.quantite_disponible).toBe(12);
     expect(chemin(menu.image)).toBe(`/api/media/menus/${menu.id}-1.${ext}`);
 
-    const photo = await serveur.requete('GET', chemin(menu.image));
+    const photo = await demo.serveur.requete('GET', chemin(menu.image));
     expect(photo.statut).toBe(200);
     expect(photo.entetes['content-type']).toBe(attendu);
     expect(photo.corps).toEqual(contenu);
@@ -176,8 +169,8 @@ test('PATCH changes the fields given, and a new photo replaces the old one', asy
   const menu = avecPhoto.json<MenuJson>();
   expect(menu).toMatchObject({ nom: 'Carpe braisée', quantite_disponible: 8 });
   expect(chemin(menu.image)).toBe(`/api/media/menus/${cree.id}-2.png`);
-  expect((await serveur.requete('GET', chemin(menu.image))).corps).toEqual(autrePhoto);
-  expect((await serveur.requete('GET', chemin(cree.image))).statut).toBe(404);
+  expect((await demo.serveur.requete('GET', chemin(menu.image))).corps).toEqual(autrePhoto);
+  expect((await demo.serveur.requete('GET', chemin(cree.image))).statut).toBe(404);
 });
 
 test('DELETE removes the menu and its photo', async () => {
@@ -186,7 +179,7 @@ test('DELETE removes the menu and its photo', async () => {
   expect((await gestionnaire('DELETE', `${BASE}${cree.id}/`)).statut).toBe(204);
   const liste = (await gestionnaire('GET', `${BASE}?restaurant=1`)).json<{ results: MenuJson[] }>();
   expect(liste.results.map((m) => m.id)).not.toContain(cree.id);
-  expect((await serveur.requete('GET', chemin(cree.image))).statut).toBe(404);
+  expect((await demo.serveur.requete('GET', chemin(cree.image))).statut).toBe(404);
   expect((await gestionnaire('DELETE', `${BASE}${cree.id}/`)).statut).toBe(404);
 });
 
@@ -263,14 +256,14 @@ describe('refusals', () => {
     ['an SVG picture', 'plat.svg', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
   ])('%s is refused as a photo and nothing is created', async (_cas, nom, type, contenu) => {
     const gestionnaire = await comme('gestionnaire');
-    const avant = serveur.app.demo.donnees.menus.lister().length;
+    const avant = demo.donnees.menus.lister().length;
     const reponse = await gestionnaire('POST', BASE, {
       brut: formulaire({ ...NOUVEAU, quantite_disponible: '3', restaurant: '1' }, { nom, type, contenu }),
     });
     expect(reponse.statut).toBe(400);
     expect(Object.keys(reponse.json<object>())).toEqual(['image']);
-    expect(serveur.app.demo.donnees.menus.lister()).toHaveLength(avant);
-    expect(serveur.app.demo.donnees.medias.size).toBe(0);
+    expect(demo.donnees.menus.lister()).toHaveLength(avant);
+    expect(demo.donnees.medias.size).toBe(0);
   });
 });
 
@@ -284,15 +277,15 @@ describe('rules of the restaurant', () => {
     ['DELETE', () => `${BASE}${menuDe(2).id}/`, {}],
   ])('%s by the manager of a restaurant not programmed today answers 403', async (method, chemin, envoi) => {
     const gestionnaire = await comme('gestionnaireSansProgramme');
-    const avant = serveur.app.demo.donnees.menus.lister().map((m) => ({ ...m }));
+    const avant = demo.donnees.menus.lister().map((m) => ({ ...m }));
     const reponse = await gestionnaire(method, chemin(), envoi);
     expect([reponse.statut, reponse.json()]).toEqual([403, { detail: NON_PROGRAMME }]);
-    expect(serveur.app.demo.donnees.menus.lister()).toEqual(avant);
+    expect(demo.donnees.menus.lister()).toEqual(avant);
   });
 
   test('a dish with pending or confirmed reservations cannot be deleted', async () => {
     const gestionnaire = await comme('gestionnaire');
-    const { reservations } = serveur.app.demo.donnees;
+    const { reservations } = demo.donnees;
     const reserve = reservations.lister(
       (r) => r.statut === 'EN_ATTENTE' && menuDe(1, r.menuId) !== undefined,
     )[0];
@@ -304,7 +297,7 @@ describe('rules of the restaurant', () => {
           "Impossible de supprimer ce plat : des clients l'ont réservé. Refusez d'abord leurs réservations.",
       },
     ]);
-    expect(serveur.app.demo.donnees.menus.trouver(reserve.menuId)).toBeDefined();
+    expect(demo.donnees.menus.trouver(reserve.menuId)).toBeDefined();
 
     for (const r of reservations.lister((r) => r.menuId === reserve.menuId)) r.statut = 'ANNULE';
     expect((await gestionnaire('DELETE', `${BASE}${reserve.menuId}/`)).statut).toBe(204);
@@ -313,7 +306,7 @@ describe('rules of the restaurant', () => {
 
 /** A seeded dish of the restaurant, the one of that id when given. */
 function menuDe(restaurant: number, id?: number) {
-  const menu = serveur.app.demo.donnees.menus.lister(
+  const menu = demo.donnees.menus.lister(
     (m) => m.restaurantId === restaurant && (id === undefined || m.id === id),
   )[0];
   return menu;

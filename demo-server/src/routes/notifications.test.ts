@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
-import { MERCREDI, connecter, enTantQue, fermerServeurs, ouvrir, type Serveur } from '../test_helpers';
+import type { CleCompte } from '../comptes_demo';
+import { PRIORITES, TYPES_NOTIFICATION } from '../store';
+import { demoDeChaqueTest, MERCREDI } from '../test_helpers';
 
 interface NotificationJson {
   id: number;
@@ -12,14 +13,10 @@ interface NotificationJson {
 
 const BASE = '/api/notifications/notifications/';
 
-let serveur: Serveur;
-beforeEach(async () => {
-  serveur = await ouvrir();
-});
-afterEach(fermerServeurs);
+const demo = demoDeChaqueTest();
 
 async function comme(cle: CleCompte) {
-  const requete = enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
+  const requete = await demo.comme(cle);
   const liste = async () => (await requete('GET', BASE)).json<{ results: NotificationJson[] }>().results;
   const nonLues = async () => (await requete('GET', `${BASE}non_lues/`)).json<{ count: number }>().count;
   return { requete, liste, nonLues };
@@ -41,22 +38,8 @@ test.each<CleCompte>(['client', 'gestionnaire'])(
       'cree_le',
       'est_lu',
     ]);
-    expect(new Set(notifications.map((n) => n.type_notification))).toEqual(
-      new Set([
-        'COMPTE',
-        'ACHAT',
-        'CONSOMMATION',
-        'PROGRAMMATION',
-        'MENU',
-        'RESERVATION',
-        'CAISSE',
-        'RAPPEL',
-        'SYSTEME',
-      ]),
-    );
-    expect(new Set(notifications.map((n) => n.priorite))).toEqual(
-      new Set(['BASSE', 'MOYENNE', 'HAUTE', 'URGENTE']),
-    );
+    expect(new Set(notifications.map((n) => n.type_notification))).toEqual(new Set(TYPES_NOTIFICATION));
+    expect(new Set(notifications.map((n) => n.priorite))).toEqual(new Set(PRIORITES));
     const instants = notifications.map((n) => Date.parse(n.cree_le));
     expect(instants).toEqual([...instants].sort((a, b) => b - a));
     const ilYAUnJour = Date.parse(MERCREDI) - 24 * 3600 * 1000;
@@ -114,7 +97,7 @@ test.each([
 });
 
 test('notifications need a signed-in user', async () => {
-  const reponse = await serveur.requete('GET', BASE);
+  const reponse = await demo.serveur.requete('GET', BASE);
   expect(reponse.statut).toBe(401);
   expect(reponse.json()).toHaveProperty('detail');
 });

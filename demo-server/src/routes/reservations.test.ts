@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
+import type { CleCompte } from '../comptes_demo';
 import { portionsRestantes } from '../regles';
-import type { DemoDonnees } from '../store';
-import { connecter, enTantQue, fermerServeurs, ouvrir, type Serveur } from '../test_helpers';
+import { demoDeChaqueTest } from '../test_helpers';
 
 interface ReservationJson {
   id: number;
@@ -19,29 +18,23 @@ interface ReservationJson {
 
 const BASE = '/api/restaurants/reservations/';
 
-let serveur: Serveur;
-let donnees: DemoDonnees;
-beforeEach(async () => {
-  serveur = await ouvrir();
-  donnees = serveur.app.demo.donnees;
-});
-afterEach(fermerServeurs);
-
-async function comme(cle: CleCompte) {
-  return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
-}
+const demo = demoDeChaqueTest();
+const { comme } = demo;
 
 /** A dish of Le Baobab (restaurant 1) on that day that is still on offer. */
 function platDu(jour: string) {
-  const plat = donnees.menus.lister(
+  const plat = demo.donnees.menus.lister(
     (m) =>
-      m.restaurantId === 1 && m.date === jour && m.estDisponible && portionsRestantes(donnees, m.id) !== 0,
+      m.restaurantId === 1 &&
+      m.date === jour &&
+      m.estDisponible &&
+      portionsRestantes(demo.donnees, m.id) !== 0,
   )[0];
   if (!plat) throw new Error(`Aucun plat le ${jour}`);
   return plat;
 }
 
-const statutTicket = (id: number | null) => donnees.tickets.trouver(id ?? 0)?.statut;
+const statutTicket = (id: number | null) => demo.donnees.tickets.trouver(id ?? 0)?.statut;
 
 test("the client's reservations come newest day first; only those after today may be cancelled", async () => {
   const client = await comme('client');
@@ -96,7 +89,7 @@ test('a reservation blocks a usable ticket, and cancelling it frees the ticket a
     detail: 'Réservation annulée.',
   });
   expect(statutTicket(reservation.ticket)).toBe('DISPONIBLE');
-  expect(donnees.reservations.trouver(reservation.id)?.statut).toBe('ANNULE');
+  expect(demo.donnees.reservations.trouver(reservation.id)?.statut).toBe('ANNULE');
   const encore = await client('POST', BASE, { json: { menu: plat.id, date_reservation: '2025-03-17' } });
   expect(encore.statut).toBe(201);
 });
@@ -139,7 +132,7 @@ describe('refusals of a new reservation', () => {
       'a dish of a restaurant not programmed that day',
       'client',
       () => {
-        const plat = donnees.menus.lister((m) => m.restaurantId === 2 && m.date === '2025-03-17')[0];
+        const plat = demo.donnees.menus.lister((m) => m.restaurantId === 2 && m.date === '2025-03-17')[0];
         plat.estDisponible = true;
         return { menu: plat.id, date_reservation: '2025-03-17' };
       },
@@ -171,10 +164,10 @@ describe('refusals of a new reservation', () => {
   ];
   test.each(cas)('%s answers 400 and blocks no ticket', async (_cas, cle, corps, erreur) => {
     const requete = await comme(cle);
-    const bloques = donnees.tickets.lister((t) => t.statut === 'RESERVE').length;
+    const bloques = demo.donnees.tickets.lister((t) => t.statut === 'RESERVE').length;
     const reponse = await requete('POST', BASE, { json: corps() });
     expect([reponse.statut, reponse.json()]).toEqual([400, erreur]);
-    expect(donnees.tickets.lister((t) => t.statut === 'RESERVE')).toHaveLength(bloques);
+    expect(demo.donnees.tickets.lister((t) => t.statut === 'RESERVE')).toHaveLength(bloques);
   });
 
   test('only clients reserve', async () => {
@@ -195,7 +188,9 @@ describe("the manager's side", () => {
     return { gestionnaire, liste: corps.results };
   };
   const notificationsDe = (clientId: number) =>
-    donnees.notifications.lister((n) => n.utilisateurId === clientId && n.type === 'RESERVATION' && !n.estLu);
+    demo.donnees.notifications.lister(
+      (n) => n.utilisateurId === clientId && n.type === 'RESERVATION' && !n.estLu,
+    );
 
   test("lists his restaurant's reservations by status and day, and all of them without a filter", async () => {
     const { gestionnaire, liste } = await duJour('EN_ATTENTE');
@@ -232,7 +227,7 @@ describe("the manager's side", () => {
     const { gestionnaire, liste } = await duJour('CONFIRME');
     const cible = liste.find((r) => r.client_nom !== 'Aya Kouassi') ?? liste[0];
     expect((await gestionnaire('POST', `${BASE}${cible.id}/annuler/`)).statut).toBe(200);
-    expect(donnees.reservations.trouver(cible.id)?.statut).toBe('ANNULE');
+    expect(demo.donnees.reservations.trouver(cible.id)?.statut).toBe('ANNULE');
     expect(statutTicket(cible.ticket)).toBe('DISPONIBLE');
     expect(notificationsDe(cible.client).pop()?.titre).toBe('Réservation refusée');
   });
@@ -246,14 +241,14 @@ describe("the manager's side", () => {
     const { liste } = await duJour('EN_ATTENTE');
     const autre = await comme(cle);
     expect((await autre('POST', `${BASE}${liste[0].id}/${action}/`)).statut).toBe(statut);
-    expect(donnees.reservations.trouver(liste[0].id)?.statut).toBe('EN_ATTENTE');
+    expect(demo.donnees.reservations.trouver(liste[0].id)?.statut).toBe('EN_ATTENTE');
   });
 });
 
 test('a past reservation whose dish was since deleted still reads with its restaurant', async () => {
   const client = await comme('client');
-  const termine = donnees.reservations.lister((r) => r.statut === 'TERMINE' && r.clientId === 1)[0];
-  donnees.menus.supprimer(termine.menuId);
+  const termine = demo.donnees.reservations.lister((r) => r.statut === 'TERMINE' && r.clientId === 1)[0];
+  demo.donnees.menus.supprimer(termine.menuId);
   const liste = (await client('GET', `${BASE}mes_reservations/`)).json<ReservationJson[]>();
   expect(liste.find((r) => r.id === termine.id)).toMatchObject({
     restaurant: 1,

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { COMPTES_DEMO } from '../comptes_demo';
-import { connecter, enTantQue, fermerServeurs, horloge, ouvrir } from '../test_helpers';
+import { enTantQueCompte, fermerServeurs, horloge, ouvrir } from '../test_helpers';
 
 interface PlanningJson {
   restaurant: number;
@@ -24,7 +23,7 @@ afterEach(fermerServeurs);
 
 async function clientLe(instant: string) {
   const serveur = await ouvrir({ maintenant: horloge(instant).maintenant });
-  return enTantQue(serveur, await connecter(serveur, COMPTES_DEMO.client));
+  return enTantQueCompte(serveur, 'client');
 }
 
 const enVigueur = (p: PlanningJson, jour: string) =>

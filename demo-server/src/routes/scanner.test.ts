@@ -4,7 +4,7 @@ import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
 import { CODES_QR_SEMES } from '../seed/repas';
 import type { DemoDonnees } from '../store';
 import { REFUS_CODE } from './scanner';
-import { MERCREDI, connecter, enTantQue, fermerServeurs, horloge, ouvrir } from '../test_helpers';
+import { enTantQueCompte, fermerServeurs, horloge, MERCREDI, ouvrir } from '../test_helpers';
 
 interface VerificationJson {
   valide: boolean;
@@ -24,7 +24,7 @@ afterEach(fermerServeurs);
 async function ouvrirLe(instant: string) {
   const temps = horloge(instant);
   const serveur = await ouvrir({ maintenant: temps.maintenant, accessTtlSeconds: 3600 });
-  const comme = async (cle: CleCompte) => enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
+  const comme = (cle: CleCompte) => enTantQueCompte(serveur, cle);
   const client = await comme('client');
   const gestionnaire = await comme('gestionnaire');
   const donnees: DemoDonnees = serveur.app.demo.donnees;

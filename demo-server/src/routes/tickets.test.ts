@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { COMPTES_DEMO, type CleCompte } from '../comptes_demo';
-import { MERCREDI, connecter, enTantQue, fermerServeurs, horloge, ouvrir } from '../test_helpers';
+import type { CleCompte } from '../comptes_demo';
+import { enTantQueCompte, fermerServeurs, horloge, MERCREDI, ouvrir } from '../test_helpers';
 
 interface TicketJson {
   id: number;
@@ -22,7 +22,7 @@ afterEach(fermerServeurs);
 async function ouvrirLe(instant: string) {
   const temps = horloge(instant);
   const serveur = await ouvrir({ maintenant: temps.maintenant, accessTtlSeconds: 3600 });
-  const comme = async (cle: CleCompte) => enTantQue(serveur, await connecter(serveur, COMPTES_DEMO[cle]));
+  const comme = (cle: CleCompte) => enTantQueCompte(serveur, cle);
   return { serveur, temps, comme };
 }
 

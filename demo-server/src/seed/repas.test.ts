@@ -4,7 +4,7 @@ import { jourTexte } from '../dates';
 import { reservationActive, reservationAnnulable } from '../regles';
 import { scenario } from '../scenario';
 import type { DemoDonnees } from '../store';
-import { connecter, enTantQue, fermerServeurs, horloge, ouvrir } from '../test_helpers';
+import { enTantQueCompte, fermerServeurs, horloge, ouvrir } from '../test_helpers';
 import { semerDonnees } from '.';
 
 afterEach(fermerServeurs);
@@ -95,7 +95,7 @@ describe.each([
 test("the browser tests' helpers: a fresh code of the demo client passes the counter", async () => {
   const serveur = await ouvrir({ maintenant: horloge('2025-03-12T10:00:00').maintenant });
   const s = scenario(serveur.app);
-  const gestionnaire = enTantQue(serveur, await connecter(serveur, COMPTES_DEMO.gestionnaire));
+  const gestionnaire = await enTantQueCompte(serveur, 'gestionnaire');
   const code = s.nouveauCodeQr('client');
   const verification = await gestionnaire('GET', `/api/restaurants/scanner/verifier/?code=${code}`);
   expect(verification.json()).toMatchObject({
@@ -114,7 +114,7 @@ test.each([
   const s = scenario(serveur.app);
   const reservation = s.servirAujourdhui();
   expect(s.servirAujourdhui()).toBe(reservation);
-  const gestionnaire = enTantQue(serveur, await connecter(serveur, COMPTES_DEMO.gestionnaire));
+  const gestionnaire = await enTantQueCompte(serveur, 'gestionnaire');
   const verification = (
     await gestionnaire('GET', `/api/restaurants/scanner/verifier/?code=${s.nouveauCodeQr('client')}`)
   ).json<{

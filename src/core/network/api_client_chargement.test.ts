@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
-import { demarrerServeurTest, repondreJson, type ServeurTest } from '../../test_utils/test_server';
+import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
+import { repondreJson } from '../../test_utils/test_server';
 import { Failure } from '../utils/result';
-import { ApiClient } from './api_client';
 import { ApiExceptionMapper } from './api_exception_mapper';
 
 // The code of axios comes with the first request; here it cannot be fetched at first
@@ -13,14 +12,10 @@ jest.mock('./instances_axios', () => {
   return jest.requireActual('./instances_axios');
 });
 
-let serveur: ServeurTest;
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((_q, r) => repondreJson(r, 200, { ok: true }));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((_q, r) => repondreJson(r, 200, { ok: true }));
 
 test('without the code of axios a request fails as a network error, and the next one fetches it again', async () => {
-  const client = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
+  const client = serveur.api();
 
   const echec = await client.http.get('/prive/moi/').catch((e: unknown) => e);
   expect(ApiExceptionMapper.depuis(echec)).toEqual(Failure.reseau());

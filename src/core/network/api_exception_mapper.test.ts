@@ -4,7 +4,8 @@ import { AxiosError, AxiosHeaders, create } from 'axios';
 import { ErreurLecture } from '../utils/json';
 import { FailureType } from '../utils/result';
 import { ApiExceptionMapper, LONGUEUR_MAX_MESSAGE } from './api_exception_mapper';
-import { demarrerServeurTest, type ServeurTest, origineFermee } from '../../test_utils/test_server';
+import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
+import { origineFermee } from '../../test_utils/test_server';
 
 // The server answers each POST with the status and body it is told to.
 interface Consigne {
@@ -13,17 +14,12 @@ interface Consigne {
   texte?: string;
 }
 
-let serveur: ServeurTest;
-const client = () => create({ baseURL: serveur.origine });
-
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((requete, reponse) => {
-    const { status, json, texte } = requete.json as Consigne;
-    if (texte !== undefined) reponse.writeHead(status, { 'Content-Type': 'text/plain' }).end(texte);
-    else reponse.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(json));
-  });
+const serveur = serveurDuFichier((requete, reponse) => {
+  const { status, json, texte } = requete.json as Consigne;
+  if (texte !== undefined) reponse.writeHead(status, { 'Content-Type': 'text/plain' }).end(texte);
+  else reponse.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(json));
 });
-afterAll(() => serveur.fermer());
+const client = () => create({ baseURL: serveur.origine });
 
 /** The error axios raises when the back end answers `status` with that body. */
 async function erreurHttp(status: number, json?: unknown, texte?: string): Promise<unknown> {

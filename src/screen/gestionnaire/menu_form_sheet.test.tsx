@@ -3,7 +3,6 @@ import type { ServerResponse } from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { ApiClient } from '../../core/network/api_client';
 import type { ChoixPhoto } from '../../core/platform/photo_menu';
 import { SelecteurPhotoMenuContext } from '../../core/platform/photo_menu_contexte';
 import { Menu } from '../../models/restaurant';
@@ -13,15 +12,10 @@ import { RestaurantService } from '../../services/restaurant_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { fakeSelecteurPhoto, photoReduiteDeTest } from '../../test_utils/fake_photo_menu';
-import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
 import { adaptateurHttpNodeMultipart, lireParties } from '../../test_utils/multipart';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../../test_utils/test_server';
+import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../../test_utils/test_server';
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { MenuFormSheet } from './menu_form_sheet';
 
@@ -38,12 +32,8 @@ const menuJson = (cles: Record<string, unknown> = {}) => ({
   ...cles,
 });
 
-let serveur: ServeurTest;
 let repondre: (q: RequeteRecue, r: ServerResponse) => void;
-beforeAll(async () => {
-  serveur = await demarrerServeurTest((q, r) => repondre(q, r));
-});
-afterAll(() => serveur.fermer());
+const serveur = serveurDuFichier((q, r) => repondre(q, r));
 
 /** The back end: restaurant 3 programmed today, its agenda as given, and menu changes answered with `cree`. */
 function backEnd(agenda: unknown[] = [], cree = menuJson()) {
@@ -64,8 +54,7 @@ const requetesChangement = () =>
 
 /** Opens the form over a workspace loaded from the loopback back end. */
 async function ouvrir({ menu, photo }: { menu?: Menu; photo?: ChoixPhoto } = {}) {
-  const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
-  api.http.defaults.adapter = adaptateurHttpNodeMultipart;
+  const api = serveur.api({ adaptateur: adaptateurHttpNodeMultipart });
   const espace = new GestionnaireEspaceProvider(new RestaurantService(new RestaurantRepositoryImpl(api)));
   await espace.initialiser({ restaurantGere: 3 });
   debutTest = serveur.requetes.length;

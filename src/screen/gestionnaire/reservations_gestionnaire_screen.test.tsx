@@ -5,6 +5,7 @@ import { echec, Failure } from '../../core/utils/result';
 import { GestionnaireReservationProvider } from '../../providers/gestionnaire_reservation_provider';
 import type { StateHolders } from '../../providers/state_holders';
 import { ReservationService } from '../../services/reservation_service';
+import { couleurs } from '../../theme/colors';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import {
@@ -99,9 +100,14 @@ describe('ReservationsGestionnaireScreen', () => {
       ]),
     );
     expect(screen.getByText('Client')).toBeOnTheScreen();
-    const icones = screen.UNSAFE_getAllByType(Icon).map((i) => i.props.source);
-    expect(icones.filter((i) => i === 'bookmark')).toHaveLength(1);
-    expect(icones.filter((i) => i === 'ticket-outline')).toHaveLength(1);
+    const icones = screen.UNSAFE_getAllByType(Icon).map((i) => [i.props.source, i.props.color]);
+    // A blocked ticket in amber, another one in the brand red.
+    expect(icones.filter(([source]) => source === 'bookmark')).toEqual([
+      ['bookmark', couleurs.ambreTexteReserve],
+    ]);
+    expect(icones.filter(([source]) => source === 'ticket-outline')).toEqual([
+      ['ticket-outline', couleurs.rouge],
+    ]);
     expect(screen.getAllByText('TK-0040')).toHaveLength(2);
   });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { useState } from 'react';
 
-import { ApiClient } from '../../core/network/api_client';
 import type { StatutPermissionCamera } from '../../core/platform/camera_permission';
 import { echec, Failure, success } from '../../core/utils/result';
 import { OngletActifContext } from '../../hooks/use_onglet_actif';
@@ -20,14 +19,9 @@ import {
   verificationDeTest,
 } from '../../test_utils/fake_scanner';
 import { espaceDeTest, gestionnaireDeTest } from '../../test_utils/espace_gestionnaire';
-import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../../test_utils/test_server';
+import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../../test_utils/test_server';
 import { DependancesScannerContext, type DependancesScanner } from './scanner_dependances';
 import { ScannerScreen } from './scanner_screen';
 
@@ -309,17 +303,12 @@ describe('ScannerScreen, the camera follows the app and the tab', () => {
 });
 
 describe('ScannerScreen against a counting back end', () => {
-  let serveur: ServeurTest;
   let repondre: (q: RequeteRecue, r: ServerResponse) => void;
-  beforeAll(async () => {
-    serveur = await demarrerServeurTest((q, r) => repondre(q, r));
-  });
-  afterAll(() => serveur.fermer());
+  const serveur = serveurDuFichier((q, r) => repondre(q, r));
 
   test('a burst of one code, and the same code while its screen is open, make one verification request', async () => {
     repondre = (_q, r) => repondreJson(r, 200, { valide: false, error: 'QR code déjà utilisé' });
-    const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
-    api.http.defaults.adapter = adaptateurHttpNode;
+    const api = serveur.api({ adaptateur: adaptateurHttpNode });
     const { camera } = await ouvrir({
       scanner: new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api))),
     });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { Button, Text } from 'react-native-paper';
 
-import { ApiClient } from '../../core/network/api_client';
 import { echec, Failure, success, type Result } from '../../core/utils/result';
 import type { ResultatVerificationQR } from '../../models/scanner';
 import { ScannerProvider } from '../../providers/scanner_provider';
@@ -16,14 +15,9 @@ import {
   scannerProviderDeTest,
   verificationDeTest,
 } from '../../test_utils/fake_scanner';
-import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
-import {
-  demarrerServeurTest,
-  repondreJson,
-  type RequeteRecue,
-  type ServeurTest,
-} from '../../test_utils/test_server';
+import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
+import { repondreJson, type RequeteRecue } from '../../test_utils/test_server';
 import { ouvrirVerification } from './verification_fermeture';
 
 const CODE = 'QR-7f3a';
@@ -193,12 +187,8 @@ describe('VerificationScreen, refused code', () => {
 });
 
 describe('VerificationScreen against a counting back end', () => {
-  let serveur: ServeurTest;
   let repondre: (q: RequeteRecue, r: ServerResponse) => void;
-  beforeAll(async () => {
-    serveur = await demarrerServeurTest((q, r) => repondre(q, r));
-  });
-  afterAll(() => serveur.fermer());
+  const serveur = serveurDuFichier((q, r) => repondre(q, r));
 
   test('a double tap on "Valider la consommation" sends one validation', async () => {
     repondre = (q, r) =>
@@ -210,8 +200,7 @@ describe('VerificationScreen against a counting back end', () => {
             reservation: { menu_id: 7 },
           })
         : repondreJson(r, 200, { message: 'ok' });
-    const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
-    api.http.defaults.adapter = adaptateurHttpNode;
+    const api = serveur.api({ adaptateur: adaptateurHttpNode });
     await ouvrir(new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api))));
     const bouton = boutonValider();
     await act(async () => {

@@ -8,9 +8,21 @@ import { useGestionnaireReservationProvider } from '../../../providers/state_hol
 import { couleurs } from '../../../theme/colors';
 import { BoutonContour, BoutonPlein } from '../../../widgets/buttons';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
-import { Pastille } from '../../../widgets/pastille';
+import { Pastille, type PastilleProps } from '../../../widgets/pastille';
 
-/** Amber of a blocked ticket, deepened so its number reads at 4.5:1 on its pale orange. */
+type TeintePastille = Pick<PastilleProps, 'icone' | 'couleur' | 'fond'>;
+
+/** A blocked ticket: amber deepened so its number reads at 4.5:1 on its pale orange. */
+const TICKET_RESERVE: TeintePastille = {
+  icone: 'bookmark',
+  couleur: couleurs.ambreTexteReserve,
+  fond: couleurs.fondAmbreReservePale,
+};
+const TICKET_LIBRE: TeintePastille = {
+  icone: 'ticket-outline',
+  couleur: couleurs.rouge,
+  fond: couleurs.fondRougePale,
+};
 
 /** The refusal question of one reservation. */
 export function questionRefus(reservation: Reservation): QuestionConfirmation {
@@ -60,23 +72,11 @@ export const _CarteReservationGestion = function CarteReservationGestion({
           ) : null}
         </View>
         {reservation.ticketNumero !== undefined ? (
-          reservation.aUnTicketReserve ? (
-            <Pastille
-              texte={reservation.ticketNumero}
-              icone="bookmark"
-              couleur={couleurs.ambreTexteReserve}
-              fond={couleurs.fondAmbreReservePale}
-              styleTexte={styles.ticket}
-            />
-          ) : (
-            <Pastille
-              texte={reservation.ticketNumero}
-              icone="ticket-outline"
-              couleur={couleurs.rouge}
-              fond={couleurs.fondRougePale}
-              styleTexte={styles.ticket}
-            />
-          )
+          <Pastille
+            texte={reservation.ticketNumero}
+            {...(reservation.aUnTicketReserve ? TICKET_RESERVE : TICKET_LIBRE)}
+            styleTexte={styles.ticket}
+          />
         ) : null}
       </View>
       {reservation.statut === StatutReservation.enAttente ? (

@@ -1,0 +1,68 @@
+import { ChangeNotifier } from '../core/state/change_notifier';
+import type { Failure, Result } from '../core/utils/result';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+
+/** What a load does besides the list, for the holders that keep its failure. */
+export interface SuiviChargement {
+  /** As the load starts, before it notifies. */
+  readonly auDebut?: () => void;
+  /** The failure of a load still the signed-in user's, before the last notification. */
+  readonly surEchec?: (echec: Failure) => void;
+}
+
+/**
+ * Base of the holders of one list of the signed-in user's data, loaded through
+ * their service `S`, and of its loading flag. Another user's list is dropped as a
+ * load starts, his answers once another user's load has started, and it is never
+ * handed out in the meantime.
+ */
+export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
+  private _liste: readonly T[] = [];
+  private _chargement = false;
+  private readonly _proprietaire: ProprietaireDonnees;
+
+  /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
+  constructor(
+    protected readonly _service: S,
+    utilisateurCourant?: UtilisateurCourant,
+  ) {
+    super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
+  }
+
+  get chargement(): boolean {
+    return this._chargement;
+  }
+
+  /** As last loaded, in the back end's order; nothing while it is another user's. */
+  protected get _elements(): readonly T[] {
+    return this._proprietaire.aJour ? this._liste : AUCUNE_DONNEE;
+  }
+
+  /** Changes the list held, e.g. with the back end's answer to a decision; notifies nobody. */
+  protected _modifier(changer: (liste: readonly T[]) => readonly T[]): void {
+    this._liste = changer(this._liste);
+  }
+
+  /**
+   * Loads the list through `requete`, notifying as it starts and as it ends. Not
+   * guarded: overlapping loads each apply their answer as it arrives. A failure
+   * keeps the list as it was.
+   */
+  protected async _charger(
+    requete: () => Promise<Result<T[]>>,
+    { auDebut, surEchec }: SuiviChargement = {},
+  ): Promise<void> {
+    const pour = this._proprietaire.commencer(() => (this._liste = []));
+    this._chargement = true;
+    auDebut?.();
+    this.notifyListeners();
+    const resultat = await requete();
+    if (this._proprietaire.estA(pour)) {
+      if (resultat.isSuccess) this._liste = resultat.data;
+      else surEchec?.(resultat.failure);
+    }
+    this._chargement = false;
+    this.notifyListeners();
+  }
+}
