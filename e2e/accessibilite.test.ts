@@ -9,8 +9,9 @@ const GRAVES = new Set(['serious', 'critical']);
 const ARRETS_MAX = 60;
 
 /**
- * Walks the page with Tab until the focus comes back to its first stop, and returns each focus stop as its accessible name (aria-label, or its
- * text); an unnamed stop shows as the start of its HTML.
+ * Walks the page with Tab until the focus comes back to its first stop, and
+ * returns each stop as its accessible name (aria-label, or its text); an unnamed
+ * stop shows as the start of its HTML.
  */
 async function arretsDeFocus(page: Page): Promise<string[]> {
   const arrets: string[] = [];
@@ -20,7 +21,9 @@ async function arretsDeFocus(page: Page): Promise<string[]> {
     const arret = await page.evaluate(() => {
       const e = document.activeElement as HTMLElement | null;
       if (!e || e === document.body) return 'hors de la page';
-      const cle = e.dataset.arretFocus ?? (e.dataset.arretFocus = String(Math.random()));
+      const cle =
+        e.dataset.arretFocus ??
+        (e.dataset.arretFocus = String(document.querySelectorAll('[data-arret-focus]').length));
       return {
         cle,
         nom: (e.getAttribute('aria-label') ?? e.innerText ?? '').trim() || e.outerHTML.slice(0, 300),
