@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ export interface InfoBulle {
     onPressOut?: () => void;
   };
   /** The tooltip itself (or nothing), to place beside the button in a positioned box. */
-  readonly bulle: React.ReactNode;
+  readonly bulle: ReactNode;
 }
 
 /**
