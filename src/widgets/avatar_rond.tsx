@@ -19,7 +19,12 @@ export interface AvatarRondProps {
 
 /** A brand-red circle holding the user's picture, or else a short text. */
 export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondProps) {
-  const rond = { width: diametre, height: diametre, borderRadius: diametre / 2 };
+  // A picture fills the circle; a text may be wider at large font sizes, and the
+  // circle then stretches into a pill around it rather than cutting it.
+  const rond =
+    photo !== undefined
+      ? { width: diametre, height: diametre, borderRadius: diametre / 2 }
+      : { minWidth: diametre, minHeight: diametre, borderRadius: diametre / 2, paddingHorizontal: 4 };
   return (
     <View style={[styles.cercle, rond]}>
       {photo !== undefined ? (
