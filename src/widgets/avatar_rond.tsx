@@ -1,8 +1,12 @@
-import { Image } from 'expo-image';
+import { Suspense } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { aLaDemande } from './a_la_demande';
+
+// Only users with a picture need the image library: it is fetched when one shows.
+const Image = aLaDemande(() => import('expo-image').then((m) => m.Image));
 
 export interface AvatarRondProps {
   readonly diametre: number;
@@ -28,7 +32,9 @@ export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondPro
   return (
     <View style={[styles.cercle, rond]}>
       {photo !== undefined ? (
-        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Suspense fallback={null}>
+          <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        </Suspense>
       ) : (
         <Text style={[styles.texte, styleTexte]}>{texte}</Text>
       )}
