@@ -55,7 +55,10 @@ export function useInfoBulle(titre: string, position: ViewStyle): InfoBulle {
       importantForAccessibility="no-hide-descendants"
       style={[styles.bulle, position]}
     >
-      <Text style={styles.texte}>{titre}</Text>
+      {/* On one line: placed against a narrow button, it would otherwise wrap at each word. */}
+      <Text style={styles.texte} numberOfLines={1}>
+        {titre}
+      </Text>
     </View>
   ) : null;
 
