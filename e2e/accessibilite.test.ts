@@ -53,6 +53,7 @@ test.describe('accessibility of each screen (axe-core)', () => {
     });
 
     test(`${ecran.nom}: every focus stop has a name`, async ({ page, demo }) => {
+      ecran.preparer?.(demo);
       await atterrir(page, demo.url, ecran.compte);
       await ecran.ouvrir(page);
       const arrets = await arretsDeFocus(page);
