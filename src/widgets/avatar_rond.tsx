@@ -1,3 +1,4 @@
+import type { ImageProps } from 'expo-image';
 import { Suspense } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,7 +7,18 @@ import { couleurs } from '../theme/colors';
 import { aLaDemande } from './a_la_demande';
 
 // Only users with a picture need the image library: it is fetched when one shows.
-const Image = aLaDemande(() => import('expo-image').then((m) => m.Image));
+// Without it (no network at that moment) the circle stays empty, as for a picture
+// that cannot be loaded, instead of the whole screen giving way to the network error.
+const Image = aLaDemande<ImageProps>(() =>
+  import('expo-image').then(
+    (m) => m.Image,
+    () => SansImage,
+  ),
+);
+
+function SansImage(_props: ImageProps) {
+  return null;
+}
 
 export interface AvatarRondProps {
   readonly diametre: number;
