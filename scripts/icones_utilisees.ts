@@ -33,13 +33,20 @@ function* fichiers(dossier: string): Generator<string> {
   }
 }
 
+/** The quoted words of a source text that name a glyph. */
+function* nomsDIcones(texte: string): Generator<string> {
+  for (const m of texte.matchAll(/['"`]([a-z][a-z0-9-]*)['"`]/g)) {
+    if (Object.prototype.hasOwnProperty.call(GLYPHES, m[1])) yield m[1];
+  }
+}
+
+const dessine = (fichier: string) => DOSSIERS.some((dossier) => fichier.startsWith(dossier + path.sep));
+
 export function iconesUtilisees(): string[] {
   const noms = new Set<string>();
   for (const dossier of DOSSIERS) {
     for (const fichier of fichiers(dossier)) {
-      for (const m of readFileSync(fichier, 'utf8').matchAll(/['"`]([a-z][a-z0-9-]*)['"`]/g)) {
-        if (Object.prototype.hasOwnProperty.call(GLYPHES, m[1])) noms.add(m[1]);
-      }
+      for (const nom of nomsDIcones(readFileSync(fichier, 'utf8'))) noms.add(nom);
     }
   }
   return [...noms].sort();
@@ -48,3 +55,43 @@ export function iconesUtilisees(): string[] {
 /** "bell-outline" → "mdiBellOutline", the export name of @mdi/js. */
 export const nomMdi = (nom: string): string =>
   'mdi' + nom.replace(/(^|-)([a-z0-9])/g, (_m, _tiret: string, c: string) => c.toUpperCase());
+
+// A plain import or re-export of one of the app's files (a type-only one brings no code).
+const RELATIF = /(?:^|\n)\s*(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'/g;
+
+/** The module file an import path names: .web variants first, as the web export picks them. */
+function resoudre(depuis: string, chemin: string): string | undefined {
+  const base = path.resolve(path.dirname(depuis), chemin);
+  for (const fin of ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts']) {
+    try {
+      if (statSync(base + fin).isFile()) return base + fin;
+    } catch {
+      // not this one
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The icons the first load draws: those named by the app's files that the entry
+ * reaches through plain imports (what `import()` fetches later is left out), and
+ * by the sign-in screens, which open before anyone is signed in.
+ */
+export function iconesDuDepart(): string[] {
+  const auth = path.join(RACINE, 'src/screen/auth');
+  const aLire = [path.join(RACINE, 'index.ts'), ...[...fichiers(auth)]];
+  const lus = new Set<string>();
+  const noms = new Set<string>();
+  while (aLire.length) {
+    const fichier = aLire.pop()!;
+    if (lus.has(fichier) || path.basename(fichier).startsWith('chemins_icones')) continue;
+    lus.add(fichier);
+    const texte = readFileSync(fichier, 'utf8');
+    for (const m of texte.matchAll(RELATIF)) {
+      const cible = resoudre(fichier, m[1]);
+      if (cible && !/\.test\.tsx?$/.test(cible)) aLire.push(cible);
+    }
+    if (dessine(fichier)) for (const nom of nomsDIcones(texte)) noms.add(nom);
+  }
+  return [...noms].sort();
+}

@@ -1,3 +1,4 @@
+import { Failure } from '../core/utils/result';
 import { AppNotification } from '../models/notification';
 import { NotificationService } from '../services/notification_service';
 import { NotificationProvider } from './notification_provider';
@@ -142,6 +143,34 @@ describe('NotificationProvider', () => {
     expect(termine).toBe(true);
     expect(appelsDepuis(depart)).toEqual([requete, 'lister', 'nombreNonLues']);
     expect(vus).toEqual([{ ids: ['7'], nonLues: 0 }]);
+  });
+
+  test('aRepondu: false until the first answer, failed or not, for each user; reloads leave it true', async () => {
+    let courant = 7;
+    repo.etat.echecListe = Failure.reseau();
+    const p = (provider = new NotificationProvider(new NotificationService(repo), () => courant));
+    expect(p.aRepondu).toBe(false);
+    await vider();
+    // A failed list is an answer.
+    expect([p.aRepondu, p.erreur]).toEqual([true, Failure.reseau()]);
+
+    repo.etat.echecListe = undefined;
+    const suivante = differe<AppNotification[]>();
+    repo.lister.mockReturnValueOnce(suivante.promesse);
+    const rechargement = p.charger();
+    expect(p.aRepondu).toBe(true);
+    suivante.resoudre([notif(1)]);
+    await rechargement;
+
+    courant = 8;
+    expect(p.aRepondu).toBe(false);
+    const pourLeSuivant = differe<AppNotification[]>();
+    repo.lister.mockReturnValueOnce(pourLeSuivant.promesse);
+    const sienne = p.charger();
+    expect(p.aRepondu).toBe(false);
+    pourLeSuivant.resoudre([]);
+    await sienne;
+    expect(p.aRepondu).toBe(true);
   });
 
   test('a deletion never edits the local list: the reload shows what the back end still has', async () => {

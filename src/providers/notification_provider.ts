@@ -17,6 +17,7 @@ export class NotificationProvider extends ChangeNotifier {
   private _notifications: readonly AppNotification[] = [];
   private _nonLues = 0;
   private _erreur?: Failure;
+  private _aRepondu = false;
   private readonly _minuteur: ReturnType<typeof setInterval>;
   private readonly _proprietaire: ProprietaireDonnees;
 
@@ -47,6 +48,15 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /**
+   * Whether a load for the signed-in user has answered, with a list or a failure:
+   * until then an empty list only means that nothing has come back yet. The
+   * reloads that follow (polling, bell, actions) leave it true.
+   */
+  get aRepondu(): boolean {
+    return this._proprietaire.aJour && this._aRepondu;
+  }
+
+  /**
    * Overlapping loads are not merged: the last one to finish wins. What was loaded
    * for another user (never handed out to this one) is dropped as it starts, and
    * so is an answer once another user's load has started.
@@ -56,12 +66,14 @@ export class NotificationProvider extends ChangeNotifier {
       this._notifications = [];
       this._nonLues = 0;
       this._erreur = undefined;
+      this._aRepondu = false;
     });
     const [liste, nombre] = await Promise.all([this._service.listerOuEchec(), this._service.nombreNonLues()]);
     if (!this._proprietaire.estA(pour)) return;
     this._notifications = liste.dataOrNull ?? [];
     this._erreur = liste.isSuccess ? undefined : liste.failure;
     this._nonLues = nombre;
+    this._aRepondu = true;
     this.notifyListeners();
   }
 

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { ApiClient } from '../core/network/api_client';
 import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
-import { echec, Failure, type Result } from '../core/utils/result';
+import { echec, Failure, FailureType, type Result } from '../core/utils/result';
 import type { Menu } from '../models/restaurant';
 import { RestaurantRepositoryImpl } from '../repositories/restaurant_repository_impl';
 import { RestaurantService } from '../services/restaurant_service';
 import { differe } from '../test_utils/async';
 import { fakeRestaurantRepository, menuDeTest, planningDeTest } from '../test_utils/fake_restaurants';
 import { MemoryTokenStorage } from '../test_utils/memory_token_storage';
-import { demarrerServeurTest, repondreJson } from '../test_utils/test_server';
+import { demarrerServeurTest, repondreJson, type ServeurTest } from '../test_utils/test_server';
 import { RestaurantProvider } from './restaurant_provider';
 
 /** A clock the test sets: local time of the zone the suite runs in. */
@@ -28,7 +28,7 @@ function fixture(menus3: Menu[] = [], menus5: Menu[] = []) {
     ],
     menus: { 3: menus3, 5: menus5 },
   });
-  const provider = new RestaurantProvider(new RestaurantService(repo), horloge);
+  const provider = new RestaurantProvider(new RestaurantService(repo), undefined, horloge);
   return { repo, provider };
 }
 
@@ -117,6 +117,7 @@ test('the request carries the week as days, whatever the zone', async () => {
     const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
     const provider = new RestaurantProvider(
       new RestaurantService(new RestaurantRepositoryImpl(api)),
+      undefined,
       horloge,
     );
     await provider.chargerMenuParDefaut(4);
@@ -234,5 +235,109 @@ describe('loads', () => {
     attente.resoudre(echec(Failure.reseau()));
     await chargement;
     expect(provider.aucunRestaurantProgramme).toBe(true);
+  });
+});
+
+describe('another client signed in on the same phone', () => {
+  const AWA = 7;
+  const BINTOU = 8;
+  let courant: number | undefined;
+  let serveur: ServeurTest;
+  /** Agency 4 is served by restaurant 3, agency 9 by restaurant 5; each restaurant has one dish. */
+  let enPanne: boolean;
+  /** Holds back the plannings of agency 4 while it is set. */
+  let retenue: Promise<void> | undefined;
+  let provider: RestaurantProvider;
+
+  beforeAll(async () => {
+    serveur = await demarrerServeurTest(async (q, r) => {
+      if (enPanne) return repondreJson(r, 500, {});
+      if (q.query.agence === '4') await retenue;
+      if (q.chemin.endsWith('/plannings/')) {
+        const agence = Number(q.query.agence);
+        const restaurant = agence === 4 ? 3 : 5;
+        return repondreJson(r, 200, [
+          { id: agence, restaurant, agence, date_debut: '2025-01-01', date_fin: '2025-12-31' },
+        ]);
+      }
+      const restaurant = Number(q.query.restaurant);
+      return repondreJson(r, 200, [
+        { id: restaurant * 10, restaurant, nom: `Plat ${restaurant}`, prix: 1500, jour_semaine: 'LUNDI' },
+      ]);
+    });
+  });
+  afterAll(() => serveur.fermer());
+
+  beforeEach(async () => {
+    maintenant = new Date(2025, 2, 12, 10);
+    enPanne = false;
+    retenue = undefined;
+    courant = AWA;
+    const api = new ApiClient(new MemoryTokenStorage('jeton', 'r'), `${serveur.origine}/api`);
+    provider = new RestaurantProvider(
+      new RestaurantService(new RestaurantRepositoryImpl(api)),
+      () => courant,
+      horloge,
+    );
+    // Awa's own agency, then a look at another one.
+    await provider.chargerMenuParDefaut(4);
+    await provider.consulterAgence(9);
+  });
+
+  /** Everything of a client's that the holder hands out. */
+  const etat = () => ({
+    monAgence: provider.monAgence,
+    agence: provider.agenceAffichee,
+    menus: provider.menus.map((m) => m.id),
+    parJour: provider.menusParJour.get('LUNDI')?.map((m) => m.id),
+  });
+  const RIEN = { monAgence: undefined, agence: undefined, menus: [], parJour: [] };
+
+  test("is handed none of the first client's agencies and menus, before his load and after it failed", async () => {
+    expect(etat()).toEqual({ monAgence: 4, agence: 9, menus: [50], parJour: [50] });
+    courant = BINTOU;
+    expect(etat()).toEqual(RIEN);
+    expect(provider.aucunRestaurantProgramme).toBe(true);
+    expect(provider.menus).toBe(provider.menus);
+
+    // Without an agency of his own, going back to it loads nothing.
+    const requetes = serveur.requetes.length;
+    await provider.revenirAMonAgence();
+    expect(serveur.requetes.length).toBe(requetes);
+
+    enPanne = true;
+    const vus: unknown[] = [];
+    provider.subscribe(() => vus.push(etat()));
+    await provider.chargerMenuParDefaut(2);
+    expect(vus).toEqual([
+      { ...RIEN, monAgence: 2, agence: 2 },
+      { ...RIEN, monAgence: 2, agence: 2 },
+    ]);
+    expect(provider.erreur?.type).toBe(FailureType.serveur);
+
+    // Awa signing in again finds none of it either: it went with Bintou's first load.
+    courant = AWA;
+    expect(etat()).toEqual(RIEN);
+    expect(provider.erreur).toBeUndefined();
+  });
+
+  test("the first client's failure is not handed to the next one", async () => {
+    enPanne = true;
+    await provider.consulterAgence(9);
+    expect(provider.erreur).toBeDefined();
+    courant = BINTOU;
+    expect(provider.erreur).toBeUndefined();
+  });
+
+  test("an answer of the first client's load that comes after the next one's load started is dropped", async () => {
+    const ancienne = differe<void>();
+    retenue = ancienne.promesse;
+    const lente = provider.consulterAgence(4);
+    await serveur.attendreRequetes(serveur.requetes.length + 1);
+    courant = BINTOU;
+    await provider.chargerMenuParDefaut(9);
+    ancienne.resoudre();
+    await lente;
+    expect(etat()).toEqual({ monAgence: 9, agence: 9, menus: [50], parJour: [50] });
   });
 });

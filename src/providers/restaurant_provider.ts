@@ -4,13 +4,17 @@ import type { Failure } from '../core/utils/result';
 import { indexSemaine, JOURS_OUVRES, type CodeJour } from '../models/jours_ouvres';
 import type { Menu } from '../models/restaurant';
 import type { RestaurantService } from '../services/restaurant_service';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** The local midnight `n` calendar days after the value's own day. */
 const plusJours = (d: DateHeure, n: number): DateHeure => DateHeure.locale(d.annee, d.mois, d.jour + n);
 
 /**
  * The week of menus a client sees: the current Monday to Friday, or the next one
- * at the weekend, computed again from the clock at each load.
+ * at the weekend, computed again from the clock at each load. The agencies and
+ * menus belong to the client signed in when they were loaded: another client
+ * signed in on the same phone is handed none of them, and they are dropped as his
+ * first load starts.
  */
 export class RestaurantProvider extends ChangeNotifier {
   private _monAgence?: number;
@@ -21,36 +25,41 @@ export class RestaurantProvider extends ChangeNotifier {
   private _estWeekend: boolean;
   private _debutSemaine?: DateHeure;
   private _finSemaine?: DateHeure;
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose menus these are; without it, every load is one user's. */
   constructor(
     private readonly _service: RestaurantService,
+    utilisateurCourant?: UtilisateurCourant,
     private readonly _maintenant: () => Date = () => new Date(),
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
     this._estWeekend = RestaurantProvider._estWeekend(this._maintenant());
   }
 
   /** The signed-in client's own agency. */
   get monAgence(): number | undefined {
-    return this._monAgence;
+    return this._proprietaire.aJour ? this._monAgence : undefined;
   }
 
   /** The agency whose menus are loaded or being loaded. */
   get agenceAffichee(): number | undefined {
-    return this._agenceAffichee;
+    return this._proprietaire.aJour ? this._agenceAffichee : undefined;
   }
 
   /** The week's available menus, sorted by date. */
   get menus(): readonly Menu[] {
-    return this._menus;
+    return this._proprietaire.aJour ? this._menus : AUCUNE_DONNEE;
   }
 
   get chargement(): boolean {
     return this._chargement;
   }
 
+  /** Another client's failure is not his: its retry would load an agency he is not shown. */
   get erreur(): Failure | undefined {
-    return this._erreur;
+    return this._proprietaire.aJour ? this._erreur : undefined;
   }
 
   /** The week shown is the next one. */
@@ -70,15 +79,18 @@ export class RestaurantProvider extends ChangeNotifier {
 
   /** The five weekdays in order, each with its menus in the order of `menus`; other codes are left out. */
   get menusParJour(): ReadonlyMap<CodeJour, readonly Menu[]> {
-    return new Map(JOURS_OUVRES.map((jour) => [jour, this._menus.filter((m) => m.jourSemaine === jour)]));
+    const menus = this.menus;
+    return new Map(JOURS_OUVRES.map((jour) => [jour, menus.filter((m) => m.jourSemaine === jour)]));
   }
 
   get aucunRestaurantProgramme(): boolean {
-    return !this._chargement && this._menus.length === 0;
+    return !this._chargement && this.menus.length === 0;
   }
 
   /** Records the client's agency, then loads its week. */
   async chargerMenuParDefaut(agenceId: number): Promise<void> {
+    // Another client's agency and menus go first, so that this one is recorded as his.
+    this._proprietaire.commencer(() => this._vider());
     this._monAgence = agenceId;
     await this._charger(agenceId);
   }
@@ -90,11 +102,17 @@ export class RestaurantProvider extends ChangeNotifier {
 
   /** Loads the client's own agency's week again; nothing when it is not known. */
   async revenirAMonAgence(): Promise<void> {
-    if (this._monAgence !== undefined) await this._charger(this._monAgence);
+    const monAgence = this.monAgence;
+    if (monAgence !== undefined) await this._charger(monAgence);
   }
 
-  /** Loads are not queued: the later answer wins, and `chargement` drops with the first to end. */
+  /**
+   * Loads are not queued: the later answer wins, and `chargement` drops with the
+   * first to end. An answer that comes back once another client's load has
+   * started is dropped.
+   */
   private async _charger(agenceId: number): Promise<void> {
+    const pour = this._proprietaire.commencer(() => this._vider());
     const maintenant = this._maintenant();
     this._chargement = true;
     this._erreur = undefined;
@@ -106,10 +124,19 @@ export class RestaurantProvider extends ChangeNotifier {
     this._finSemaine = fin;
     this.notifyListeners();
     const resultat = await this._service.menusSemainePourAgence(agenceId, debut, fin);
-    if (resultat.isSuccess) this._menus = resultat.data;
-    else this._erreur = resultat.failure;
+    if (this._proprietaire.estA(pour)) {
+      if (resultat.isSuccess) this._menus = resultat.data;
+      else this._erreur = resultat.failure;
+    }
     this._chargement = false;
     this.notifyListeners();
+  }
+
+  private _vider(): void {
+    this._monAgence = undefined;
+    this._agenceAffichee = undefined;
+    this._menus = [];
+    this._erreur = undefined;
   }
 
   /**

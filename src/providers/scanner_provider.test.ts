@@ -140,6 +140,7 @@ describe('validerCode', () => {
     const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
     const avecHorloge = new ScannerProvider(
       new ScannerService(new ScannerRepositoryImpl(api)),
+      undefined,
       () => horloge,
     );
     const verifier = async (corps: object) => {
@@ -166,5 +167,71 @@ describe('validerCode', () => {
       { client: 'Yao', plat: 'Alloco', valideLe: 2_000 },
       { client: 'Awa', plat: 'Garba', valideLe: 1_000 },
     ]);
+  });
+});
+
+describe('another manager signed in on the same phone', () => {
+  const AWA = 7;
+  const YAO = 8;
+  let courant: number | undefined;
+  let avecSession: ScannerProvider;
+
+  beforeEach(async () => {
+    courant = AWA;
+    const api = new ApiClient(new MemoryTokenStorage('jeton', 'rafraichi'), `${serveur.origine}/api`);
+    avecSession = new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api)), () => courant);
+    // Awa verifies a code that is then refused at validation, and validates another meal.
+    repondre = (_q, r) => repondreJson(r, 200, { valide: true, client: 'Client de Awa' });
+    await avecSession.verifierCode('premier');
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecSession.validerCode('premier');
+    repondre = (_q, r) => repondreJson(r, 400, { error: 'Ticket déjà consommé' });
+    await avecSession.validerCode('premier');
+    expect(avecSession.repasValides.map((r) => r.client)).toEqual(['Client de Awa']);
+  });
+
+  /** Everything of Awa's that the holder hands out. */
+  const deAwa = () => [
+    ...avecSession.repasValides.map((r) => r.client),
+    avecSession.resultat?.client,
+    avecSession.erreur?.message,
+  ];
+
+  test("is handed none of the first manager's scans, before his own scan and after it failed", async () => {
+    courant = YAO;
+    expect(deAwa()).toEqual([undefined, undefined]);
+    expect(avecSession.repasValides).toBe(avecSession.repasValides);
+
+    repondre = (_q, r) => repondreJson(r, 500, {});
+    const vus: unknown[][] = [];
+    avecSession.subscribe(() => vus.push(deAwa()));
+    expect(await avecSession.verifierCode('second')).toBe(false);
+    expect(vus.flat()).not.toContain('Client de Awa');
+    expect(avecSession.repasValides).toEqual([]);
+    expect(avecSession.erreur?.type).toBe(FailureType.serveur);
+
+    // Awa signing in again finds none of it: it went with Yao's first scan.
+    courant = AWA;
+    expect(avecSession.repasValides).toEqual([]);
+  });
+
+  test("the first manager's verification answered after the next one's scan started is dropped", async () => {
+    const ancienne = differe<void>();
+    repondre = async (_q, r) => {
+      await ancienne.promesse;
+      repondreJson(r, 200, { valide: true, client: 'Client de Awa' });
+    };
+    const enCours = avecSession.verifierCode('de-awa');
+    await serveur.attendreRequetes(serveur.requetes.length + 1);
+    courant = YAO;
+    repondre = (_q, r) => repondreJson(r, 200, { valide: true, client: 'Client de Yao' });
+    expect(await avecSession.verifierCode('de-yao')).toBe(true);
+
+    ancienne.resoudre();
+    expect(await enCours).toBe(false);
+    expect(avecSession.resultat?.client).toBe('Client de Yao');
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await avecSession.validerCode('de-yao');
+    expect(avecSession.repasValides.map((r) => r.client)).toEqual(['Client de Yao']);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import { Failure } from '../core/utils/result';
 import type { ResultatVerificationQR } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
+import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** Shown when the back end refuses a code without saying why. */
 export const QR_CODE_INVALIDE = 'QR code invalide.';
@@ -16,24 +17,30 @@ export interface RepasValide {
 
 /**
  * The verification of the code just scanned and the validation of its meal,
- * shared by the scanner and the verification screen.
+ * shared by the scanner and the verification screen. What was verified and
+ * validated belongs to the manager signed in when it was: another manager signed
+ * in on the same phone is handed none of it, and it is dropped when he scans.
  */
 export class ScannerProvider extends ChangeNotifier {
   private _resultat?: ResultatVerificationQR;
   private _chargement = false;
   private _erreur?: Failure;
   private _repasValides: readonly RepasValide[] = [];
+  private readonly _proprietaire: ProprietaireDonnees;
 
+  /** `utilisateurCourant` tells whose scans these are; without it, every scan is one user's. */
   constructor(
     private readonly _service: ScannerService,
+    utilisateurCourant?: UtilisateurCourant,
     private readonly _maintenant: () => number = Date.now,
   ) {
     super();
+    this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
   }
 
   /** The last verification that reached the back end and was read. */
   get resultat(): ResultatVerificationQR | undefined {
-    return this._resultat;
+    return this._proprietaire.aJour ? this._resultat : undefined;
   }
 
   get chargement(): boolean {
@@ -42,54 +49,68 @@ export class ScannerProvider extends ChangeNotifier {
 
   /** Why the last verification refused the code or failed, or why the last validation failed. */
   get erreur(): Failure | undefined {
-    return this._erreur;
+    return this._proprietaire.aJour ? this._erreur : undefined;
   }
 
-  /** The meals validated since the app started, newest first; kept in memory only. */
+  /** The meals validated by the signed-in manager since the app started, newest first; kept in memory only. */
   get repasValides(): readonly RepasValide[] {
-    return this._repasValides;
+    return this._proprietaire.aJour ? this._repasValides : AUCUNE_DONNEE;
   }
 
-  /** True only when the back end declared the code valid. */
+  /**
+   * True only when the back end declared the code valid. An answer that comes
+   * back once another manager has started a scan is dropped, and reads as false.
+   */
   async verifierCode(code: string): Promise<boolean> {
+    const pour = this._proprietaire.commencer(() => this._vider());
     this._chargement = true;
     this._erreur = undefined;
     this._resultat = undefined;
     this.notifyListeners();
-    const valide = (await this._service.verifier(code)).when({
-      success: (resultat) => {
-        this._resultat = resultat;
-        if (!resultat.valide) this._erreur = Failure.validation(resultat.error ?? QR_CODE_INVALIDE);
-        return resultat.valide;
-      },
-      failure: (f) => {
-        this._erreur = f;
-        return false;
-      },
-    });
+    const reponse = await this._service.verifier(code);
+    let valide = false;
+    if (this._proprietaire.estA(pour)) {
+      valide = reponse.when({
+        success: (resultat) => {
+          this._resultat = resultat;
+          if (!resultat.valide) this._erreur = Failure.validation(resultat.error ?? QR_CODE_INVALIDE);
+          return resultat.valide;
+        },
+        failure: (f) => {
+          this._erreur = f;
+          return false;
+        },
+      });
+    }
     this._chargement = false;
     this.notifyListeners();
     return valide;
   }
 
-  /** Consumes the ticket; `resultat` stays as it is, so the verified client stays on screen. */
+  /**
+   * Consumes the ticket; `resultat` stays as it is, so the verified client stays on
+   * screen. A meal accepted once another manager has started a scan is not added
+   * to that manager's list.
+   */
   async validerCode(code: string, menuId?: number): Promise<boolean> {
+    const pour = this._proprietaire.commencer(() => this._vider());
     this._chargement = true;
     this._erreur = undefined;
     this.notifyListeners();
-    const ok = (await this._service.valider(code, menuId)).when({
-      success: () => {
-        this._repasValides = [this._repas(menuId), ...this._repasValides];
-        return true;
-      },
-      failure: (f) => {
-        this._erreur = f;
-        return false;
-      },
-    });
+    const reponse = await this._service.valider(code, menuId);
+    if (this._proprietaire.estA(pour)) {
+      if (reponse.isSuccess) this._repasValides = [this._repas(menuId), ...this._repasValides];
+      else this._erreur = reponse.failure;
+    }
     this._chargement = false;
     this.notifyListeners();
-    return ok;
+    return reponse.isSuccess;
+  }
+
+  private _vider(): void {
+    this._resultat = undefined;
+    this._erreur = undefined;
+    this._repasValides = [];
   }
 
   /** The validated meal as the verified result names it. */

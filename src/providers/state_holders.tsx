@@ -85,7 +85,10 @@ export class StateHolders {
   }
 
   get restaurant(): RestaurantProvider {
-    return (this._restaurant ??= new RestaurantProvider(locator.get(RestaurantService)));
+    return (this._restaurant ??= new RestaurantProvider(
+      locator.get(RestaurantService),
+      this._utilisateurCourant,
+    ));
   }
 
   get reservation(): ReservationProvider {
@@ -103,7 +106,7 @@ export class StateHolders {
   }
 
   get scanner(): ScannerProvider {
-    return (this._scanner ??= new ScannerProvider(locator.get(ScannerService)));
+    return (this._scanner ??= new ScannerProvider(locator.get(ScannerService), this._utilisateurCourant));
   }
 
   get evaluation(): EvaluationProvider {

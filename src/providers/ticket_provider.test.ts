@@ -145,8 +145,39 @@ describe('charger', () => {
         erreur: message,
       });
       expect(provider.chargement).toBe(false);
+      expect(provider.echecChargement?.message).toBe(message);
+      expect(provider.ticketsLus).toBe(!pannes.includes('disponibles') && !pannes.includes('tickets'));
     },
   );
+
+  test('echecChargement stays while the next load runs and through a generation, until a load reads all', async () => {
+    expect([provider.echecChargement, provider.ticketsLus]).toEqual([undefined, false]);
+    reponses.disponibles = [500, {}];
+    await provider.charger();
+    expect([provider.echecChargement?.message, provider.ticketsLus]).toEqual([SERVEUR, false]);
+
+    await provider.genererCodeQR();
+    expect(provider.erreur).toBeUndefined();
+    expect(provider.echecChargement?.message).toBe(SERVEUR);
+
+    debut = serveur.requetes.length;
+    reponses = reponsesNormales();
+    const rechargement = provider.charger();
+    expect([provider.erreur, provider.echecChargement?.message]).toEqual([undefined, SERVEUR]);
+    await rechargement;
+    expect([provider.echecChargement, provider.ticketsLus]).toEqual([undefined, true]);
+  });
+});
+
+test("another user signed in is handed neither the previous user's failure nor his tickets as read", async () => {
+  let courant = 7;
+  const repo = fakeTicketRepository();
+  const p = new TicketProvider(new TicketService(repo), () => courant);
+  repo.codeQRActif.mockResolvedValueOnce(echec(Failure.serveur()));
+  await p.charger();
+  expect([p.echecChargement, p.ticketsLus]).toEqual([Failure.serveur(), true]);
+  courant = 8;
+  expect([p.echecChargement, p.ticketsLus]).toEqual([undefined, false]);
 });
 
 describe('genererCodeQR', () => {

@@ -12,6 +12,8 @@ export class TicketProvider extends ChangeNotifier {
   private _chargement = false;
   private _generationEnCours = false;
   private _erreur?: Failure;
+  private _echecChargement?: Failure;
+  private _ticketsLus = false;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
@@ -50,6 +52,21 @@ export class TicketProvider extends ChangeNotifier {
     return this._erreur;
   }
 
+  /**
+   * Why the last load that answered could not read all it asked for (the first
+   * failure in the order of `charger`); absent once a load read everything. Unlike
+   * `erreur` it stays while the next load runs and a generation leaves it alone,
+   * so that what was not read is never shown as nothing.
+   */
+  get echecChargement(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecChargement : undefined;
+  }
+
+  /** Whether the last load that answered read both lists of tickets: then their counts are the back end's. */
+  get ticketsLus(): boolean {
+    return this._proprietaire.aJour && this._ticketsLus;
+  }
+
   /** The tickets blocked for a reservation, among all tickets. */
   get reserves(): readonly Ticket[] {
     return this.tickets.filter((t) => t.estReserve);
@@ -79,6 +96,8 @@ export class TicketProvider extends ChangeNotifier {
       else this._erreur ??= tickets.failure;
       if (code.isSuccess) this._codeQR = code.data;
       else this._erreur ??= code.failure;
+      this._echecChargement = this._erreur;
+      this._ticketsLus = disponibles.isSuccess && tickets.isSuccess;
     }
     this._chargement = false;
     this.notifyListeners();
@@ -105,5 +124,7 @@ export class TicketProvider extends ChangeNotifier {
     this._disponibles = [];
     this._tickets = [];
     this._codeQR = undefined;
+    this._echecChargement = undefined;
+    this._ticketsLus = false;
   }
 }

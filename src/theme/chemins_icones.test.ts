@@ -1,11 +1,26 @@
 /** @jest-environment node */
 import * as mdi from '@mdi/js';
 
-import { iconesUtilisees, nomMdi } from '../../scripts/icones_utilisees';
+import { iconesDuDepart, iconesUtilisees, nomMdi } from '../../scripts/icones_utilisees';
 import { CHEMINS_ICONES } from './chemins_icones';
+import { CHEMINS_ICONES_DEPART } from './chemins_icones_depart';
 
-test('every icon the code names has its drawing (else run: npx tsx scripts/generer_icones.ts)', () => {
-  const chemins = mdi as unknown as Record<string, string>;
-  const attendues = iconesUtilisees().filter((nom) => chemins[nomMdi(nom)]);
-  expect(Object.keys(CHEMINS_ICONES).sort()).toEqual(attendues);
+const chemins = mdi as unknown as Record<string, string>;
+const dessinables = (noms: string[]) => noms.filter((nom) => chemins[nomMdi(nom)]);
+
+// Else run: npx tsx scripts/generer_icones.ts
+test.each([
+  ['every icon the code names', CHEMINS_ICONES, iconesUtilisees],
+  ['the icons of the first load', CHEMINS_ICONES_DEPART, iconesDuDepart],
+])('%s have their drawings', (_quoi, table, attendues) => {
+  expect(Object.keys(table).sort()).toEqual(dessinables(attendues()));
+});
+
+test('the sign-in screens draw their icons without waiting for the full table', () => {
+  expect(CHEMINS_ICONES_DEPART).toMatchObject({
+    eye: chemins.mdiEye,
+    'eye-off': chemins.mdiEyeOff,
+    'arrow-left': chemins.mdiArrowLeft,
+    'email-check-outline': chemins.mdiEmailCheckOutline,
+  });
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CHEMINS_ICONES } from './chemins_icones';
+import { useCheminIcone } from './icones';
 
 export interface IconeAppProps {
   name: string;
@@ -18,13 +18,17 @@ const masquee =
 
 /**
  * Draws every icon of the app (react-native-paper's included) from its SVG path,
- * so the icon font is never downloaded. A name without a stored path (a test
- * keeps the table complete) leaves an empty box of the icon's size. Icons are
- * decorative: whatever carries one gives it its accessible name.
- * react-native-paper calls it as a plain function.
+ * so the icon font is never downloaded. A name without a path (a test keeps the
+ * table complete) leaves an empty box of the icon's size. Icons are decorative:
+ * whatever carries one gives it its accessible name. react-native-paper calls it
+ * as a plain function, so the drawing is a component of its own.
  */
-export function IconeApp({ name, color = '#000000', size, direction, testID }: IconeAppProps) {
-  const chemin = CHEMINS_ICONES[name];
+export function IconeApp(props: IconeAppProps) {
+  return <DessinIcone {...props} />;
+}
+
+function DessinIcone({ name, color = '#000000', size, direction, testID }: IconeAppProps) {
+  const chemin = useCheminIcone(name);
   return (
     <Svg
       width={size}

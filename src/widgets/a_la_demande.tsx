@@ -82,3 +82,27 @@ export function EnChargement({ children }: { children: ReactNode }) {
     </LimiteChargement>
   );
 }
+
+/**
+ * Draws nothing in place of a component made by `aLaDemande` whose code could not
+ * be fetched, for the small pieces whose absence the screen can bear (a picture
+ * over its placeholder). The next drawing of that component fetches again.
+ */
+export class RienSansCode extends Component<{ children: ReactNode }, EtatLimite> {
+  state: EtatLimite = { echec: null };
+
+  static getDerivedStateFromError(echec: unknown): EtatLimite {
+    return { echec };
+  }
+
+  componentDidCatch(echec: unknown) {
+    if (echec instanceof EchecChargementCode) echec.reessayer();
+  }
+
+  render() {
+    const { echec } = this.state;
+    if (echec === null) return this.props.children;
+    if (!(echec instanceof EchecChargementCode)) throw echec;
+    return null;
+  }
+}

@@ -3,18 +3,21 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Icon, PaperProvider } from 'react-native-paper';
 
+import { vider } from '../test_utils/async';
 import { PhotoPlat } from './photo_plat';
 
 const image = () => screen.UNSAFE_queryByType(Image);
 const attente = () => screen.UNSAFE_queryByType(Icon);
-const render = (element: ReactElement) => {
+// The image library's code comes on demand: let it arrive before looking.
+const render = async (element: ReactElement) => {
   const rendu = rendre(<PaperProvider>{element}</PaperProvider>);
+  await act(vider);
   return { rerender: (suivant: ReactElement) => rendu.rerender(<PaperProvider>{suivant}</PaperProvider>) };
 };
 
 describe('PhotoPlat', () => {
-  test('shows the placeholder while the picture loads, and the picture alone once loaded', () => {
-    render(<PhotoPlat uri="https://exemple.test/plat.jpg" />);
+  test('shows the placeholder while the picture loads, and the picture alone once loaded', async () => {
+    await render(<PhotoPlat uri="https://exemple.test/plat.jpg" />);
     expect(attente()).not.toBeNull();
     expect(image()?.props.source).toEqual({ uri: 'https://exemple.test/plat.jpg' });
 
@@ -24,8 +27,8 @@ describe('PhotoPlat', () => {
     expect(image()).not.toBeNull();
   });
 
-  test('a picture that fails to load (a 404) leaves the placeholder in its place', () => {
-    render(<PhotoPlat uri="https://exemple.test/absente.jpg" />);
+  test('a picture that fails to load (a 404) leaves the placeholder in its place', async () => {
+    await render(<PhotoPlat uri="https://exemple.test/absente.jpg" />);
 
     act(() => image()?.props.onError({ error: '404' }));
 
@@ -33,14 +36,14 @@ describe('PhotoPlat', () => {
     expect(attente()).not.toBeNull();
   });
 
-  test.each([undefined, '', '   '])('no address (%p): the placeholder, no download', (uri) => {
-    render(<PhotoPlat uri={uri} />);
+  test.each([undefined, '', '   '])('no address (%p): the placeholder, no download', async (uri) => {
+    await render(<PhotoPlat uri={uri} />);
     expect(image()).toBeNull();
     expect(attente()).not.toBeNull();
   });
 
-  test('a new address after a failure tries again', () => {
-    const { rerender } = render(<PhotoPlat uri="https://exemple.test/a.jpg" />);
+  test('a new address after a failure tries again', async () => {
+    const { rerender } = await render(<PhotoPlat uri="https://exemple.test/a.jpg" />);
     act(() => image()?.props.onError({ error: '404' }));
 
     rerender(<PhotoPlat uri="https://exemple.test/b.jpg" />);
@@ -48,8 +51,10 @@ describe('PhotoPlat', () => {
     expect(image()?.props.source).toEqual({ uri: 'https://exemple.test/b.jpg' });
   });
 
-  test('named for screen readers when given a label, hidden from them otherwise', () => {
-    const { rerender } = render(<PhotoPlat uri="https://exemple.test/a.jpg" libelle="Photo de Riz gras" />);
+  test('named for screen readers when given a label, hidden from them otherwise', async () => {
+    const { rerender } = await render(
+      <PhotoPlat uri="https://exemple.test/a.jpg" libelle="Photo de Riz gras" />,
+    );
     expect(screen.getByRole('image', { name: 'Photo de Riz gras' })).toBeOnTheScreen();
 
     rerender(<PhotoPlat uri="https://exemple.test/a.jpg" />);

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { ImageDistante } from './image_distante';
 
 export interface PhotoPlatProps {
   /** Address of the dish's picture; the placeholder alone when absent or empty. */
@@ -56,7 +56,7 @@ function TuilePhoto({
         <Icon source="silverware-fork-knife" size={26} color={couleurs.iconeFaible} />
       ) : null}
       {adresse && etat !== 'echec' ? (
-        <Image
+        <ImageDistante
           source={{ uri: adresse }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -75,7 +75,7 @@ async function ouvrir({
   holders = await rendreEcranClient(
     MenusScreen,
     {
-      restaurant: new RestaurantProvider(new RestaurantService(restaurants), horloge),
+      restaurant: new RestaurantProvider(new RestaurantService(restaurants), undefined, horloge),
       reservation: reservationProviderDeTest(reservations, horloge),
       ticket: ticketProviderDeTest(tickets),
       agence: agenceProviderDeTest(agences),

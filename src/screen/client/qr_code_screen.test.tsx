@@ -22,6 +22,8 @@ async function ouvrir(repo: FakeTicketRepository) {
   holders = await rendreEcranClient(QRCodeScreen, { ticket: ticketProviderDeTest(repo) });
 }
 
+const AUCUN_TICKET =
+  "Vous n'avez aucun ticket actif — achetez un ticket ou effectuez une réservation pour pouvoir générer un QR code.";
 const bouton = (nom: string) => screen.getByRole('button', { name: nom });
 const reserve = ticketDeTest({ statut: 'RESERVE' });
 
@@ -67,6 +69,75 @@ describe('QRCodeScreen', () => {
         "Vous n'avez aucun ticket actif — achetez un ticket ou effectuez une réservation pour pouvoir générer un QR code.",
       ) === null,
     ).toBe(permis);
+  });
+
+  /** Makes the next answer of one request of a load a failure. */
+  const enPanneUneFois = {
+    mesTicketsDisponibles: (r: FakeTicketRepository, f: Failure) =>
+      r.mesTicketsDisponibles.mockResolvedValueOnce(echec(f)),
+    tousMesTickets: (r: FakeTicketRepository, f: Failure) => r.tousMesTickets.mockResolvedValueOnce(echec(f)),
+    codeQRActif: (r: FakeTicketRepository, f: Failure) => r.codeQRActif.mockResolvedValueOnce(echec(f)),
+  };
+  type Requete = keyof typeof enPanneUneFois;
+  test.each<[string, Requete[], Failure, boolean]>([
+    [
+      'the network is down',
+      ['mesTicketsDisponibles', 'tousMesTickets', 'codeQRActif'],
+      Failure.reseau(),
+      false,
+    ],
+    ['the usable tickets answer 500', ['mesTicketsDisponibles'], Failure.serveur(), false],
+    ['the list of all tickets answers 500', ['tousMesTickets'], Failure.serveur(), false],
+    // The tickets were read: that there is none is true.
+    ['only the active code answers 500', ['codeQRActif'], Failure.serveur(), true],
+  ])(
+    '%s: the failure with a retry, never "no ticket" nor "no code"',
+    async (_cas, enPanne, panne, ticketsLus) => {
+      const repo = fakeTicketRepository();
+      for (const requete of enPanne) enPanneUneFois[requete](repo, panne);
+      await ouvrir(repo);
+
+      expect(screen.getAllByText(panne.message)).toHaveLength(1);
+      expect(screen.queryByText('Aucun QR code actif')).toBeNull();
+      expect(screen.queryByText(AUCUN_TICKET) !== null).toBe(ticketsLus);
+      expect(bouton('Générer mon QR code')).toBeDisabled();
+
+      repo.etat.disponibles = [ticketDeTest()];
+      repo.etat.code = codeQRDeTest({ code: 'KRZ-A' });
+      await act(async () => fireEvent.press(bouton('Réessayer')));
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('KRZ-A');
+      expect(screen.getByLabelText('Disponibles : 1')).toBeOnTheScreen();
+      expect(screen.queryByText(panne.message)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    },
+  );
+
+  test('while the first load is on its way, nothing says there is no ticket', async () => {
+    const repo = fakeTicketRepository();
+    const reponse = differe<Awaited<ReturnType<typeof repo.mesTicketsDisponibles>>>();
+    repo.mesTicketsDisponibles.mockReturnValueOnce(reponse.promesse);
+    await ouvrir(repo);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText(AUCUN_TICKET)).toBeNull();
+
+    await act(async () => reponse.resoudre(success([])));
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
+    expect(screen.getByText(AUCUN_TICKET)).toBeOnTheScreen();
+  });
+
+  test('a failed generation after a failed load shows both, and the retry clears only the load', async () => {
+    const repo = fakeTicketRepository({ disponibles: [ticketDeTest()] });
+    repo.codeQRActif.mockResolvedValueOnce(echec(Failure.serveur()));
+    repo.genererCodeQR.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(repo);
+
+    await act(async () => fireEvent.press(bouton('Générer mon QR code')));
+    expect(screen.getByText(Failure.serveur().message)).toBeOnTheScreen();
+    expect(screen.getByText(Failure.reseau().message)).toHaveStyle({ color: '#D84315' });
+
+    await act(async () => fireEvent.press(bouton('Réessayer')));
+    expect(screen.queryByText(Failure.serveur().message)).toBeNull();
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
   });
 
   test.each([

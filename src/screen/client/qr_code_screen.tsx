@@ -15,6 +15,7 @@ import { AppHeader } from '../../widgets/app_header';
 import { BoutonPlein } from '../../widgets/buttons';
 import { CountdownTimer } from '../../widgets/countdown_timer';
 import { Pastille, teinte12 } from '../../widgets/pastille';
+import { ErreurWidget } from '../../widgets/state_widgets';
 
 const TAILLE_QR = 220;
 
@@ -79,6 +80,8 @@ export function QRCodeScreen() {
   const chargement = useNotifier(provider, (p) => p.chargement);
   const generationEnCours = useNotifier(provider, (p) => p.generationEnCours);
   const erreur = useNotifier(provider, (p) => p.erreur);
+  const echecChargement = useNotifier(provider, (p) => p.echecChargement);
+  const ticketsLus = useNotifier(provider, (p) => p.ticketsLus);
   const peutGenerer = nbDisponibles + nbReserves > 0;
 
   usePremierRendu(() => void provider.charger());
@@ -106,9 +109,15 @@ export function QRCodeScreen() {
     if (code && expire) rechargerApresExpiration(code);
   }, [code, expire, rechargerApresExpiration]);
 
+  // Without a code to show, a load that failed is said so with its retry: it is
+  // not known that there is no code. Its message then shows only there.
+  const sansCode = !code || code.estExpire;
+  const echecDansLaCarte = sansCode && !(chargement && !code) ? echecChargement : undefined;
   let contenu;
   if (chargement && !code) contenu = <ActivityIndicator color={couleurs.rouge} />;
-  else if (!code || code.estExpire) contenu = <Text style={styles.gris}>Aucun QR code actif</Text>;
+  else if (echecDansLaCarte) {
+    contenu = <ErreurWidget erreur={echecDansLaCarte} onReessayer={() => void provider.charger()} />;
+  } else if (sansCode) contenu = <Text style={styles.gris}>Aucun QR code actif</Text>;
   else {
     contenu = (
       <View style={styles.colonneCode}>
@@ -154,18 +163,23 @@ export function QRCodeScreen() {
           />
         </View>
         <View style={styles.carte}>{contenu}</View>
-        {erreur ? <Text style={styles.erreur}>{erreur.message}</Text> : null}
+        {erreur && erreur !== echecDansLaCarte ? <Text style={styles.erreur}>{erreur.message}</Text> : null}
         <BoutonPlein
           libelle={code ? 'Régénérer le code' : 'Générer mon QR code'}
           chargement={generationEnCours}
           disabled={!peutGenerer}
           onPress={() => void provider.genererCodeQR()}
         />
-        <Text style={styles.note}>
-          {peutGenerer
-            ? 'Générer un nouveau code invalide automatiquement le précédent.'
-            : "Vous n'avez aucun ticket actif — achetez un ticket ou effectuez une réservation pour pouvoir générer un QR code."}
-        </Text>
+        {peutGenerer ? (
+          <Text style={styles.note}>Générer un nouveau code invalide automatiquement le précédent.</Text>
+        ) : ticketsLus ? (
+          // Only once the back end has said so: not while the tickets are on their way nor after they failed.
+          <Text style={styles.note}>
+            {
+              "Vous n'avez aucun ticket actif — achetez un ticket ou effectuez une réservation pour pouvoir générer un QR code."
+            }
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );

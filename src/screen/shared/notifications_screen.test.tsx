@@ -4,7 +4,8 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
-import { Failure } from '../../core/utils/result';
+import { echec, Failure, success, type Result } from '../../core/utils/result';
+import type { AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
@@ -20,6 +21,7 @@ import { NotificationsScreen } from './notifications_screen';
 
 const MAINTENANT = new Date('2025-03-10T12:00:00Z');
 const VIDE = "Vous n'avez aucune notification pour le moment.";
+const RESEAU = Failure.reseau().message;
 
 let provider: NotificationProvider | undefined;
 beforeEach(() => jest.useFakeTimers({ now: MAINTENANT }));
@@ -66,19 +68,49 @@ const cadre = (titre: string) =>
 const points = () => screen.queryAllByTestId('notification-point-non-lue');
 
 describe('NotificationsScreen', () => {
-  test('shows the empty view while nothing has come back, and when the back end gives nothing', async () => {
-    const repo = fakeNotificationRepository([reservation]);
-    const reponse = differe<typeof repo.etat.liste>();
-    repo.lister.mockReturnValue(reponse.promesse);
+  const attendLaListe = () => screen.queryByRole('progressbar');
+
+  test.each([
+    ['the back end gives nothing', (): Result<AppNotification[]> => success([]), VIDE],
+    ['the list could not be read', (): Result<AppNotification[]> => echec(Failure.reseau()), RESEAU],
+  ])(
+    'the loading view until the first answer, then the empty view or the failure: %s',
+    async (_cas, reponse, texte) => {
+      const repo = fakeNotificationRepository([reservation]);
+      const premiere = differe<Result<AppNotification[]>>();
+      jest.spyOn(repo, 'listerOuEchec').mockReturnValue(premiere.promesse);
+      await ouvrir(repo);
+      expect(attendLaListe()).toBeOnTheScreen();
+      expect(screen.queryByText(VIDE)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Tout marquer lu' })).toBeNull();
+
+      await act(async () => premiere.resoudre(reponse()));
+      expect(attendLaListe()).toBeNull();
+      expect(screen.getByText(texte)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    },
+  );
+
+  test('once answered, the reloads of the polling and of the bell never bring the loading view back', async () => {
+    const repo = fakeNotificationRepository([]);
     await ouvrir(repo);
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Icon).props.source).toBe('bell-off-outline');
-    expect(screen.queryByRole('button', { name: 'Tout marquer lu' })).toBeNull();
+    const suivante = differe<Result<AppNotification[]>>();
+    jest.spyOn(repo, 'listerOuEchec').mockReturnValue(suivante.promesse);
 
-    // The back end has nothing for the user.
-    await act(async () => reponse.resoudre([]));
+    // The polling's load, then the bell's, both waiting for their answer.
+    await act(async () => jest.advanceTimersByTime(30_000));
+    let cloche: Promise<void> | undefined;
+    await act(async () => void (cloche = provider!.charger()));
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(4);
+    expect(attendLaListe()).toBeNull();
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+
+    await act(async () => {
+      suivante.resoudre(success([rappel]));
+      await cloche;
+    });
+    expect(screen.getByText('Rappel')).toBeOnTheScreen();
   });
 
   test('lists the notifications in the order received, each with its texts, icon and marks', async () => {

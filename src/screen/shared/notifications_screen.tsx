@@ -8,7 +8,7 @@ import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { LigneSupprimable } from '../../widgets/ligne_supprimable';
-import { ErreurWidget, VideWidget } from '../../widgets/state_widgets';
+import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { _CarteNotification } from './carte_notification';
 
@@ -26,13 +26,15 @@ function Intervalle() {
 /**
  * The user's notifications: a tap marks one read, a swipe towards the start edge
  * deletes it, and the bar's action marks them all read. What is shown always
- * comes from the provider's reload after each action. A list that could not be
- * read is said so, with a retry, rather than shown as no notification.
+ * comes from the provider's reload after each action. Until the first answer it
+ * shows the loading view, and a list that could not be read is said so, with a
+ * retry: neither is shown as no notification.
  */
 export function NotificationsScreen() {
   const provider = useNotificationProvider();
   const notifications = useNotifier(provider, (p) => p.notifications);
   const erreur = useNotifier(provider, (p) => p.erreur);
+  const aRepondu = useNotifier(provider, (p) => p.aRepondu);
   // Swiped away and waiting for the reload that follows the deletion.
   const [enSuppression, setEnSuppression] = useState<ReadonlySet<string>>(() => new Set());
   const [rafraichit, setRafraichit] = useState(false);
@@ -75,7 +77,9 @@ export function NotificationsScreen() {
 
   const vide = notifications.length === 0;
   // Not while swiped-away cards wait for their reload.
-  const sansNotification = !vide ? null : erreur ? (
+  const sansNotification = !vide ? null : !aRepondu ? (
+    <ChargementWidget />
+  ) : erreur ? (
     <ErreurWidget erreur={erreur} onReessayer={() => void rafraichir()} />
   ) : (
     <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Rect } from 'react-native-svg';
 
 import { couleurs } from '../../../theme/colors';
 import { resumeRepas, type RepasDuJour } from './repas_par_jour';
@@ -25,18 +24,11 @@ export function GraphiqueSemaine({ jours }: { readonly jours: readonly RepasDuJo
           return (
             <View key={j.jour.getTime()} style={styles.colonne} testID={`barre-${i}`}>
               <Text style={styles.nombre}>{j.nombre}</Text>
-              <Svg width={LARGEUR_BARRE} height={HAUTEUR_BARRES}>
-                <Rect width={LARGEUR_BARRE} height={HAUTEUR_BARRES} rx={6} fill={couleurs.fondRougePale} />
+              <View style={styles.piste}>
                 {hauteur > 0 ? (
-                  <Rect
-                    y={HAUTEUR_BARRES - hauteur}
-                    width={LARGEUR_BARRE}
-                    height={hauteur}
-                    rx={6}
-                    fill={couleurs.rouge}
-                  />
+                  <View style={[styles.barre, { height: hauteur }]} testID={`barre-${i}-remplie`} />
                 ) : null}
-              </Svg>
+              </View>
               <Text style={styles.jour}>{INITIALES_JOURS[j.jour.getDay()]}</Text>
             </View>
           );
@@ -57,6 +49,15 @@ const styles = StyleSheet.create({
   titre: { fontSize: 13, fontWeight: '700', color: couleurs.texte, marginBottom: 8 },
   colonnes: { flexDirection: 'row', justifyContent: 'space-between' },
   colonne: { alignItems: 'center', gap: 4 },
+  piste: {
+    width: LARGEUR_BARRE,
+    height: HAUTEUR_BARRES,
+    borderRadius: 6,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: couleurs.fondRougePale,
+  },
+  barre: { borderRadius: 6, backgroundColor: couleurs.rouge },
   nombre: { fontSize: 12, fontWeight: '700', color: couleurs.texte },
   jour: { fontSize: 12, color: couleurs.texteAttenue },
 });
