@@ -1,24 +1,8 @@
-import type { ImageProps } from 'expo-image';
-import { Suspense } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
-import { aLaDemande } from './a_la_demande';
-
-// Only users with a picture need the image library: it is fetched when one shows.
-// Without it (no network at that moment) the circle stays empty, as for a picture
-// that cannot be loaded, instead of the whole screen giving way to the network error.
-const Image = aLaDemande<ImageProps>(() =>
-  import('expo-image').then(
-    (m) => m.Image,
-    () => SansImage,
-  ),
-);
-
-function SansImage(_props: ImageProps) {
-  return null;
-}
+import { ImageDistante } from './image_distante';
 
 export interface AvatarRondProps {
   readonly diametre: number;
@@ -44,9 +28,8 @@ export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondPro
   return (
     <View style={[styles.cercle, rond]}>
       {photo !== undefined ? (
-        <Suspense fallback={null}>
-          <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        </Suspense>
+        // Only users with a picture need the image library: it is fetched with the first one.
+        <ImageDistante source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : (
         <Text style={[styles.texte, styleTexte]}>{texte}</Text>
       )}
