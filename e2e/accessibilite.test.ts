@@ -1,9 +1,42 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
+import type { Page } from '@playwright/test';
+
 import { atterrir, ECRANS } from './ecrans';
 import { expect, test } from './fixtures';
 
 const GRAVES = new Set(['serious', 'critical']);
+const ARRETS_MAX = 60;
+
+/**
+ * Walks the page with Tab until the focus comes back to its first stop, and
+ * returns each stop as its accessible name (aria-label, or its text); an unnamed
+ * stop shows as the start of its HTML.
+ */
+async function arretsDeFocus(page: Page): Promise<string[]> {
+  const arrets: string[] = [];
+  let premier: string | undefined;
+  for (let i = 0; i < ARRETS_MAX; i++) {
+    await page.keyboard.press('Tab');
+    const arret = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      if (!e || e === document.body) return 'hors de la page';
+      const cle =
+        e.dataset.arretFocus ??
+        (e.dataset.arretFocus = String(document.querySelectorAll('[data-arret-focus]').length));
+      return {
+        cle,
+        nom: (e.getAttribute('aria-label') ?? e.innerText ?? '').trim() || e.outerHTML.slice(0, 300),
+      };
+    });
+    // Past the last stop the focus leaves the page for a moment, then starts again from the top.
+    if (arret === 'hors de la page') continue;
+    if (arret.cle === premier) break;
+    premier ??= arret.cle;
+    arrets.push(arret.nom);
+  }
+  return arrets;
+}
 
 test.describe('accessibility of each screen (axe-core)', () => {
   for (const ecran of ECRANS) {
@@ -17,6 +50,15 @@ test.describe('accessibility of each screen (axe-core)', () => {
         .filter((v) => GRAVES.has(v.impact ?? ''))
         .map((v) => ({ regle: v.id, impact: v.impact, noeuds: v.nodes.map((n) => n.html.slice(0, 160)) }));
       expect(graves).toEqual([]);
+    });
+
+    test(`${ecran.nom}: every focus stop has a name`, async ({ page, demo }) => {
+      ecran.preparer?.(demo);
+      await atterrir(page, demo.url, ecran.compte);
+      await ecran.ouvrir(page);
+      const arrets = await arretsDeFocus(page);
+      expect(arrets.length).toBeGreaterThan(0);
+      expect(arrets.filter((nom) => nom.startsWith('<'))).toEqual([]);
     });
   }
 });

@@ -162,6 +162,30 @@ function defautsDeTexte(page: Page): Promise<Defaut[]> {
   });
 }
 
+/**
+ * A long list draws its rows a batch at a time after its first frame, a blank spacer
+ * standing for the rows not drawn yet (react-native-web writes it as an empty box
+ * with an inline height). Measured before its last batch, a list scrolled to its end
+ * shows that spacer, and its last drawn row sits far up, over the header: the fault
+ * would be the measurement's, not the screen's. Waits until no list still holds one.
+ */
+async function attendreListesDessinees(page: Page): Promise<void> {
+  const enAttente = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('*'))
+        .filter((zone) => /(auto|scroll)/.test(getComputedStyle(zone).overflowY))
+        .flatMap((zone) => Array.from(zone.firstElementChild?.children ?? []))
+        .some(
+          (e) =>
+            e instanceof HTMLElement &&
+            e.childElementCount === 0 &&
+            e.style.height !== '' &&
+            e.getBoundingClientRect().height > 0,
+        ),
+    );
+  await expect.poll(enAttente, { message: 'une liste finit de dessiner ses lignes' }).toBe(false);
+}
+
 test.describe('text at 200 %', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(doublerLeTexte);
@@ -182,6 +206,7 @@ test.describe('text at 200 %', () => {
       ecran.preparer?.(demo);
       await atterrir(page, demo.url, ecran.compte);
       await ecran.ouvrir(page);
+      await attendreListesDessinees(page);
       const dossier = process.env.E2E_CAPTURES;
       if (dossier) await page.screenshot({ path: path.join(dossier, `grand-texte-${ecran.nom}.png`) });
       expect(await defautsDeTexte(page)).toEqual([]);

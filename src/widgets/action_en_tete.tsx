@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Tooltip } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { useInfoBulle } from './info_bulle';
 
 const DIAMETRE = 42;
 
@@ -15,21 +16,26 @@ export interface ActionEnTeteProps {
 
 /** A round icon button of the shared header, drawn like its notification bell. */
 export function ActionEnTete({ icone, libelle, onPress }: ActionEnTeteProps) {
+  // Paper's Tooltip wraps its child in a second focus stop on the web; this one adds none.
+  const info = useInfoBulle(libelle, styles.bulle);
   return (
-    <Tooltip title={libelle}>
+    <View style={styles.place}>
       <Pressable
         onPress={onPress}
+        {...info.declencheurs}
         accessibilityRole="button"
         accessibilityLabel={libelle}
         style={styles.bouton}
       >
         <Icon source={icone} size={21} color={couleurs.texte} />
       </Pressable>
-    </Tooltip>
+      {info.bulle}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { marginRight: 8 },
   bouton: {
     width: DIAMETRE,
     height: DIAMETRE,
@@ -39,6 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: couleurs.blanc,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
   },
+  // Under the button, its right edge on the button's: the header's end is near.
+  bulle: { top: '100%', right: 0, marginTop: 8 },
 });

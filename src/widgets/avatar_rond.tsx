@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { ImageDistante } from './image_distante';
 
 export interface AvatarRondProps {
   readonly diametre: number;
@@ -19,11 +19,17 @@ export interface AvatarRondProps {
 
 /** A brand-red circle holding the user's picture, or else a short text. */
 export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondProps) {
-  const rond = { width: diametre, height: diametre, borderRadius: diametre / 2 };
+  // A picture fills the circle; a text may be wider at large font sizes, and the
+  // circle then stretches into a pill around it rather than cutting it.
+  const rond =
+    photo !== undefined
+      ? { width: diametre, height: diametre, borderRadius: diametre / 2 }
+      : { minWidth: diametre, minHeight: diametre, borderRadius: diametre / 2, paddingHorizontal: 4 };
   return (
     <View style={[styles.cercle, rond]}>
       {photo !== undefined ? (
-        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        // Only users with a picture need the image library: it is fetched with the first one.
+        <ImageDistante source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : (
         <Text style={[styles.texte, styleTexte]}>{texte}</Text>
       )}

@@ -92,14 +92,7 @@ export function FeuilleBas({
     >
       <Portal.Host>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.cadre}>
-          <Pressable
-            style={styles.fond}
-            onPress={fermerSiPossible}
-            // Escape and the back button close it for keyboards and screen readers.
-            accessible={false}
-            focusable={false}
-            testID={testID && `${testID}-fond`}
-          />
+          <Fond onPress={fermerSiPossible} testID={testID && `${testID}-fond`} />
           <Animated.View
             accessibilityViewIsModal
             accessibilityLabel={libelle}
@@ -124,6 +117,28 @@ export function FeuilleBas({
         </KeyboardAvoidingView>
       </Portal.Host>
     </Modal>
+  );
+}
+
+/**
+ * The dimmed backdrop: a tap on it closes the sheet. Escape and the back button do
+ * it for keyboards and screen readers, so it takes no focus.
+ */
+function Fond({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  // On the web a Pressable always keeps a tabindex, and the modal's focus trap would
+  // land on the backdrop, a stop without a name: a plain view answering the touch there.
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        style={styles.fond}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onPress}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <Pressable style={styles.fond} onPress={onPress} accessible={false} focusable={false} testID={testID} />
   );
 }
 

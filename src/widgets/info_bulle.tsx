@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -18,7 +18,7 @@ export interface InfoBulle {
     onPressOut?: () => void;
   };
   /** The tooltip itself (or nothing), to place beside the button in a positioned box. */
-  readonly bulle: React.ReactNode;
+  readonly bulle: ReactNode;
 }
 
 /**
@@ -55,7 +55,10 @@ export function useInfoBulle(titre: string, position: ViewStyle): InfoBulle {
       importantForAccessibility="no-hide-descendants"
       style={[styles.bulle, position]}
     >
-      <Text style={styles.texte}>{titre}</Text>
+      {/* On one line: placed against a narrow button, it would otherwise wrap at each word. */}
+      <Text style={styles.texte} numberOfLines={1}>
+        {titre}
+      </Text>
     </View>
   ) : null;
 

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { memeJour } from '../../core/utils/jour';
@@ -17,6 +16,7 @@ import {
 } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { AppHeader } from '../../widgets/app_header';
+import { BoutonIcone } from '../../widgets/bouton_icone';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { BandeauxMenus } from './menus/bandeaux_menus';
 import { _CarteMenu } from './menus/carte_menu';
@@ -145,14 +145,15 @@ export function MenusScreen() {
       <AppHeader
         titre={estWeekend ? 'Menus de la semaine prochaine' : 'Menus de la semaine'}
         actions={[
-          <Tooltip key="agence" title="Voir une autre agence">
-            <IconButton
-              icon="office-building-outline"
-              iconColor={couleurs.texte}
-              onPress={() => void _choisirAutreAgence()}
-              accessibilityLabel="Voir une autre agence"
-            />
-          </Tooltip>,
+          <BoutonIcone
+            key="agence"
+            icon="office-building-outline"
+            iconColor={couleurs.texte}
+            onPress={() => void _choisirAutreAgence()}
+            accessibilityLabel="Voir une autre agence"
+            bulle="Voir une autre agence"
+            positionBulle={styles.bulle}
+          />,
         ]}
       />
       <View>
@@ -209,4 +210,6 @@ const styles = StyleSheet.create({
   liste: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
   entete: { marginBottom: 12 },
   intervalle: { height: 12 },
+  // Under the button, its right edge on the button's: the header's end is near.
+  bulle: { top: '100%', right: 0 },
 });

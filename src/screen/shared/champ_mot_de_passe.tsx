@@ -23,7 +23,7 @@ export interface ChampMotDePasseProps {
  */
 const DECORATIF =
   Platform.OS === 'web'
-    ? ({ focusable: false, 'aria-hidden': true } as const)
+    ? ({ tabIndex: -1, 'aria-hidden': true } as const)
     : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 /** One password field: padlock at its start, an eye button that shows or hides the text. */

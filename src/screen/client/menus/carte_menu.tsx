@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
 import { useReservationProvider, useTicketProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
+import { BoutonIcone } from '../../../widgets/bouton_icone';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
 import { EtoilesAffichage } from '../../../widgets/rating_stars';
@@ -47,17 +48,17 @@ export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserve
   };
 
   return (
-    <Tooltip title="Réserver">
-      <IconButton
-        icon="plus"
-        mode="contained"
-        containerColor={couleurs.rouge}
-        iconColor={couleurs.blanc}
-        size={20}
-        onPress={() => void _reserver()}
-        accessibilityLabel={`Réserver ${menu.nom}`}
-      />
-    </Tooltip>
+    <BoutonIcone
+      icon="plus"
+      mode="contained"
+      containerColor={couleurs.rouge}
+      iconColor={couleurs.blanc}
+      size={20}
+      onPress={() => void _reserver()}
+      accessibilityLabel={`Réserver ${menu.nom}`}
+      bulle="Réserver"
+      positionBulle={styles.bulle}
+    />
   );
 };
 
@@ -115,5 +116,7 @@ const styles = StyleSheet.create({
   texteNote: { fontSize: 12, color: couleurs.texteAttenue },
   prix: { fontSize: 14, fontWeight: '700', color: couleurs.rouge },
   restants: { fontSize: 12, color: couleurs.texteAttenue },
+  // Above the button, its right edge on the button's: the card's end is near.
+  bulle: { bottom: '100%', right: 0 },
   epuise: { fontSize: 13, fontWeight: '600', color: couleurs.texteAttenue },
 });
