@@ -16,7 +16,13 @@ import {
   ticketProviderDeTest,
   type FakeTicketRepository,
 } from '../../test_utils/fake_tickets';
+import { echec, Failure } from '../../core/utils/result';
 import { _salutation, HomeDashboardScreen } from './home_dashboard_screen';
+
+interface Reparties {
+  tickets: FakeTicketRepository;
+  historique: FakeHistoriqueRepository;
+}
 
 let holders: StateHolders | undefined;
 afterEach(() => holders?.dispose());
@@ -129,4 +135,39 @@ describe('HomeDashboardScreen', () => {
     await act(async () => reponse.resoudre(await normale()));
     expect(screen.getByText('Aucune consommation récente.')).toBeOnTheScreen();
   });
+
+  // What the dashboard says when a load fails: not a 0 or "none" it does not know.
+  test.each([
+    [
+      'the tickets',
+      ['Disponibles : inconnu', 'Consommés : inconnu', 'Valeur disponible : inconnu'],
+      true,
+      (r: Reparties) => r.tickets.mesTicketsDisponibles.mockResolvedValueOnce(echec(Failure.reseau())),
+    ],
+    [
+      'the meals',
+      ['Disponibles : 1', 'Consommés : 0'],
+      false,
+      (r: Reparties) => r.historique.mesConsommations.mockResolvedValueOnce(echec(Failure.reseau())),
+    ],
+  ])(
+    '%s could not be loaded: the failure with "Réessayer", which loads again',
+    async (_quoi, chiffres, repasLus, enPanne) => {
+      const reparties = {
+        tickets: fakeTicketRepository({ disponibles: [ticketDeTest({ id: 1 })] }),
+        historique: fakeHistoriqueRepository(),
+      };
+      enPanne(reparties);
+      await ouvrir(reparties);
+
+      for (const chiffre of chiffres) expect(screen.getByLabelText(chiffre)).toBeOnTheScreen();
+      expect(screen.queryByText('Aucune consommation récente.') !== null).toBe(repasLus);
+      expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(screen.queryByText(Failure.reseau().message)).toBeNull();
+      expect(screen.getByLabelText('Disponibles : 1')).toBeOnTheScreen();
+      expect(screen.getByText('Aucune consommation récente.')).toBeOnTheScreen();
+    },
+  );
 });

@@ -11,6 +11,8 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useAuthProvider, useHistoriqueProvider, useTicketProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { AppHeader } from '../../widgets/app_header';
+import { BandeauEchec } from '../../widgets/bandeau_echec';
+import { chiffre } from '../../widgets/chiffre';
 import { _LigneConsommation, _QuickAction, _StatCard } from './accueil/parties_accueil';
 import { _salutation, valeurDisponible } from './accueil/valeurs_accueil';
 
@@ -46,8 +48,11 @@ export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
   const utilisateur = useNotifier(auth, (a) => a.utilisateur);
   const disponibles = useNotifier(tickets, (t) => t.disponibles);
   const tousTickets = useNotifier(tickets, (t) => t.tickets);
+  const ticketsLus = useNotifier(tickets, (t) => t.ticketsLus);
+  const echecTickets = useNotifier(tickets, (t) => t.echecChargement);
   const consommations = useNotifier(historique, (h) => h.consommations);
   const chargementHistorique = useNotifier(historique, (h) => h.chargement);
+  const echecHistorique = useNotifier(historique, (h) => h.erreur);
 
   usePremierRendu(() => {
     void tickets.charger();
@@ -72,24 +77,27 @@ export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
       <View style={styles.rangee}>
         <_StatCard
           libelle="Disponibles"
-          valeur={String(disponibles.length)}
+          valeur={chiffre(ticketsLus, disponibles.length)}
           icone="ticket-outline"
           couleur={couleurs.rouge}
         />
         <_StatCard
           libelle="Consommés"
-          valeur={String(nbConsommes)}
+          valeur={chiffre(ticketsLus, nbConsommes)}
           icone="check-circle"
           couleur={couleurs.texteAttenue}
         />
       </View>
       <_StatCard
         libelle="Valeur disponible"
-        valeur={valeurDisponible(disponibles)}
+        valeur={chiffre(ticketsLus, valeurDisponible(disponibles))}
         icone="wallet"
         couleur={couleurs.ambre}
         pleineLargeur
       />
+      {echecTickets && !ticketsLus ? (
+        <BandeauEchec erreur={echecTickets} onReessayer={() => void tickets.charger()} />
+      ) : null}
       <View style={styles.rangee}>
         <_QuickAction icone="qrcode" libelle="Mon QR code" onTap={() => goTo(0)} />
         <_QuickAction icone="silverware" libelle="Menu du jour" onTap={() => goTo(2)} />
@@ -116,7 +124,11 @@ export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={entete}
         ListEmptyComponent={
-          chargementHistorique ? null : <Text style={styles.aucune}>Aucune consommation récente.</Text>
+          chargementHistorique ? null : echecHistorique ? (
+            <BandeauEchec erreur={echecHistorique} onReessayer={() => void historique.charger()} />
+          ) : (
+            <Text style={styles.aucune}>Aucune consommation récente.</Text>
+          )
         }
         refreshing={rafraichit}
         onRefresh={() => void rafraichir()}

@@ -52,6 +52,7 @@ test("the next client signed in on the phone never sees the previous one's code,
   await act(async () => code.resoudre(echec(Failure.reseau())));
   expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
-  expect(screen.getByLabelText('Disponibles : 0')).toBeOnTheScreen();
+  // Not a 0 the app does not know.
+  expect(screen.getByLabelText('Disponibles : inconnu')).toBeOnTheScreen();
   holders.dispose();
 });

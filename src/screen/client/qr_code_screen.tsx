@@ -15,6 +15,7 @@ import { AppHeader } from '../../widgets/app_header';
 import { BoutonPlein } from '../../widgets/buttons';
 import { CountdownTimer } from '../../widgets/countdown_timer';
 import { Pastille, teinte12 } from '../../widgets/pastille';
+import { chiffre, libelleChiffre } from '../../widgets/chiffre';
 import { ErreurWidget } from '../../widgets/state_widgets';
 
 const TAILLE_QR = 220;
@@ -28,7 +29,7 @@ export interface MiniStatProps {
 
 export function _MiniStat({ libelle, valeur, couleur, icone }: MiniStatProps) {
   return (
-    <View style={styles.miniStat} accessible accessibilityLabel={`${libelle} : ${valeur}`}>
+    <View style={styles.miniStat} accessible accessibilityLabel={libelleChiffre(libelle, valeur)}>
       <View style={[styles.tuileIcone, { backgroundColor: teinte12(couleur) }]}>
         <Icon source={icone} size={16} color={couleur} />
       </View>
@@ -151,13 +152,13 @@ export function QRCodeScreen() {
         <View style={styles.rangee}>
           <_MiniStat
             libelle="Disponibles"
-            valeur={String(nbDisponibles)}
+            valeur={chiffre(ticketsLus, nbDisponibles)}
             couleur={couleurs.rouge}
             icone="ticket-outline"
           />
           <_MiniStat
             libelle="Réservés"
-            valeur={String(nbReserves)}
+            valeur={chiffre(ticketsLus, nbReserves)}
             couleur={couleurs.ambreReserve}
             icone="bookmark"
           />

@@ -4,6 +4,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { LogConsommationClient } from '../../../models/log_consommation';
 import { couleurs } from '../../../theme/colors';
+import { libelleChiffre } from '../../../widgets/chiffre';
 import { teinte12 } from '../../../widgets/pastille';
 import { jourMois } from '../format_jour';
 
@@ -21,7 +22,7 @@ export function _StatCard({ libelle, valeur, icone, couleur, pleineLargeur = fal
     <View
       style={[styles.stat, pleineLargeur ? styles.pleineLargeur : styles.moitie]}
       accessible
-      accessibilityLabel={`${libelle} : ${valeur}`}
+      accessibilityLabel={libelleChiffre(libelle, valeur)}
     >
       <View style={[styles.tuileIcone, { backgroundColor: teinte12(couleur) }]}>
         <Icon source={icone} size={20} color={couleur} />
