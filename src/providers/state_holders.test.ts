@@ -15,7 +15,7 @@ import { fakeRestaurantRepository, menuDeTest } from '../test_utils/fake_restaur
 import { consommationDeTest, fakeHistoriqueRepository } from '../test_utils/fake_historique';
 import { fakeNotificationRepository, notificationDeTest } from '../test_utils/fake_notifications';
 import { fakeReservationRepository, reservationDeTest } from '../test_utils/fake_reservations';
-import { fakeScannerRepository } from '../test_utils/fake_scanner';
+import { fakeScannerRepository, verificationDeTest } from '../test_utils/fake_scanner';
 import { codeQRDeTest, fakeTicketRepository, ticketDeTest } from '../test_utils/fake_tickets';
 import { StateHolders } from './state_holders';
 
@@ -37,6 +37,8 @@ const scanner = fakeScannerRepository();
 scanner.consommations.mockImplementation(() =>
   selon([StatsConsommations.fromJson({ aujourd_hui: 4 }), []] as const),
 );
+scanner.verifier.mockImplementation(() => selon(verificationDeTest()));
+scanner.valider.mockImplementation(() => selon({}));
 // Its requests absorb failures, which read as nothing.
 const notifications = fakeNotificationRepository();
 notifications.lister.mockImplementation(async () => (enPanne ? [] : [notificationDeTest()]));
@@ -46,6 +48,7 @@ const restaurants = new RestaurantService(fakeRestaurantRepository());
 jest.spyOn(restaurants, 'estProgrammeAujourdhui').mockImplementation(() => selon(true));
 jest.spyOn(restaurants, 'agencesServies').mockImplementation(() => selon([agenceDeTest()]));
 jest.spyOn(restaurants, 'menusDeLaSemaine').mockImplementation(() => selon([menuDeTest()]));
+jest.spyOn(restaurants, 'menusSemainePourAgence').mockImplementation(() => selon([menuDeTest()]));
 
 locator.registerLazySingleton(RestaurantService, () => restaurants);
 locator.registerLazySingleton(TicketService, () => new TicketService(tickets));
@@ -57,7 +60,7 @@ locator.registerLazySingleton(NotificationService, () => new NotificationService
 const bintou = Utilisateur.fromJson({ id: 8, email: 'bintou@korvane.ci', prenom: 'Bintou', nom: 'Koné' });
 
 /** Each holder that keeps one user's data: how a screen loads it, and whether it holds any. */
-const CAS: [string, (h: StateHolders) => Promise<void>, (h: StateHolders) => boolean][] = [
+const CAS: [string, (h: StateHolders) => Promise<unknown>, (h: StateHolders) => boolean][] = [
   [
     'ticket',
     (h) => h.ticket.charger(),
@@ -76,6 +79,12 @@ const CAS: [string, (h: StateHolders) => Promise<void>, (h: StateHolders) => boo
   ],
   ['consommations', (h) => h.consommations.charger(), (h) => h.consommations.stats !== undefined],
   ['notification', (h) => h.notification.charger(), (h) => h.notification.notifications.length > 0],
+  ['restaurant', (h) => h.restaurant.chargerMenuParDefaut(4), (h) => h.restaurant.menus.length > 0],
+  [
+    'scanner',
+    (h) => h.scanner.verifierCode('KRZ').then(() => h.scanner.validerCode('KRZ', 7)),
+    (h) => h.scanner.repasValides.length > 0 || h.scanner.resultat !== undefined,
+  ],
   [
     'gestionnaireEspace',
     (h) => h.gestionnaireEspace.initialiser({ restaurantGere: 3 }),
