@@ -29,6 +29,9 @@ test('tickets that could not be loaded: the QR code tab says so with a retry, ne
   demo,
 }) => {
   await connecterEnPanne(page, demo, { methode: 'GET', chemin: /^\/api\/tickets\//, type: 'erreur500' });
+  // The home first: no count it could not read, and the failure said.
+  await expect(page.getByLabel('Disponibles : inconnu').filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'Erreur serveur. Veuillez réessayer plus tard.')).toBeVisible();
   await page
     .getByRole('tab', { name: /QR Code/ })
     .filter({ visible: true })
