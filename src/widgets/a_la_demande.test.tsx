@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 
+import { LimiteDuDessus } from '../test_utils/limite_du_dessus';
 import { aLaDemande, EnChargement } from './a_la_demande';
 
 const MESSAGE_RESEAU = 'Erreur réseau. Vérifiez votre connexion.';
@@ -14,21 +15,6 @@ function Page({ titre }: { titre: string }) {
 
 function Casse(): never {
   throw new Error('bug de la page');
-}
-
-/** What an error that crosses `EnChargement` meets further up. */
-class LimiteDuDessus extends Component<{ children: ReactNode }, { erreur: string | null }> {
-  state = { erreur: null };
-  static getDerivedStateFromError(e: unknown) {
-    return { erreur: e instanceof Error ? e.message : String(e) };
-  }
-  render() {
-    return this.state.erreur === null ? (
-      this.props.children
-    ) : (
-      <Text>{`Plus haut : ${this.state.erreur}`}</Text>
-    );
-  }
 }
 
 const dessiner = (element: ReactNode) =>

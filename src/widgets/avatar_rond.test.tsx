@@ -1,23 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { vider } from '../test_utils/async';
-
-/** What an error escaping the avatar would meet further up. */
-class LimiteDuDessus extends Component<{ children: ReactNode }, { erreur: string | null }> {
-  state = { erreur: null };
-  static getDerivedStateFromError(e: unknown) {
-    return { erreur: e instanceof Error ? e.message : String(e) };
-  }
-  render() {
-    return this.state.erreur === null ? (
-      this.props.children
-    ) : (
-      <Text>{`Plus haut : ${this.state.erreur}`}</Text>
-    );
-  }
-}
+import { LimiteDuDessus } from '../test_utils/limite_du_dessus';
 
 describe('AvatarRond', () => {
   afterEach(() => jest.dontMock('expo-image'));
