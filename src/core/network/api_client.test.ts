@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
+import { HorlogeServeur } from '../utils/horloge_serveur';
 import { Failure, FailureType } from '../utils/result';
 import { ApiClient } from './api_client';
 import { ApiExceptionMapper } from './api_exception_mapper';
@@ -426,5 +427,37 @@ describe('time-out', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(ApiExceptionMapper.depuis(await requete).type).toBe(FailureType.inconnue);
     warn.mockRestore();
+  });
+});
+
+describe("the back end's clock", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('every answer, an error status included, sets the offset from its Date header', async () => {
+    const TELEPHONE = new Date(2027, 0, 13, 21, 45);
+    jest.useFakeTimers({ now: TELEPHONE, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let avanceDuTelephone = 10 * 3600_000;
+    const dateServeur = await demarrerServeurTest((requete, reponse) => {
+      reponse.setHeader('Date', new Date(Date.now() - avanceDuTelephone).toUTCString());
+      repondreJson(reponse, requete.chemin.endsWith('/absent/') ? 404 : 200, {});
+    });
+    try {
+      const horloge = new HorlogeServeur();
+      const api = new ApiClient(
+        new MemoryTokenStorage('a', 'r'),
+        `${dateServeur.origine}/api`,
+        15000,
+        horloge,
+      );
+
+      await api.http.get('/prive/');
+      expect(Math.abs(horloge.maintenant() - (TELEPHONE.getTime() - avanceDuTelephone))).toBeLessThan(1000);
+
+      avanceDuTelephone = -60_000;
+      await echecDe(api.http.get('/prive/absent/'));
+      expect(Math.abs(horloge.decalageMs - 60_000)).toBeLessThan(1000);
+    } finally {
+      await dateServeur.fermer();
+    }
   });
 });

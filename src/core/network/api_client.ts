@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosReq
 
 import { apiBaseUrl } from '../config/environnement';
 import type { ITokenStorage } from '../storage/token_storage';
+import { horlogeServeur, type HorlogeServeur } from '../utils/horloge_serveur';
 import { estObjet } from '../utils/json';
 import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
 import type { InstancesAxios } from './instances_axios';
@@ -33,6 +34,12 @@ export interface ClientHttp extends Pick<AxiosInstance, 'request' | 'get' | 'del
   readonly defaults: Pick<AxiosRequestConfig, 'adapter'>;
 }
 
+/** The `Date` header of an answer, when it has one. */
+function dateDe(reponse: unknown): unknown {
+  if (!estObjet(reponse) || !estObjet(reponse.headers)) return undefined;
+  return reponse.headers.date;
+}
+
 interface EtapeAuthentification {
   requete(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
   erreur(erreur: unknown): Promise<AxiosResponse>;
@@ -53,27 +60,38 @@ export class ApiClient {
     private readonly _tokenStorage: ITokenStorage,
     private readonly _baseUrl: string = apiBaseUrl(),
     private readonly _delaiMs: number = DELAI_REQUETE_MS,
+    private readonly _horloge: HorlogeServeur = horlogeServeur,
   ) {
     const principale = async () => (await this._axios()).principale;
     this.http = {
       defaults: {},
-      request: async <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
-        (await principale()).request<T, R, D>(config),
-      get: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
-        (await principale()).get<T, R, D>(url, config),
-      delete: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
-        (await principale()).delete<T, R, D>(url, config),
-      post: async <T, R = AxiosResponse<T>, D = unknown>(
-        url: string,
-        data?: D,
-        config?: AxiosRequestConfig<D>,
-      ) => (await principale()).post<T, R, D>(url, data, config),
-      patch: async <T, R = AxiosResponse<T>, D = unknown>(
-        url: string,
-        data?: D,
-        config?: AxiosRequestConfig<D>,
-      ) => (await principale()).patch<T, R, D>(url, data, config),
+      request: <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
+        this._mesurer(async () => (await principale()).request<T, R, D>(config)),
+      get: <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+        this._mesurer(async () => (await principale()).get<T, R, D>(url, config)),
+      delete: <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+        this._mesurer(async () => (await principale()).delete<T, R, D>(url, config)),
+      post: <T, R = AxiosResponse<T>, D = unknown>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+        this._mesurer(async () => (await principale()).post<T, R, D>(url, data, config)),
+      patch: <T, R = AxiosResponse<T>, D = unknown>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+        this._mesurer(async () => (await principale()).patch<T, R, D>(url, data, config)),
     };
+  }
+
+  /**
+   * Sends one request and hands the `Date` header of its answer, a failed one
+   * included, to the back end's clock with the moments it was sent and received.
+   */
+  private async _mesurer<R>(envoyer: () => Promise<R>): Promise<R> {
+    const envoiMs = Date.now();
+    try {
+      const reponse = await envoyer();
+      this._horloge.noterReponse(dateDe(reponse), envoiMs, Date.now());
+      return reponse;
+    } catch (erreur) {
+      if (estErreurAxios(erreur)) this._horloge.noterReponse(dateDe(erreur.response), envoiMs, Date.now());
+      throw erreur;
+    }
   }
 
   /**

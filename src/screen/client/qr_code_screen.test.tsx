@@ -11,6 +11,7 @@ import {
   type FakeTicketRepository,
 } from '../../test_utils/fake_tickets';
 import { rendreEcranClient } from '../../test_utils/ecran_client';
+import { reglerHorlogeServeur } from '../../test_utils/horloge_serveur';
 import type { StateHolders } from '../../providers/state_holders';
 import { QRCodeScreen } from './qr_code_screen';
 
@@ -30,6 +31,7 @@ const reserve = ticketDeTest({ statut: 'RESERVE' });
 beforeEach(() => jest.useFakeTimers({ now: MAINTENANT }));
 afterEach(() => {
   holders?.dispose();
+  reglerHorlogeServeur(0);
   jest.useRealTimers();
 });
 
@@ -223,5 +225,29 @@ describe('QRCodeScreen', () => {
     await act(async () => fireEvent.press(bouton('Régénérer le code')));
 
     expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
+  });
+
+  // The back end's clock, as read from its answers, minus the phone's.
+  test.each([
+    ['the phone 10 h ahead of the back end', -10 * 3600_000],
+    ['the phone 1 min behind the back end', 60_000],
+  ])('%s: a fresh 5-minute code is shown with 05:00 left, and expires on time', async (_cas, decalage) => {
+    reglerHorlogeServeur(decalage);
+    const repo = fakeTicketRepository({
+      disponibles: [ticketDeTest()],
+      code: codeQRDeTest({ expire_le: new Date(Date.now() + decalage + 5 * 60_000).toISOString() }),
+    });
+    await ouvrir(repo);
+
+    expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun QR code actif')).toBeNull();
+    expect(bouton('Régénérer le code')).toBeEnabled();
+
+    await act(async () => jest.advanceTimersByTime(4 * 60_000 + 59_000));
+    expect(screen.getByText('Expire dans 00:01')).toBeOnTheScreen();
+    repo.codeQRActif.mockClear();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
+    expect(repo.codeQRActif).toHaveBeenCalledTimes(1);
   });
 });
