@@ -11,7 +11,13 @@ import {
   type FakeTicketRepository,
 } from '../../test_utils/fake_tickets';
 import { rendreEcranClient } from '../../test_utils/ecran_client';
+import {
+  fakeReservationRepository,
+  reservationDeTest,
+  reservationProviderDeTest,
+} from '../../test_utils/fake_reservations';
 import { reglerHorlogeServeur } from '../../test_utils/horloge_serveur';
+import type { Reservation } from '../../models/reservation';
 import type { StateHolders } from '../../providers/state_holders';
 import { QRCodeScreen } from './qr_code_screen';
 
@@ -19,8 +25,11 @@ const MAINTENANT = new Date('2026-03-11T11:30:00Z');
 
 let holders: StateHolders | undefined;
 
-async function ouvrir(repo: FakeTicketRepository) {
-  holders = await rendreEcranClient(QRCodeScreen, { ticket: ticketProviderDeTest(repo) });
+/** Opens the tab with the client's tickets, and his reservations as the menus tab has loaded them. */
+async function ouvrir(repo: FakeTicketRepository, reservations: Reservation[] = []) {
+  const reservation = reservationProviderDeTest(fakeReservationRepository(reservations));
+  await reservation.chargerMesReservations();
+  holders = await rendreEcranClient(QRCodeScreen, { ticket: ticketProviderDeTest(repo), reservation });
 }
 
 const AUCUN_TICKET =
@@ -250,4 +259,27 @@ describe('QRCodeScreen', () => {
     expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
     expect(repo.codeQRActif).toHaveBeenCalledTimes(1);
   });
+
+  // MAINTENANT (11:30 UTC) falls on 11 March in every zone the suites run in.
+  test.each([
+    ['taken today', '2026-03-11', 'TERMINE', true],
+    ['taken yesterday', '2026-03-10', 'TERMINE', false],
+    ['reserved for today, not taken yet', '2026-03-11', 'CONFIRME', false],
+  ])(
+    "today's meal %s: whether the tab says so instead of inviting a code",
+    async (_cas, jour, statut, pris) => {
+      const code = codeQRDeTest({ code: 'KRZ-A' });
+      await ouvrir(fakeTicketRepository({ disponibles: [ticketDeTest()], code }), [
+        reservationDeTest({ date_reservation: jour, statut }),
+      ]);
+
+      const message = screen.queryByText("Vous avez déjà consommé votre repas aujourd'hui.");
+      expect(message !== null).toBe(pris);
+      expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(pris ? 0 : 1);
+      expect(bouton('Régénérer le code').props.accessibilityState.disabled).toBe(pris);
+      expect(
+        screen.queryByText('Générer un nouveau code invalide automatiquement le précédent.') === null,
+      ).toBe(pris);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { couleurs } from '../../../theme/colors';
 import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
+import { MESSAGES } from '../../../core/messages';
 
 // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
 const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambreTexte } as const;
@@ -73,11 +74,7 @@ export function BandeauxMenus({
       {consomme ? (
         <Bandeau
           icone="check-circle"
-          message={
-            consomme.aujourdhui
-              ? "Vous avez déjà consommé votre repas aujourd'hui."
-              : 'Repas déjà consommé pour ce jour.'
-          }
+          message={consomme.aujourdhui ? MESSAGES.repasDuJourConsomme : 'Repas déjà consommé pour ce jour.'}
           action={reserverAutreJour}
           {...AMBRE}
         />
