@@ -174,19 +174,31 @@ describe('MenusScreen', () => {
     expect(screen.queryByText(/Réserver pour/)).toBeNull();
   });
 
-  test('reserving: the message, the tickets reloaded, the day turned blocked', async () => {
-    const { reservations, tickets } = await ouvrir();
+  test('reserving: the message, the tickets and what is left of each dish reloaded, the day turned blocked', async () => {
+    const { reservations, tickets, restaurants } = await ouvrir();
+    expect(screen.getByText('1 restant')).toBeOnTheScreen();
+    // The back end now counts more of the dish as taken.
+    const menus = restaurants.etat.menus.get(3)!;
+    const placali = { id: 5, jour_semaine: 'MERCREDI', date: '2025-03-12', nom: 'Placali' };
+    restaurants.etat.menus.set(
+      3,
+      menus.map((m) =>
+        m.id === 5 ? menuDeTest({ ...placali, quantite_disponible: 5, quantite_consomme: 2 }) : m,
+      ),
+    );
 
-    await act(async () => reserver('Riz gras'));
+    await act(async () => reserver('Placali'));
 
     expect(reservations.creer).toHaveBeenCalledTimes(1);
     expect(tickets.mesTicketsDisponibles).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Réservation effectuée.')).toBeOnTheScreen();
     expect(puce('Mercredi (3) ✓')).toBeOnTheScreen();
     expect(screen.getByText('Vous avez déjà une réservation pour ce jour (Garba).')).toBeOnTheScreen();
+    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(4);
+    expect(screen.getByText('3 restants')).toBeOnTheScreen();
   });
 
-  test('a second press while the first reservation runs ends at once with "Échec de la réservation."', async () => {
+  test('a second press while the first reservation runs is no failure: one request, one message', async () => {
     const reservations = fakeReservationRepository();
     const reponse = differe<Awaited<ReturnType<FakeReservationRepository['creer']>>>();
     const creer = reservations.creer.getMockImplementation()!;
@@ -198,11 +210,12 @@ describe('MenusScreen', () => {
 
     await act(async () => reserver('Riz gras'));
     await act(async () => reserver('Kedjenou'));
-    expect(screen.getByText('Échec de la réservation.')).toBeOnTheScreen();
+    expect(screen.queryByText('Échec de la réservation.')).toBeNull();
 
     await act(async () => reponse.resoudre(undefined as never));
     expect(reservations.creer).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Réservation effectuée.')).toBeOnTheScreen();
+    expect(screen.queryByText('Échec de la réservation.')).toBeNull();
   });
 
   test('a refused reservation says why', async () => {
