@@ -228,12 +228,23 @@ describe('MenusScreen', () => {
     expect(screen.getByText('La date de réservation doit être dans le futur.')).toBeOnTheScreen();
   });
 
-  test('a client without agency: no menu request, his reservations all the same, the empty week', async () => {
+  test('a client without agency is told so, and may look at an agency with no dead way back', async () => {
     const { restaurants, reservations } = await ouvrir({ utilisateur: clientDeTest({ agence: undefined }) });
 
     expect(restaurants.planningsAgence).not.toHaveBeenCalled();
     expect(reservations.mesReservations).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Aucun restaurant programmé cette semaine pour cette agence.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Vous n'êtes rattaché à aucune agence pour le moment. Choisissez une agence pour voir ses menus.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun restaurant programmé cette semaine pour cette agence.')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agence Cocody' })));
+    expect(screen.getByText('Poulet braisé')).toBeOnTheScreen();
+    expect(screen.getByText("Vous consultez le menu d'une autre agence.")).toBeOnTheScreen();
+    expect(screen.queryByText('Revenir à mon agence')).toBeNull();
   });
 
   test('another agency: chosen in the sheet, announced, and left with "Revenir à mon agence"', async () => {

@@ -57,6 +57,10 @@ export function MenusScreen() {
   // The list itself is what changes: the day reads below follow it.
   useNotifier(reservations, (p) => p.reservations);
   const listeAgences = useNotifier(agences, (p) => p.agences);
+  const sansAgence = useNotifier(
+    auth,
+    (a) => a.utilisateur !== undefined && a.utilisateur.agence === undefined,
+  );
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
   const [choixOuvert, setChoixOuvert] = useState(false);
@@ -114,6 +118,13 @@ export function MenusScreen() {
         onReessayer={() => {
           if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
         }}
+      />
+    );
+  } else if (sansAgence && agenceAffichee === undefined) {
+    etat = (
+      <VideWidget
+        icone="office-building-outline"
+        message="Vous n'êtes rattaché à aucune agence pour le moment. Choisissez une agence pour voir ses menus."
       />
     );
   } else if (aucunRestaurant) {
@@ -182,7 +193,7 @@ export function MenusScreen() {
           <BandeauxMenus
             estWeekend={estWeekend}
             autreAgence={agenceAffichee !== undefined && agenceAffichee !== monAgence}
-            onRevenir={() => void restaurant.revenirAMonAgence()}
+            onRevenir={sansAgence ? undefined : () => void restaurant.revenirAMonAgence()}
             consomme={dejaConsomme ? { aujourdhui: memeJour(dateSelectionnee, maintenant()) } : undefined}
             reserve={dejaReserve ? { plat: reservation?.menuNom ?? '' } : undefined}
             prochainJour={

@@ -14,7 +14,8 @@ const ROUGE = { fond: couleurs.fondRougePale, couleur: couleurs.rouge } as const
 export interface BandeauxMenusProps {
   readonly estWeekend: boolean;
   readonly autreAgence: boolean;
-  readonly onRevenir: () => void;
+  /** Back to the client's own agency; absent when he has none. */
+  readonly onRevenir?: () => void;
   /** The selected day is consumed: whether it is today. */
   readonly consomme?: { readonly aujourdhui: boolean };
   /** The selected day is reserved: the dish's name, "" when unknown. */
@@ -64,10 +65,10 @@ export function BandeauxMenus({
         />
       ) : null}
       {autreAgence ? (
-        <BandeauAction
+        <Bandeau
           icone="information"
           message="Vous consultez le menu d'une autre agence."
-          action={<Action libelle="Revenir à mon agence" onPress={onRevenir} />}
+          action={onRevenir ? <Action libelle="Revenir à mon agence" onPress={onRevenir} /> : undefined}
           {...ROUGE}
         />
       ) : null}
