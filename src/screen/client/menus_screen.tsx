@@ -23,6 +23,7 @@ import { _CarteMenu } from './menus/carte_menu';
 import { _FeuilleChoixAgence } from './menus/feuille_choix_agence';
 import { _jourParDefaut, _prochainJourDisponible, dateDuJour } from './menus/jours_menus';
 import { PuceJour } from './menus/puce_jour';
+import { useJourEnVue } from './menus/use_jour_en_vue';
 
 export { _jourParDefaut, _prochainJourDisponible } from './menus/jours_menus';
 
@@ -63,6 +64,7 @@ export function MenusScreen() {
   );
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
+  const { rangee, surMiseEnPageRangee, surTailleContenu, surMiseEnPagePuce } = useJourEnVue(jourSelectionne);
   const [choixOuvert, setChoixOuvert] = useState(false);
   const choixAgence = useRef<((id?: number) => void) | null>(null);
 
@@ -168,18 +170,26 @@ export function MenusScreen() {
         ]}
       />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jours}>
+        <ScrollView
+          ref={rangee}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.jours}
+          onLayout={surMiseEnPageRangee}
+          onContentSizeChange={surTailleContenu}
+        >
           {JOURS_OUVRES.map((jour) => {
             const date = dateDuJour(debutSemaine, jour);
             return (
-              <PuceJour
-                key={jour}
-                libelle={LIBELLES_JOURS[jour]}
-                nombre={menusParJour.get(jour)?.length ?? 0}
-                bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
-                selectionne={jour === jourSelectionne}
-                onPress={() => setJourSelectionne(jour)}
-              />
+              <View key={jour} onLayout={surMiseEnPagePuce(jour)}>
+                <PuceJour
+                  libelle={LIBELLES_JOURS[jour]}
+                  nombre={menusParJour.get(jour)?.length ?? 0}
+                  bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
+                  selectionne={jour === jourSelectionne}
+                  onPress={() => setJourSelectionne(jour)}
+                />
+              </View>
             );
           })}
         </ScrollView>
