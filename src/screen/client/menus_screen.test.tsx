@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { echec, Failure } from '../../core/utils/result';
 import type { StateHolders } from '../../providers/state_holders';
@@ -274,16 +275,40 @@ describe('MenusScreen', () => {
     expect(screen.getByText('Aucune agence trouvée.')).toBeOnTheScreen();
   });
 
-  test('a failed week load shows the failure and its retry reloads the agency shown', async () => {
-    const restaurants = fakeRestaurantRepository(SEMAINE);
+  test("a failed week load shows the failure and its retry reloads the agency shown, not the client's own", async () => {
+    const { restaurants } = await ouvrir();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
     restaurants.planningsAgence.mockResolvedValueOnce(echec(Failure.reseau()));
-    await ouvrir({ restaurants });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agence Cocody' })));
 
     expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
 
-    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(4);
-    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(9);
+    expect(screen.getByText('Poulet braisé')).toBeOnTheScreen();
+    expect(screen.getByText("Vous consultez le menu d'une autre agence.")).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reads the agency shown and the reservations again, its spinner running until both end', async () => {
+    const { restaurants, reservations } = await ouvrir();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agence Cocody' })));
+    restaurants.etat.menus.set(5, [
+      menuDeTest({ id: 9, restaurant: 5, jour_semaine: 'MERCREDI', date: '2025-03-12', nom: 'Foufou' }),
+    ]);
+    reservations.etat.liste = [reservationDeTest({ date_reservation: '2025-03-12', menu_nom: 'Foufou' })];
+    const attente = differe<Awaited<ReturnType<FakeReservationRepository['mesReservations']>>>();
+    const normale = reservations.mesReservations.getMockImplementation()!;
+    reservations.mesReservations.mockReturnValueOnce(attente.promesse);
+
+    const liste = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => void liste().props.onRefresh());
+    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(9);
+    expect(screen.getByText('Foufou')).toBeOnTheScreen();
+    expect(liste().props.refreshing).toBe(true);
+    await act(async () => attente.resoudre(await normale()));
+    expect(liste().props.refreshing).toBe(false);
+    expect(screen.getByText('Vous avez déjà une réservation pour ce jour (Foufou).')).toBeOnTheScreen();
   });
 
   test('a day without dishes says so', async () => {
