@@ -1,16 +1,15 @@
 import { expect, seConnecter, test, visible } from './fixtures';
 
 // A Thursday: its chip is the fourth of five, past the right edge of a 390 px row.
-const JEUDI = new Date(2027, 0, 14, 11, 0);
+const JEUDI = '2027-01-14T11:00:00+01:00';
 
 test.describe('the client menus tab on a phone', () => {
-  test.use({ debutHorloge: JEUDI });
+  test.use({ instant: JEUDI });
 
   test("the selected day's chip is in view, and stays so when another day is picked", async ({
     page,
     demo,
   }) => {
-    await page.clock.install({ time: demo.app.demo.maintenant() });
     await seConnecter(page, demo, 'client');
     await visible(page.getByRole('tab', { name: /Menus/ })).click();
     const largeur = page.viewportSize()!.width;
