@@ -1,5 +1,10 @@
-/* global jest, beforeEach */
+/* global jest, expect, beforeEach, afterEach, afterAll */
+const { format } = require('node:util');
+
 const INSTANT = require('./jest.instant');
+
+/** Node's own, taken before any test fakes the timers. */
+const setImmediateReel = globalThis.setImmediate;
 
 // Every timer API but the date: tests that do not fake timers keep the real ones.
 const TOUT_SAUF_LA_DATE = [
@@ -19,8 +24,66 @@ const TOUT_SAUF_LA_DATE = [
   'clearTimeout',
 ];
 
+/** The app's one diagnostic line (see api_exception_mapper.ts): expected wherever a test feeds it a fault. */
+const LIGNE_DIAGNOSTIC = /^status=\S+ type=\S+ message=/;
+
+/** What reached the console that nobody expected, with the test it came from. */
+let inattendus = [];
+let dernierTest = '(avant le premier test)';
+
+const noter = (niveau) => (...args) => {
+  const texte = format(...args);
+  if (niveau === 'warn' && LIGNE_DIAGNOSTIC.test(texte)) return;
+  inattendus.push(`[${expect.getState().currentTestName ?? `après « ${dernierTest} »`}] console.${niveau}: ${texte}`);
+};
+
+/**
+ * Kept from one test to the next, so that a message written after a test ended (a late
+ * update, an unmount) is still caught. A test that expects one sets its own spy
+ * (`jest.spyOn(console, 'error').mockImplementation(...)`, see test_utils/console.ts);
+ * this one comes back after that test.
+ */
+function espionnerLaConsole() {
+  for (const niveau of ['error', 'warn']) {
+    console[niveau].mockRestore?.();
+    jest.spyOn(console, niveau).mockImplementation(noter(niveau));
+  }
+}
+
+function signaler() {
+  const vus = inattendus;
+  inattendus = [];
+  if (vus.length > 0) throw new Error(`Message de console inattendu :\n${vus.join('\n\n')}`);
+}
+
 beforeEach(() => {
   // No test reads the real date: the clock stands still at INSTANT unless the test
   // installs fake timers of its own (a file that fakes them at its top keeps them).
   if (!('clock' in globalThis.setTimeout)) jest.useFakeTimers({ doNotFake: TOUT_SAUF_LA_DATE, now: INSTANT });
 });
+
+/**
+ * What the testing library does after each test (one turn of the event loop, then
+ * unmount), but inside act and before the check: a timer the screen left, which fell
+ * due while the test ran its last synchronous steps (a list's cell batching, a clock's
+ * first tick), then runs as React expects in a test and is checked with it.
+ */
+async function demonterLeRendu() {
+  // Set by the testing library when a test file imports it: nothing to unmount otherwise.
+  if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
+  const { act, cleanup } = require('@testing-library/react-native/pure');
+  await act(() => new Promise((resolve) => setImmediateReel(resolve)));
+  // Unmounts inside an act of its own.
+  cleanup();
+}
+
+afterEach(async () => {
+  await demonterLeRendu();
+  dernierTest = expect.getState().currentTestName ?? dernierTest;
+  espionnerLaConsole();
+  signaler();
+});
+
+afterAll(signaler);
+
+espionnerLaConsole();
