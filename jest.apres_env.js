@@ -71,10 +71,13 @@ beforeEach(() => {
 async function demonterLeRendu() {
   // Set by the testing library when a test file imports it: nothing to unmount otherwise.
   if (globalThis.IS_REACT_ACT_ENVIRONMENT !== true) return;
-  const { act, cleanup } = require('@testing-library/react-native/pure');
-  await act(() => new Promise((resolve) => setImmediateReel(resolve)));
-  // Unmounts inside an act of its own.
-  cleanup();
+  const { act, cleanupAsync } = require('@testing-library/react-native/pure');
+  // Fake timers fire only when the test says so (and fake the microtasks act waits on).
+  if (!('clock' in globalThis.setTimeout)) {
+    await act(() => new Promise((resolve) => setImmediateReel(resolve)));
+  }
+  // Unmounts each render inside an act of its own.
+  await cleanupAsync();
 }
 
 afterEach(async () => {
