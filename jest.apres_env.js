@@ -31,23 +31,26 @@ const LIGNE_DIAGNOSTIC = /^status=\S+ type=\S+ message=/;
 let inattendus = [];
 let dernierTest = '(avant le premier test)';
 
-const noter = (niveau) => (...args) => {
-  const texte = format(...args);
-  if (niveau === 'warn' && LIGNE_DIAGNOSTIC.test(texte)) return;
-  inattendus.push(`[${expect.getState().currentTestName ?? `après « ${dernierTest} »`}] console.${niveau}: ${texte}`);
-};
+const noter =
+  (niveau) =>
+  (...args) => {
+    const texte = format(...args);
+    if (niveau === 'warn' && LIGNE_DIAGNOSTIC.test(texte)) return;
+    inattendus.push(
+      `[${expect.getState().currentTestName ?? `après « ${dernierTest} »`}] console.${niveau}: ${texte}`,
+    );
+  };
+const ecouteurs = { error: noter('error'), warn: noter('warn') };
 
 /**
  * Kept from one test to the next, so that a message written after a test ended (a late
- * update, an unmount) is still caught. A test that expects one sets its own spy
- * (`jest.spyOn(console, 'error').mockImplementation(...)`, see test_utils/console.ts);
- * this one comes back after that test.
+ * update, an unmount) is still caught. A plain function rather than a Jest spy, so that
+ * a file's `jest.restoreAllMocks()` does not take it away. A test that expects a message
+ * sets its own spy (`jest.spyOn(console, 'error').mockImplementation(...)`, see
+ * test_utils/console.ts); this one comes back after that test.
  */
-function espionnerLaConsole() {
-  for (const niveau of ['error', 'warn']) {
-    console[niveau].mockRestore?.();
-    jest.spyOn(console, niveau).mockImplementation(noter(niveau));
-  }
+function ecouterLaConsole() {
+  for (const niveau of ['error', 'warn']) console[niveau] = ecouteurs[niveau];
 }
 
 function signaler() {
@@ -83,10 +86,10 @@ async function demonterLeRendu() {
 afterEach(async () => {
   await demonterLeRendu();
   dernierTest = expect.getState().currentTestName ?? dernierTest;
-  espionnerLaConsole();
+  ecouterLaConsole();
   signaler();
 });
 
 afterAll(signaler);
 
-espionnerLaConsole();
+ecouterLaConsole();
