@@ -60,11 +60,18 @@ describe('a component whose code comes on demand', () => {
   });
 
   test('a fault of the component itself is not shown as a network error', async () => {
-    erreursAttendues();
+    const erreurs = erreursAttendues();
     const ACasse = aLaDemande(async () => Casse);
     dessiner(<ACasse />);
 
     expect(await screen.findByText('Plus haut : bug de la page', {}, ATTENTE)).toBeOnTheScreen();
     expect(screen.queryByText(MESSAGE_RESEAU)).toBeNull();
+    // What React reported is the component's own error.
+    expect(erreurs).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ message: 'bug de la page' }),
+      expect.any(String),
+      expect.any(String),
+    );
   });
 });

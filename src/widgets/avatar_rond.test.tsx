@@ -9,7 +9,7 @@ describe('AvatarRond', () => {
   afterEach(() => jest.dontMock('expo-image'));
 
   test('without the image library (no network), the circle stays empty and the screen stands', async () => {
-    erreursAttendues();
+    const erreurs = erreursAttendues();
     jest.doMock('expo-image', () => {
       throw new Error('Loading chunk failed');
     });
@@ -30,5 +30,13 @@ describe('AvatarRond', () => {
     expect(screen.queryByText(/^Plus haut/)).toBeNull();
     expect(screen.getByText('Reste de l’écran')).toBeOnTheScreen();
     expect(screen.queryByText('AK')).toBeNull();
+    // React reports the failed fetch its boundary caught, once.
+    expect(erreurs).toHaveBeenCalledTimes(1);
+    expect(erreurs).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ name: 'EchecChargementCode' }),
+      expect.any(String),
+      expect.any(String),
+    );
   });
 });
