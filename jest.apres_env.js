@@ -67,9 +67,10 @@ beforeEach(() => {
 
 /**
  * What the testing library does after each test (one turn of the event loop, then
- * unmount), but inside act and before the check: a timer the screen left, which fell
- * due while the test ran its last synchronous steps (a list's cell batching, a clock's
- * first tick), then runs as React expects in a test and is checked with it.
+ * unmount), but inside act and before the check. A timer the screen left behind (a
+ * list's cell batching, a text field's placeholder, a clock's first tick) either runs
+ * within that act or goes with the unmount, instead of firing in between, outside act;
+ * and what the unmount writes is put down to this test.
  */
 async function demonterLeRendu() {
   // Set by the testing library when a test file imports it: nothing to unmount otherwise.
@@ -84,10 +85,13 @@ async function demonterLeRendu() {
 }
 
 afterEach(async () => {
-  await demonterLeRendu();
-  dernierTest = expect.getState().currentTestName ?? dernierTest;
-  ecouterLaConsole();
-  signaler();
+  try {
+    await demonterLeRendu();
+  } finally {
+    dernierTest = expect.getState().currentTestName ?? dernierTest;
+    ecouterLaConsole();
+    signaler();
+  }
 });
 
 afterAll(signaler);
