@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { vider } from '../test_utils/async';
-import { erreursAttendues } from '../test_utils/console';
+import { erreursAttendues, rapportDErreur } from '../test_utils/console';
 import { LimiteDuDessus } from '../test_utils/limite_du_dessus';
 
 describe('AvatarRond', () => {
@@ -32,11 +32,6 @@ describe('AvatarRond', () => {
     expect(screen.queryByText('AK')).toBeNull();
     // React reports the failed fetch its boundary caught, once.
     expect(erreurs).toHaveBeenCalledTimes(1);
-    expect(erreurs).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ name: 'EchecChargementCode' }),
-      expect.any(String),
-      expect.any(String),
-    );
+    expect(erreurs).toHaveBeenCalledWith(...rapportDErreur({ name: 'EchecChargementCode' }));
   });
 });
