@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import { erreursAttendues, rapportDErreur } from './test_utils/console';
 import { fakeNotificationRepository, notificationProviderDeTest } from './test_utils/fake_notifications';
 import { holdersDeTest, renderEcran } from './test_utils/render_app';
 
@@ -16,7 +17,7 @@ function Depart() {
 }
 
 test('a stacked screen whose code cannot come keeps its bar and back arrow, says so and offers "Réessayer"', async () => {
-  const erreurs = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const erreurs = erreursAttendues();
   const holders = holdersDeTest({ notification: notificationProviderDeTest(fakeNotificationRepository()) });
   renderEcran(Depart, holders);
   await act(async () => fireEvent.press(await screen.findByText('Ouvrir')));
@@ -34,6 +35,7 @@ test('a stacked screen whose code cannot come keeps its bar and back arrow, says
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
   expect(await screen.findByText('Ouvrir')).toBeOnTheScreen();
   expect(screen.queryByText("Cet écran n'a pas pu être chargé. Vérifiez votre connexion.")).toBeNull();
+  // What React reported is the screen's code that could not come.
+  expect(erreurs).toHaveBeenCalledWith(...rapportDErreur({ name: 'EchecChargementCode' }));
   holders.dispose();
-  erreurs.mockRestore();
 });
