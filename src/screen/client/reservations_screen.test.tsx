@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { echec, Failure } from '../../core/utils/result';
 import { StatutReservation } from '../../models/reservation';
@@ -125,5 +126,18 @@ describe('ReservationsScreen', () => {
     await ouvrir(repo);
 
     expect(screen.getByText("Vous n'avez aucune réservation.")).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reads the reservations again and shows what the back end now has', async () => {
+    const repo = fakeReservationRepository([reservationDeTest()]);
+    await ouvrir(repo);
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    repo.etat.liste = [reservationDeTest({ id: 2, menu_nom: 'Attiéké poisson' })];
+
+    const liste = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => liste().props.onRefresh());
+    expect(liste().props.refreshing).toBe(false);
+    expect(screen.getByText('Attiéké poisson')).toBeOnTheScreen();
+    expect(screen.queryByText('Garba')).toBeNull();
   });
 });
