@@ -57,6 +57,8 @@ export function MenusScreen() {
   // The list itself is what changes: the day reads below follow it.
   useNotifier(reservations, (p) => p.reservations);
   const listeAgences = useNotifier(agences, (p) => p.agences);
+  const chargementAgences = useNotifier(agences, (p) => p.chargement);
+  const echecAgences = useNotifier(agences, (p) => p.erreur);
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
   const [choixOuvert, setChoixOuvert] = useState(false);
@@ -105,18 +107,15 @@ export function MenusScreen() {
     : undefined;
   const menusDuJour = menusParJour.get(jourSelectionne) ?? [];
 
+  const reessayer = () => {
+    if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
+  };
+  // A week still on show after a failed reload stays, under the failure's strip.
+  const semaineAffichee = restaurant.menus.length > 0;
   let etat: ReactElement | null = null;
   if (chargement) etat = <ChargementWidget />;
-  else if (erreur) {
-    etat = (
-      <ErreurWidget
-        erreur={erreur}
-        onReessayer={() => {
-          if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
-        }}
-      />
-    );
-  } else if (aucunRestaurant) {
+  else if (erreur && !semaineAffichee) etat = <ErreurWidget erreur={erreur} onReessayer={reessayer} />;
+  else if (aucunRestaurant) {
     etat = (
       <VideWidget
         icone="storefront-outline"
@@ -180,6 +179,8 @@ export function MenusScreen() {
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <BandeauxMenus
+            echec={semaineAffichee ? erreur : undefined}
+            onReessayer={reessayer}
             estWeekend={estWeekend}
             autreAgence={agenceAffichee !== undefined && agenceAffichee !== monAgence}
             onRevenir={() => void restaurant.revenirAMonAgence()}
@@ -198,7 +199,14 @@ export function MenusScreen() {
         onRefresh={rafraichir}
         contentContainerStyle={styles.liste}
       />
-      <_FeuilleChoixAgence visible={choixOuvert} agences={listeAgences} onFermer={fermerChoix} />
+      <_FeuilleChoixAgence
+        visible={choixOuvert}
+        agences={listeAgences}
+        chargement={chargementAgences}
+        erreur={echecAgences}
+        onReessayer={() => void agences.charger()}
+        onFermer={fermerChoix}
+      />
     </View>
   );
 }
