@@ -16,7 +16,12 @@ export interface EtatListeProps {
  * failure with "Réessayer" when the load failed, and `vide` only once the back end
  * has answered that there is nothing.
  */
-export function SansElement({ chargement, erreur, onReessayer, vide }: EtatListeProps & { vide: ReactElement }) {
+export function SansElement({
+  chargement,
+  erreur,
+  onReessayer,
+  vide,
+}: EtatListeProps & { vide: ReactElement }) {
   if (chargement) return <ChargementWidget />;
   if (erreur) return <ErreurWidget erreur={erreur} onReessayer={onReessayer} />;
   return vide;
