@@ -70,26 +70,52 @@ const ReservationsGestionnaireScreen = aLaDemande(() =>
   ),
 );
 
-/** The progress ring shows in a stacked screen's place while its code is on its way. */
-const enChargement = ({ children }: { children: ReactNode }) => <EnChargement>{children}</EnChargement>;
+/**
+ * The progress ring shows in a stacked screen's place while its code is on its way,
+ * under a top bar with the screen's title and the way back.
+ */
+const enChargement = ({ children, options }: { children: ReactNode; options: { title?: string } }) => (
+  <EnChargement titre={options.title ?? ''}>{children}</EnChargement>
+);
 
 /**
  * The screens that open on top of the first one. Each screen draws its own top bar;
- * a new screen is one more line here (and its route in RootStackParamList).
+ * its title here is the one of the bar shown while its code is on its way. A new
+ * screen is one more line here (and its route in RootStackParamList).
  */
 const ECRANS_EMPILES = (
   <Stack.Group screenLayout={enChargement}>
-    <Stack.Screen name="MotDePasseOublie" component={ForgotPasswordScreen} />
-    <Stack.Screen name="Notifications" component={NotificationsRoute} />
-    <Stack.Screen name="Profil" component={ProfileScreen} />
-    <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
-    <Stack.Screen name="MesReservations" component={ReservationsScreen} />
-    <Stack.Screen name="Classement" component={ClassementScreen} />
-    <Stack.Screen name="Verification" component={VerificationScreen} />
-    <Stack.Screen name="Agences" component={AgencesScreen} />
-    <Stack.Screen name="AvisClients" component={AvisClientsScreen} />
-    <Stack.Screen name="Consommations" component={ConsommationsScreen} />
-    <Stack.Screen name="ReservationsGestionnaire" component={ReservationsGestionnaireScreen} />
+    <Stack.Screen
+      name="MotDePasseOublie"
+      component={ForgotPasswordScreen}
+      options={{ title: 'Mot de passe oublié' }}
+    />
+    <Stack.Screen name="Notifications" component={NotificationsRoute} options={{ title: 'Notifications' }} />
+    <Stack.Screen name="Profil" component={ProfileScreen} options={{ title: 'Mon profil' }} />
+    <Stack.Screen
+      name="ChangerMotDePasse"
+      component={ChangePasswordScreen}
+      options={{ title: 'Changer le mot de passe' }}
+    />
+    <Stack.Screen
+      name="MesReservations"
+      component={ReservationsScreen}
+      options={{ title: 'Mes réservations' }}
+    />
+    <Stack.Screen name="Classement" component={ClassementScreen} options={{ title: 'Classement' }} />
+    <Stack.Screen
+      name="Verification"
+      component={VerificationScreen}
+      options={{ title: 'Vérification du ticket' }}
+    />
+    <Stack.Screen name="Agences" component={AgencesScreen} options={{ title: 'Mes agences' }} />
+    <Stack.Screen name="AvisClients" component={AvisClientsScreen} options={{ title: 'Avis clients' }} />
+    <Stack.Screen name="Consommations" component={ConsommationsScreen} options={{ title: 'Consommations' }} />
+    <Stack.Screen
+      name="ReservationsGestionnaire"
+      component={ReservationsGestionnaireScreen}
+      options={{ title: 'Réservations' }}
+    />
   </Stack.Group>
 );
 

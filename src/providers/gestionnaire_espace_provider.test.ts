@@ -155,8 +155,26 @@ describe('initialiser', () => {
       expect(espace.agences.map((a) => a.id)).toEqual(echoue.agences ? [4] : [9]);
       expect(ids(espace.menus)).toEqual(echoue.menus ? [1, 2] : [5]);
       expect(espace.chargement).toBe(false);
+      // Each list tells its own failure: a screen never calls a list it could not read empty.
+      expect(espace.erreurChargement).toBe(erreur);
+      expect(espace.programmationConnue).toBe(!echoue.programmation);
+      expect(espace.erreurAgences).toBe(echoue.agences ? pannes.agences : undefined);
+      expect(espace.erreurMenus).toBe(echoue.menus ? pannes.menus : undefined);
     },
   );
+
+  test("a part read again after a failure forgets it; a menu change's failure is no list's", async () => {
+    await charger(success(true), echec(pannes.agences), echec(pannes.menus));
+    await chargerBien();
+    expect([espace.erreurAgences, espace.erreurMenus]).toEqual([undefined, undefined]);
+    fx.espions.supprimerMenu.mockResolvedValueOnce(echec(pannes.changement));
+    await espace.supprimerMenu(1);
+    expect([espace.erreur, espace.erreurMenus, espace.erreurChargement]).toEqual([
+      pannes.changement,
+      undefined,
+      undefined,
+    ]);
+  });
 
   test('the programming is known only from an answer of the back end', async () => {
     expect(espace.programmationConnue).toBe(false);

@@ -28,6 +28,9 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
   // Readers show their loading view until the first load has finished.
   private _chargement = true;
   private _erreur?: Failure;
+  private _echecChargement?: Failure;
+  private _echecAgences?: Failure;
+  private _echecMenus?: Failure;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose workspace this is; without it, every load is one user's. */
@@ -69,8 +72,27 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
     return this._proprietaire.aJour ? this._chargement : true;
   }
 
+  /** The first failure of the last load, or of the last change of a menu. */
   get erreur(): Failure | undefined {
     return this._erreur;
+  }
+
+  /** The first failure of the last load (programming, agencies, menus in that order); none of a menu change. */
+  get erreurChargement(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecChargement : undefined;
+  }
+
+  /**
+   * Why the agencies could not be read by the last load: `agences` is then not the
+   * back end's answer (the former list, or none), and is never to be called empty.
+   */
+  get erreurAgences(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecAgences : undefined;
+  }
+
+  /** Why the menus could not be read by the last load, as for `erreurAgences`. */
+  get erreurMenus(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecMenus : undefined;
   }
 
   /**
@@ -88,6 +110,9 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
       this._agences = [];
       this._menus = [];
       this._erreur = undefined;
+      this._echecChargement = undefined;
+      this._echecAgences = undefined;
+      this._echecMenus = undefined;
     });
     const restaurantId = utilisateur.restaurantGere;
     this._restaurantId = restaurantId;
@@ -112,10 +137,13 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
       this._programmationConnue = programmation.isSuccess;
       if (programmation.isSuccess) this._programmeAujourdhui = programmation.data;
       else this._erreur = programmation.failure;
+      this._echecAgences = agences.isSuccess ? undefined : agences.failure;
       if (agences.isSuccess) this._agences = agences.data;
       else this._erreur ??= agences.failure;
+      this._echecMenus = menus.isSuccess ? undefined : menus.failure;
       if (menus.isSuccess) this._menus = menus.data;
       else this._erreur ??= menus.failure;
+      this._echecChargement = this._erreur;
     }
     this._chargement = false;
     this.notifyListeners();

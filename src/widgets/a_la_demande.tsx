@@ -7,7 +7,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { Failure } from '../core/utils/result';
+import { BarreTitre } from './barre_titre';
 import { ChargementWidget, ErreurWidget } from './state_widgets';
 
 /** The code of a component made by `aLaDemande` could not be fetched (no network, mostly). */
@@ -50,8 +53,14 @@ interface EtatLimite {
   readonly echec: unknown;
 }
 
+interface LimiteProps {
+  readonly children: ReactNode;
+  /** Wraps what shows in the component's place (its top bar, for a stacked screen). */
+  readonly cadre: (contenu: ReactNode) => ReactNode;
+}
+
 /** Shows the network error in place of a component whose code could not be fetched. */
-class LimiteChargement extends Component<{ children: ReactNode }, EtatLimite> {
+class LimiteChargement extends Component<LimiteProps, EtatLimite> {
   state: EtatLimite = { echec: null };
 
   static getDerivedStateFromError(echec: unknown): EtatLimite {
@@ -67,21 +76,38 @@ class LimiteChargement extends Component<{ children: ReactNode }, EtatLimite> {
       echec.reessayer();
       this.setState({ echec: null });
     };
-    return <ErreurWidget erreur={Failure.reseau()} onReessayer={reessayer} />;
+    return this.props.cadre(<ErreurWidget erreur={Failure.reseau()} onReessayer={reessayer} />);
   }
 }
 
+const sansCadre = (contenu: ReactNode) => contenu;
+
 /**
  * Shows the progress ring while a component made by `aLaDemande` is on its way, and
- * the network error with "Réessayer" when its code could not be fetched.
+ * the network error with "Réessayer" when its code could not be fetched. With a
+ * `titre` (a screen opened on top), both come under the screen's top bar and its
+ * back arrow: the code may wait long behind requests that hang.
  */
-export function EnChargement({ children }: { children: ReactNode }) {
+export function EnChargement({ children, titre }: { children: ReactNode; titre?: string }) {
+  const cadre =
+    titre === undefined
+      ? sansCadre
+      : (contenu: ReactNode) => (
+          <View style={styles.ecran}>
+            <BarreTitre titre={titre} />
+            {contenu}
+          </View>
+        );
   return (
-    <LimiteChargement>
-      <Suspense fallback={<ChargementWidget />}>{children}</Suspense>
+    <LimiteChargement cadre={cadre}>
+      <Suspense fallback={cadre(<ChargementWidget />)}>{children}</Suspense>
     </LimiteChargement>
   );
 }
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1 },
+});
 
 /**
  * Draws nothing in place of a component made by `aLaDemande` whose code could not
