@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '../config/environnement';
+import { SignalFinDeSession } from '../state/fin_de_session';
 import type { ITokenStorage } from '../storage/token_storage';
 import { estObjet } from '../utils/json';
 import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
@@ -41,6 +42,9 @@ interface EtapeAuthentification {
 /**
  * The one door to the back end. Puts the access token on protected requests and,
  * on a 401, refreshes it once for all waiting requests and replays each of them.
+ * A refresh that the back end refuses clears the tokens and is said through
+ * `finDeSession`; one that the network loses leaves them, and the request fails
+ * with the network's error (the session may still be good).
  * axios is fetched with the first request (the login screen sends none before the
  * user signs in), and the one instance built then serves every later request.
  */
@@ -53,6 +57,7 @@ export class ApiClient {
     private readonly _tokenStorage: ITokenStorage,
     private readonly _baseUrl: string = apiBaseUrl(),
     private readonly _delaiMs: number = DELAI_REQUETE_MS,
+    readonly finDeSession: SignalFinDeSession = new SignalFinDeSession(),
   ) {
     const principale = async () => (await this._axios()).principale;
     this.http = {
@@ -121,6 +126,7 @@ export class ApiClient {
         if (nouveauToken === null) {
           // The caller still gets its 401, even if the store refuses to delete.
           await this._tokenStorage.effacerTokens().catch(() => undefined);
+          this.finDeSession.emettre();
           throw erreur;
         }
         config.extra = { retente_apres_401: true };
@@ -145,7 +151,11 @@ export class ApiClient {
     return this._rafraichissementEnCours;
   }
 
-  /** The new access token, or null when the session could not be renewed. */
+  /**
+   * The new access token, or null when the session could not be renewed. A refresh
+   * that got no answer (no network, time-out) throws its error: it says nothing of
+   * the session.
+   */
   private async _executerRafraichissement(): Promise<string | null> {
     try {
       const refresh = await this._tokenStorage.lireRefreshToken();
@@ -157,7 +167,9 @@ export class ApiClient {
       // The back end may send a new refresh token; the one we have is kept.
       await this._tokenStorage.sauvegarderTokens(access, refresh);
       return access;
-    } catch {
+    } catch (erreur) {
+      if (erreur instanceof AxiosIndisponible || (estErreurAxios(erreur) && erreur.response === undefined))
+        throw erreur;
       return null;
     }
   }
