@@ -236,4 +236,9 @@ describe('menu changes', () => {
     repondre = (_q, r) => repondreJson(r, 403, {});
     expect(echecDe(await repo.supprimerMenu(12)).type).toBe(FailureType.authentification);
   });
+
+  test('a deletion answered 404 has what it asked: the dish is gone', async () => {
+    repondre = (_q, r) => repondreJson(r, 404, { detail: 'Non trouvé.' });
+    expect((await repo.supprimerMenu(12)).isSuccess).toBe(true);
+  });
 });

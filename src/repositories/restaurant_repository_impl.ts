@@ -10,6 +10,8 @@ import type { IRestaurantRepository } from './restaurant_repository';
 
 const MENUS = '/restaurants/menus/';
 const PLANNINGS = '/restaurants/plannings/';
+/** The status of a deletion whose dish is no longer there. */
+const DEJA_SUPPRIME = 404;
 
 export class RestaurantRepositoryImpl implements IRestaurantRepository {
   constructor(private readonly _api: ApiClient) {}
@@ -47,9 +49,15 @@ export class RestaurantRepositoryImpl implements IRestaurantRepository {
     });
   }
 
+  /**
+   * A 404 means the dish is gone, which is what was asked: a deletion sent again
+   * after its answer was lost meets it.
+   */
   supprimerMenu(id: number): Promise<Result<void>> {
     return garde(async () => {
-      await this._api.http.delete(`${MENUS}${id}/`);
+      await this._api.http.delete(`${MENUS}${id}/`, {
+        validateStatus: (status) => (status >= 200 && status < 300) || status === DEJA_SUPPRIME,
+      });
     });
   }
 
