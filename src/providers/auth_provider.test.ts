@@ -20,8 +20,8 @@ interface Instantane {
 }
 
 /** A provider whose every notification is recorded as (status, chargement, erreur message). */
-function surveiller(repo: Repo) {
-  const provider = new AuthProvider(new AuthService(repo));
+function surveiller(repo: Repo, finDeSession?: SignalFinDeSession) {
+  const provider = new AuthProvider(new AuthService(repo), finDeSession);
   const notifications: Instantane[] = [];
   provider.subscribe(() =>
     notifications.push({
@@ -291,17 +291,10 @@ describe('AuthProvider and a session that the back end ended', () => {
     const repo = fakeRepository();
     repo.estConnecte.mockResolvedValue(connecte);
     const signal = new SignalFinDeSession();
-    const provider = new AuthProvider(new AuthService(repo), signal);
+    const surveille = surveiller(repo, signal);
     await vider();
-    const notifications: Instantane[] = [];
-    provider.subscribe(() =>
-      notifications.push({
-        status: provider.status,
-        chargement: provider.chargement,
-        erreur: provider.erreur?.message,
-      }),
-    );
-    return { repo, signal, provider, notifications };
+    surveille.notifications.length = 0;
+    return { repo, signal, ...surveille };
   }
 
   it('signs the user out with the message, whatever the failed request reports afterwards', async () => {
