@@ -159,7 +159,9 @@ const parcours: Parcours[] = [
       await expect(texte(page, AUCUNE_NOTIFICATION)).toHaveCount(0);
     },
     async reussir(page) {
-      await bouton(page, 'Réessayer').click();
+      // The polling may have read the list again already.
+      await page.getByText('Achat de tickets confirmé').or(bouton(page, 'Réessayer')).first().waitFor();
+      if (await bouton(page, 'Réessayer').count()) await bouton(page, 'Réessayer').click();
       await expect(carte(page, 'Achat de tickets confirmé')).toBeVisible();
     },
   },
@@ -294,9 +296,10 @@ const parcours: Parcours[] = [
     nom: 'réservations du client',
     cible: { methode: 'GET', chemin: /^\/api\/restaurants\/reservations\/mes_reservations\/$/ },
     async preparer(page, demo) {
-      await accueil(page, demo, 'client');
       // The menus tab reads the same list after the week's menus: that read is over.
-      await page.waitForLoadState('networkidle');
+      const luParLesMenus = page.waitForResponse((r) => r.url().includes('/mes_reservations/'));
+      await accueil(page, demo, 'client');
+      await luParLesMenus;
     },
     agir: (page) => bouton(page, 'Mes réservations').click(),
     async verifierEchec(page, panne) {
