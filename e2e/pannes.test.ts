@@ -174,8 +174,9 @@ const parcours: Parcours[] = [
       await expect(pointNonLue(carte(page, 'Achat de tickets confirmé'))).toBeVisible();
     },
     agir: (page) => carte(page, 'Achat de tickets confirmé').click(),
-    async verifierEchec(page) {
-      // The reload that follows shows the notification unread still.
+    async verifierEchec(page, panne) {
+      // Said, and the reload that follows shows the notification unread still.
+      await expect(texte(page, MESSAGE_PAR_PANNE[panne])).toBeVisible();
       await fermerEtRouvrirNotifications(page);
       await expect(pointNonLue(carte(page, 'Achat de tickets confirmé'))).toBeVisible();
     },
@@ -193,8 +194,9 @@ const parcours: Parcours[] = [
       await expect(carte(page, 'Repas validé')).toBeVisible();
     },
     agir: (page) => glisserVersLeDebut(page, carte(page, 'Repas validé')),
-    async verifierEchec(page) {
-      // The failed deletion is undone by the reload.
+    async verifierEchec(page, panne) {
+      // Said, and the failed deletion is undone by the reload.
+      await expect(texte(page, MESSAGE_PAR_PANNE[panne])).toBeVisible();
       await fermerEtRouvrirNotifications(page);
       await expect(carte(page, 'Repas validé')).toBeVisible();
     },
@@ -399,8 +401,11 @@ const parcours: Parcours[] = [
       await expect(page.getByText(/^Restaurant non programmé/)).toHaveCount(0);
     },
     async reussir(page) {
-      await reessayer(page);
-      await expect(boutons(page, /, voir les consommations$/).first()).toBeVisible();
+      // The other tabs' workspace reads may have read it again already.
+      const agence = boutons(page, /, voir les consommations$/).first();
+      await agence.or(bouton(page, 'Réessayer')).first().waitFor();
+      if (await bouton(page, 'Réessayer').count()) await reessayer(page);
+      await expect(agence).toBeVisible();
     },
   },
   {
