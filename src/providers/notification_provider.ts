@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
-import type { Failure } from '../core/utils/result';
+import type { Failure, Result } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { NotificationService } from '../services/notification_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
@@ -103,19 +103,25 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async marquerCommeLue(id: string): Promise<void> {
-    await this._service.marquerCommeLue(id);
-    await this.charger();
+  /** The failure of the mark, if it failed; the reload that follows shows what the back end holds. */
+  marquerCommeLue(id: string): Promise<Failure | undefined> {
+    return this._puisRecharger(this._service.marquerCommeLue(id));
   }
 
-  async toutMarquerLu(): Promise<void> {
-    await this._service.marquerToutesCommeLues();
-    await this.charger();
+  /** As `marquerCommeLue`. */
+  toutMarquerLu(): Promise<Failure | undefined> {
+    return this._puisRecharger(this._service.marquerToutesCommeLues());
   }
 
-  async supprimer(id: string): Promise<void> {
-    await this._service.supprimer(id);
+  /** As `marquerCommeLue`. */
+  supprimer(id: string): Promise<Failure | undefined> {
+    return this._puisRecharger(this._service.supprimer(id));
+  }
+
+  private async _puisRecharger(action: Promise<Result<void>>): Promise<Failure | undefined> {
+    const resultat = await action;
     await this.charger();
+    return resultat.isSuccess ? undefined : resultat.failure;
   }
 
   override dispose(): void {

@@ -241,7 +241,7 @@ describe('loads', () => {
     ]);
   });
 
-  test('aucunRestaurantProgramme is false while loading, even with no menu', async () => {
+  test('aucunRestaurantProgramme only after an answer with nothing: not while loading, not after a failure', async () => {
     const { repo, provider } = fixture();
     const attente = differe<Result<never>>();
     repo.planningsAgence.mockImplementationOnce(() => attente.promesse);
@@ -249,7 +249,17 @@ describe('loads', () => {
     expect(provider.aucunRestaurantProgramme).toBe(false);
     attente.resoudre(echec(Failure.reseau()));
     await chargement;
+    expect(provider.aucunRestaurantProgramme).toBe(false);
+    await provider.consulterAgence(4);
     expect(provider.aucunRestaurantProgramme).toBe(true);
+  });
+
+  test("a failed load of another agency drops the week shown: it is not that agency's", async () => {
+    const { repo, provider } = fixture([lundi(1)]);
+    await provider.chargerMenuParDefaut(4);
+    repo.planningsAgence.mockResolvedValueOnce(echec(Failure.serveur()));
+    await provider.consulterAgence(9);
+    expect([provider.agenceAffichee, provider.erreur?.type, provider.menus]).toEqual([9, 'serveur', []]);
   });
 });
 

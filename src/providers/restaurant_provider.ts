@@ -20,6 +20,8 @@ export class RestaurantProvider extends ChangeNotifier {
   private _monAgence?: number;
   private _agenceAffichee?: number;
   private _menus: readonly Menu[] = [];
+  /** The agency `_menus` were read for. */
+  private _agenceDesMenus?: number;
   private _chargement = false;
   private _erreur?: Failure;
   private _estWeekend: boolean;
@@ -84,8 +86,9 @@ export class RestaurantProvider extends ChangeNotifier {
     return new Map(JOURS_OUVRES.map((jour) => [jour, menus.filter((m) => m.jourSemaine === jour)]));
   }
 
+  /** Only the back end's answer: never while loading, never after a failed load. */
   get aucunRestaurantProgramme(): boolean {
-    return !this._chargement && this.menus.length === 0;
+    return !this._chargement && this.erreur === undefined && this.menus.length === 0;
   }
 
   /** Records the client's agency, then loads its week. */
@@ -129,8 +132,14 @@ export class RestaurantProvider extends ChangeNotifier {
     const resultat = await this._service.menusSemainePourAgence(agenceId, debut, fin);
     if (numero !== this._numeroCharge) return;
     if (this._proprietaire.estA(pour)) {
-      if (resultat.isSuccess) this._menus = resultat.data;
-      else this._erreur = resultat.failure;
+      if (resultat.isSuccess) {
+        this._menus = resultat.data;
+        this._agenceDesMenus = agenceId;
+      } else {
+        this._erreur = resultat.failure;
+        // Another agency's week is not kept under the name of the agency shown.
+        if (this._agenceDesMenus !== this._agenceAffichee) this._menus = [];
+      }
     }
     this._chargement = false;
     this.notifyListeners();
@@ -140,6 +149,7 @@ export class RestaurantProvider extends ChangeNotifier {
     this._monAgence = undefined;
     this._agenceAffichee = undefined;
     this._menus = [];
+    this._agenceDesMenus = undefined;
     this._erreur = undefined;
   }
 

@@ -10,14 +10,25 @@ import { echec, Failure } from '../core/utils/result';
 import { differe } from '../test_utils/async';
 import { fakeNotificationRepository } from '../test_utils/fake_notifications';
 import { holdersDeTest, renderApp } from '../test_utils/render_app';
+import { SignalFinDeSession } from '../core/state/fin_de_session';
+import { AuthProvider } from '../providers/auth_provider';
+import { AuthService } from '../services/auth_service';
 
 // The home shells are other screens' business: stand-ins that show who they greet.
 jest.mock('./client/client_home', () => {
-  const { Text } = jest.requireActual('react-native-paper');
+  const { Button, Text } = jest.requireActual('react-native-paper');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { useAuthProvider } = jest.requireActual('../providers/state_holders');
-  return {
-    ClientHome: () => <Text>Accueil client de {useAuthProvider().utilisateur?.nomComplet}</Text>,
-  };
+  function ClientHome() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>Accueil client de {useAuthProvider().utilisateur?.nomComplet}</Text>
+        <Button onPress={() => navigation.navigate('ChangerMotDePasse')}>Ouvrir une page</Button>
+      </>
+    );
+  }
+  return { ClientHome };
 });
 jest.mock('./gestionnaire/gestionnaire_home', () => {
   const { Text } = jest.requireActual('react-native-paper');
@@ -131,5 +142,21 @@ describe('RootScreen', () => {
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
     // A new login screen: nothing typed before the sign-in is left in it.
     expect(screen.getByLabelText('Email').props.value).toBe('');
+  });
+
+  it('a session that the back end ended, under a page opened on top, lands on sign-in with its message', async () => {
+    const repo = fakeAuthRepository();
+    repo.estConnecte.mockResolvedValue(true);
+    const signal = new SignalFinDeSession();
+    renderApp(holdersDeTest({ auth: new AuthProvider(new AuthService(repo), signal) }));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Ouvrir une page')));
+    expect(await screen.findByText('Changer le mot de passe')).toBeOnTheScreen();
+
+    await act(async () => signal.emettre());
+
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+    expect(screen.getByText('Votre session a expiré. Veuillez vous reconnecter.')).toBeOnTheScreen();
+    expect(screen.queryByText('Changer le mot de passe')).toBeNull();
   });
 });

@@ -59,7 +59,11 @@ beforeEach(async () => {
     if (requete.chemin === REFRESH) {
       const { status, corps } = dorsal.surRefresh(requete);
       // Lets every 401 sent together reach the client before the refresh ends.
-      setTimeout(() => repondreJson(reponse, status, corps), 100);
+      // Status 0: the connection drops without an answer.
+      setTimeout(
+        () => (status === 0 ? reponse.socket?.destroy() : repondreJson(reponse, status, corps)),
+        100,
+      );
       return;
     }
     if (requete.chemin === '/api/lent/') return;
@@ -214,15 +218,36 @@ describe('refresh after 401', () => {
       1,
     ],
     ['no refresh token is stored', () => (stockage.refreshToken = null), 0],
-  ])('%s: both tokens are cleared and the caller gets its first 401', async (_, preparer, refreshs) => {
-    preparer();
+  ])(
+    '%s: both tokens are cleared, the end of the session is said once, and the caller gets its first 401',
+    async (_, preparer, refreshs) => {
+      preparer();
+      const finDeSession = jest.fn();
+      client.finDeSession.ecouter(finDeSession);
+      const erreur = await echecDe(client.http.get('/prive/moi/'));
+
+      expect(finDeSession).toHaveBeenCalledTimes(1);
+      expect(erreur.response?.data).toEqual({ detail: 'refusé /api/prive/moi/' });
+      expect(ApiExceptionMapper.depuis(erreur)).toEqual(Failure.authentification('refusé /api/prive/moi/'));
+      expect(protegees()).toHaveLength(1);
+      expect(requetesVers(REFRESH)).toHaveLength(refreshs);
+      expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);
+    },
+  );
+
+  test('a refresh lost on the network keeps the tokens, says no end of session, and fails as the network', async () => {
+    dorsal.surRefresh = () => ({ status: 0 });
+    const finDeSession = jest.fn();
+    client.finDeSession.ecouter(finDeSession);
+
     const erreur = await echecDe(client.http.get('/prive/moi/'));
 
-    expect(erreur.response?.data).toEqual({ detail: 'refusé /api/prive/moi/' });
-    expect(ApiExceptionMapper.depuis(erreur)).toEqual(Failure.authentification('refusé /api/prive/moi/'));
-    expect(protegees()).toHaveLength(1);
-    expect(requetesVers(REFRESH)).toHaveLength(refreshs);
-    expect([stockage.accessToken, stockage.refreshToken]).toEqual([null, null]);
+    expect(ApiExceptionMapper.depuis(erreur).type).toBe(FailureType.reseau);
+    expect(finDeSession).not.toHaveBeenCalled();
+    expect([stockage.accessToken, stockage.refreshToken]).toEqual(['acces-1', 'refresh-1']);
+    // The next request tries the refresh again.
+    dorsal.surRefresh = () => ({ status: 200, corps: { access: 'acces-2' } });
+    await expect(client.http.get('/prive/moi/')).resolves.toMatchObject({ status: 200 });
   });
 
   test('a store that refuses to clear the tokens still hands the 401 on', async () => {
@@ -447,6 +472,7 @@ describe("the back end's clock", () => {
         new MemoryTokenStorage('a', 'r'),
         `${dateServeur.origine}/api`,
         15000,
+        undefined,
         horloge,
       );
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '../config/environnement';
+import { SignalFinDeSession } from '../state/fin_de_session';
 import type { ITokenStorage } from '../storage/token_storage';
 import { horlogeServeur, type HorlogeServeur } from '../utils/horloge_serveur';
 import { estObjet } from '../utils/json';
@@ -48,6 +49,9 @@ interface EtapeAuthentification {
 /**
  * The one door to the back end. Puts the access token on protected requests and,
  * on a 401, refreshes it once for all waiting requests and replays each of them.
+ * A refresh that the back end refuses clears the tokens and is said through
+ * `finDeSession`; one that the network loses leaves them, and the request fails
+ * with the network's error (the session may still be good).
  * axios is fetched with the first request (the login screen sends none before the
  * user signs in), and the one instance built then serves every later request.
  */
@@ -62,6 +66,7 @@ export class ApiClient {
     private readonly _tokenStorage: ITokenStorage,
     private readonly _baseUrl: string = apiBaseUrl(),
     private readonly _delaiMs: number = DELAI_REQUETE_MS,
+    readonly finDeSession: SignalFinDeSession = new SignalFinDeSession(),
     private readonly _horloge: HorlogeServeur = horlogeServeur,
   ) {
     const principale = async () => (await this._axios()).principale;
@@ -184,6 +189,7 @@ export class ApiClient {
         if (nouveauToken === null) {
           // The caller still gets its 401, even if the store refuses to delete.
           await this._tokenStorage.effacerTokens().catch(() => undefined);
+          this.finDeSession.emettre();
           throw erreur;
         }
         config.extra = { retente_apres_401: true };
@@ -208,7 +214,11 @@ export class ApiClient {
     return this._rafraichissementEnCours;
   }
 
-  /** The new access token, or null when the session could not be renewed. */
+  /**
+   * The new access token, or null when the session could not be renewed. A refresh
+   * that got no answer (no network, time-out) throws its error: it says nothing of
+   * the session.
+   */
   private async _executerRafraichissement(): Promise<string | null> {
     try {
       const refresh = await this._tokenStorage.lireRefreshToken();
@@ -220,7 +230,9 @@ export class ApiClient {
       // The back end may send a new refresh token; the one we have is kept.
       await this._tokenStorage.sauvegarderTokens(access, refresh);
       return access;
-    } catch {
+    } catch (erreur) {
+      if (erreur instanceof AxiosIndisponible || (estErreurAxios(erreur) && erreur.response === undefined))
+        throw erreur;
       return null;
     }
   }

@@ -267,14 +267,56 @@ describe('MenusScreen', () => {
     expect(screen.getByText('Riz gras')).toBeOnTheScreen();
   });
 
-  test('the chooser says "Aucune agence trouvée." after a failed load', async () => {
-    const agences = fakeAgenceRepository();
+  test('the chooser says a failed load, never "Aucune agence trouvée.", and its retry lists them', async () => {
+    const agences = fakeAgenceRepository([agenceDeTest()]);
     agences.lister.mockResolvedValueOnce(echec(Failure.reseau()));
     await ouvrir({ agences });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucune agence trouvée.')).toBeNull();
 
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getByRole('button', { name: 'Agence Plateau, Abidjan' })).toBeOnTheScreen();
+  });
+
+  test('the chooser says "Aucune agence trouvée." only when the back end lists none', async () => {
+    await ouvrir({ agences: fakeAgenceRepository() });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
     expect(screen.getByText('Aucune agence trouvée.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'the plannings',
+      (r: ReturnType<typeof fakeRestaurantRepository>) =>
+        r.planningsAgence.mockResolvedValueOnce(echec(Failure.serveur())),
+    ],
+    [
+      'a restaurant menus',
+      (r: ReturnType<typeof fakeRestaurantRepository>) =>
+        r.menusRestaurant.mockResolvedValueOnce(echec(Failure.serveur())),
+    ],
+  ])('a failed load of %s is said, never "no restaurant programmed"', async (_cas, enPanne) => {
+    const restaurants = fakeRestaurantRepository(SEMAINE);
+    enPanne(restaurants);
+    await ouvrir({ restaurants });
+
+    expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun restaurant programmé cette semaine pour cette agence.')).toBeNull();
+  });
+
+  test('a failed reload keeps the week on show under a strip that says it', async () => {
+    const { restaurants } = await ouvrir();
+    restaurants.planningsAgence.mockResolvedValueOnce(echec(Failure.reseau()));
+    await act(async () => {
+      await holders!.restaurant.consulterAgence(4);
+    });
+
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.queryByText('Erreur réseau. Vérifiez votre connexion.')).toBeNull();
   });
 
   test("a failed week load shows the failure and its retry reloads the agency shown, not the client's own", async () => {

@@ -62,6 +62,8 @@ export function MenusScreen() {
     auth,
     (a) => a.utilisateur !== undefined && a.utilisateur.agence === undefined,
   );
+  const chargementAgences = useNotifier(agences, (p) => p.chargement);
+  const echecAgences = useNotifier(agences, (p) => p.erreur);
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
   const { rangee, surMiseEnPageRangee, surTailleContenu, surMiseEnPagePuce } = useJourEnVue(jourSelectionne);
@@ -111,18 +113,15 @@ export function MenusScreen() {
     : undefined;
   const menusDuJour = menusParJour.get(jourSelectionne) ?? [];
 
+  const reessayer = () => {
+    if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
+  };
+  // A week still on show after a failed reload stays, under the failure's strip.
+  const semaineAffichee = restaurant.menus.length > 0;
   let etat: ReactElement | null = null;
   if (chargement) etat = <ChargementWidget />;
-  else if (erreur) {
-    etat = (
-      <ErreurWidget
-        erreur={erreur}
-        onReessayer={() => {
-          if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
-        }}
-      />
-    );
-  } else if (sansAgence && agenceAffichee === undefined) {
+  else if (erreur && !semaineAffichee) etat = <ErreurWidget erreur={erreur} onReessayer={reessayer} />;
+  else if (sansAgence && agenceAffichee === undefined) {
     etat = (
       <VideWidget
         icone="office-building-outline"
@@ -201,6 +200,8 @@ export function MenusScreen() {
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <BandeauxMenus
+            echec={semaineAffichee ? erreur : undefined}
+            onReessayer={reessayer}
             estWeekend={estWeekend}
             autreAgence={agenceAffichee !== undefined && agenceAffichee !== monAgence}
             onRevenir={sansAgence ? undefined : () => void restaurant.revenirAMonAgence()}
@@ -219,7 +220,14 @@ export function MenusScreen() {
         onRefresh={rafraichir}
         contentContainerStyle={styles.liste}
       />
-      <_FeuilleChoixAgence visible={choixOuvert} agences={listeAgences} onFermer={fermerChoix} />
+      <_FeuilleChoixAgence
+        visible={choixOuvert}
+        agences={listeAgences}
+        chargement={chargementAgences}
+        erreur={echecAgences}
+        onReessayer={() => void agences.charger()}
+        onFermer={fermerChoix}
+      />
     </View>
   );
 }

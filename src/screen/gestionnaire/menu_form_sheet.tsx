@@ -13,6 +13,7 @@ import { codeDuJour } from '../../models/jours_ouvres';
 import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { FeuilleBas } from '../../widgets/feuille_bas';
+import { useMessager } from '../../widgets/messager';
 import { ChampAffiche } from './menus/champ_affiche';
 import { ChoixDatePlat } from './menus/choix_date_plat';
 import { ChoixSourcePhoto } from './menus/choix_source_photo';
@@ -30,6 +31,8 @@ import {
 import { _SelecteurImage } from './menus/selecteur_image';
 
 const ERREUR_INCONNUE = 'Une erreur est survenue.';
+/** A creation whose answer was lost, found in the agenda read again. */
+const PLAT_RETROUVE = 'La connexion a été interrompue, mais le plat a bien été enregistré.';
 const PHOTO_INUTILISABLE = "Cette photo n'a pas pu être préparée. Essayez-en une autre.";
 
 export interface MenuFormSheetProps {
@@ -74,6 +77,7 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
   const [choixSource, setChoixSource] = useState(false);
   // Set before the first await, so a second tap in the same frame is refused too.
   const enCours = useRef(false);
+  const afficherMessage = useMessager();
 
   const _choisirDate = () => {
     const jourCourant = aujourdhui();
@@ -116,15 +120,18 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
     setEnregistrement(true);
     setErreur(undefined);
     const donnees = donneesMenu({ nom, description, quantite, date: dateSelectionnee, jour });
-    const ok = menu
-      ? await espace.modifierMenu(menu.id, donnees, imageSelectionnee)
+    const issue = menu
+      ? (await espace.modifierMenu(menu.id, donnees, imageSelectionnee))
+        ? 'cree'
+        : 'echec'
       : await espace.creerMenu(donnees, imageSelectionnee);
     enCours.current = false;
+    if (issue === 'retrouve') afficherMessage({ texte: PLAT_RETROUVE, fond: couleurs.vertSucces });
     // Closed meanwhile: the workspace has applied its own result.
     if (!monte.current || !affiche.current) return;
     setEnregistrement(false);
-    if (ok) onFermer();
-    else setErreur(espace.erreur?.message ?? ERREUR_INCONNUE);
+    if (issue === 'echec') setErreur(espace.erreur?.message ?? ERREUR_INCONNUE);
+    else onFermer();
   };
 
   // Escape, the back button and the backdrop close what is open on top first.

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { Failure } from '../../../core/utils/result';
 import { couleurs } from '../../../theme/colors';
+import { EchecAuDessus } from '../../../widgets/etat_liste';
 import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
 import { MESSAGES } from '../../../core/messages';
@@ -12,6 +14,9 @@ const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambreTexte } as 
 const ROUGE = { fond: couleurs.fondRougePale, couleur: couleurs.rouge } as const;
 
 export interface BandeauxMenusProps {
+  /** The reload of the week on show failed. */
+  readonly echec?: Failure;
+  readonly onReessayer: () => void;
   readonly estWeekend: boolean;
   readonly autreAgence: boolean;
   /** Back to the client's own agency; absent when he has none. */
@@ -43,8 +48,10 @@ function Bandeau(props: {
   return props.action ? <BandeauAction {...props} action={props.action} /> : <BandeauInfo {...props} />;
 }
 
-/** The notices above the dishes: next week, another agency, the selected day already taken. */
+/** The notices above the dishes: a failed reload, next week, another agency, the selected day already taken. */
 export function BandeauxMenus({
+  echec,
+  onReessayer,
   estWeekend,
   autreAgence,
   onRevenir,
@@ -57,6 +64,7 @@ export function BandeauxMenus({
   ) : undefined;
   return (
     <View style={styles.pile}>
+      <EchecAuDessus erreur={echec} onReessayer={onReessayer} />
       {estWeekend ? (
         <BandeauInfo
           icone="information"
