@@ -20,6 +20,12 @@ TZ=Europe/Paris npx jest --ci --json --outputFile=reports/jest-heure-ete.json \
   src/screen/shared/format_date_notification src/widgets/countdown_timer
 echo "== web export"
 npm run --silent export:web
+echo "== phone bundles (Android, iOS)"
+# The JavaScript of each phone build, offline, to a folder of its own: a module
+# that only the web resolves, or one that breaks the native bundle, fails here.
+for plateforme in android ios; do
+  EXPO_OFFLINE=1 npx expo export --platform "$plateforme" --output-dir "reports/export-$plateforme" --clear >/dev/null
+done
 echo "== browser tests"
 npx playwright test
 
