@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +11,6 @@ import { chargerIcones } from '../theme/icones';
 import { aLaDemande, EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
-import { LoginScreen } from './auth/login_screen';
 
 // Each role's home comes with its own code, fetched once the role is known, and
 // with the drawings of the icons that the screens after sign-in use.
@@ -23,7 +23,10 @@ const GestionnaireHome = aLaDemande(() =>
   ),
 );
 
-type Vue = 'attente' | 'reprise' | 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
+type Vue = 'attente' | 'reprise' | VueSession;
+
+/** A settled session: which screens the app's stack holds. */
+export type VueSession = 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
 
 /** The first screen that the session calls for. */
 function vueDe(auth: AuthProvider): Vue {
@@ -40,11 +43,13 @@ function vueDe(auth: AuthProvider): Vue {
 }
 
 /**
- * Picks the first screen from the session and swaps it in place. Only the choice is
- * read, so the notifications of a sign-in in progress leave the login screen (and
- * what is typed in it) untouched, and a home shell keeps its current tab.
+ * Waits for the start-up check of the session, then gives the app's stack
+ * (`ecrans`) for the session it settled on; each later change of session (sign-in,
+ * sign-out) swaps the stack's screens in place, not as a step to go back to. Only
+ * the choice is read, so the notifications of a sign-in in progress leave the login
+ * screen (and what is typed in it) untouched, and a home shell keeps its current tab.
  */
-export function RootScreen() {
+export function RootScreen({ ecrans }: { ecrans: (vue: VueSession) => ReactNode }) {
   const auth = useAuthProvider();
   const vue = useNotifier(auth, vueDe);
   switch (vue) {
@@ -52,23 +57,33 @@ export function RootScreen() {
       return <Attente />;
     case 'reprise':
       return <RepriseImpossible />;
-    case 'connexion':
-      return <LoginScreen />;
-    case 'client':
-      return (
-        <EnChargement>
-          <ClientHome />
-        </EnChargement>
-      );
-    case 'gestionnaire':
-      return (
-        <EnChargement>
-          <GestionnaireHome />
-        </EnChargement>
-      );
-    case 'roleNonSupporte':
-      return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;
+    default:
+      return ecrans(vue);
   }
+}
+
+/** The client's home shell, as the first screen of his stack. */
+export function ClientHomeScreen() {
+  return (
+    <EnChargement>
+      <ClientHome />
+    </EnChargement>
+  );
+}
+
+/** The manager's home shell, as the first screen of his stack. */
+export function GestionnaireHomeScreen() {
+  return (
+    <EnChargement>
+      <GestionnaireHome />
+    </EnChargement>
+  );
+}
+
+/** The refusal screen, whose button signs out. */
+export function RoleNonSupporteScreen() {
+  const auth = useAuthProvider();
+  return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;
 }
 
 function Attente() {

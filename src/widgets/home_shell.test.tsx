@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Button, Text } from 'react-native-paper';
@@ -41,7 +42,15 @@ async function dessinerCoquille() {
   );
   render(
     <PaperProvider>
-      <HomeShell gauche={GAUCHE} centre={ITEM_ACCUEIL} droite={[ITEM_MENUS]} creerEcrans={creerEcrans} />
+      <NavigationContainer>
+        <HomeShell
+          gauche={GAUCHE}
+          centre={ITEM_ACCUEIL}
+          droite={[ITEM_MENUS]}
+          nomsOnglets={['Zero', 'Un', 'Deux']}
+          creerEcrans={creerEcrans}
+        />
+      </NavigationContainer>
     </PaperProvider>,
   );
   await act(async () => {});
