@@ -2,8 +2,8 @@
  * Finishes the web export in dist/ (run by `npm run export:web` after `expo export`):
  * - writes the service worker, dist/sw.js, with the list of the files it keeps and
  *   a version drawn from their contents, so a new export replaces the old cache;
- * - writes a brotli and a gzip copy beside each text file, which the demo back end
- *   serves to the browsers that accept them.
+ * - writes a brotli and a gzip copy beside each text file but the page, which the demo
+ *   back end serves to the browsers that accept them.
  * Run: npx tsx scripts/preparer_web.ts [export folder]
  */
 import { createHash } from 'node:crypto';
@@ -13,7 +13,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const dossier = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 
-const COMPRESSIBLES = /\.(html|js|css|json|webmanifest|svg|wasm|ttf|map)$/;
+// Not the page: it weighs little, and the demo back end may write its clock into it.
+const COMPRESSIBLES = /\.(js|css|json|webmanifest|svg|wasm|ttf|map)$/;
 // Not kept: the export's description, and the scanner's decoder (1 MB, of no use without network).
 const NON_GARDES = /(^\/metadata\.json|\.wasm|\.map|\.br|\.gz)$/;
 

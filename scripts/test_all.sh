@@ -11,10 +11,11 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=reports/jest.json
-echo "== date and time tests again, in a zone with summer time"
+echo "== date and time tests again, in a zone with summer time, on another day"
 # Machines and CI run in UTC, where a day always has 24 hours: the suites that
-# compute days, weeks and times run again where clocks change twice a year.
-TZ=Europe/Paris npx jest --ci --json --outputFile=reports/jest-heure-ete.json \
+# compute days, weeks and times run again where clocks change twice a year, on the
+# Sunday evening after the clocks went back (the first run stands on a Wednesday).
+TZ=Europe/Paris JEST_INSTANT=2027-10-31T21:00:00 npx jest --ci --json --outputFile=reports/jest-heure-ete.json \
   src/core/utils/date_heure src/models src/services/restaurant_service \
   src/providers/gestionnaire_espace_provider src/repositories/restaurant_repository_impl \
   src/screen/shared/format_date_notification src/widgets/countdown_timer
@@ -26,7 +27,7 @@ echo "== phone bundles (Android, iOS)"
 for plateforme in android ios; do
   EXPO_OFFLINE=1 npx expo export --platform "$plateforme" --output-dir "reports/export-$plateforme" --clear >/dev/null
 done
-echo "== browser tests"
+echo "== browser tests, at each instant of e2e/instants.ts"
 npx playwright test
 
 node -e '

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { MERCREDI, fermerServeurs, horloge, ouvrir } from './test_helpers';
@@ -60,15 +61,11 @@ describe('with a web root', () => {
     dossier = mkdtempSync(path.join(tmpdir(), 'korvane-web-'));
     writeFileSync(path.join(dossier, 'index.html'), '<!doctype html><title>KORVANE RIZED</title>');
     writeFileSync(path.join(dossier, 'app.js'), 'console.log(1);');
-    // As the export leaves them: a hashed bundle and the page, each beside its compressed copies.
-    for (const [nom, contenu] of [
-      [BUNDLE, 'console.log("bundle");'],
-      ['index.html', '<!doctype html><title>KORVANE RIZED</title>'],
-    ]) {
-      writeFileSync(path.join(dossier, `${nom}.br`), brotliCompressSync(contenu));
-      writeFileSync(path.join(dossier, `${nom}.gz`), gzipSync(contenu));
-    }
-    writeFileSync(path.join(dossier, BUNDLE), 'console.log("bundle");');
+    // As the export leaves it: a hashed bundle beside its compressed copies.
+    const bundle = 'console.log("bundle");';
+    writeFileSync(path.join(dossier, BUNDLE), bundle);
+    writeFileSync(path.join(dossier, `${BUNDLE}.br`), brotliCompressSync(bundle));
+    writeFileSync(path.join(dossier, `${BUNDLE}.gz`), gzipSync(bundle));
   });
   afterAll(() => rmSync(dossier, { recursive: true, force: true }));
 
@@ -91,8 +88,9 @@ describe('with a web root', () => {
     [`/${BUNDLE}`, 'br, gzip', 'br', 'public, max-age=31536000, immutable', 'console.log("bundle");'],
     [`/${BUNDLE}`, 'gzip', 'gzip', 'public, max-age=31536000, immutable', 'console.log("bundle");'],
     [`/${BUNDLE}`, '', undefined, 'public, max-age=31536000, immutable', 'console.log("bundle");'],
-    ['/', 'gzip, deflate, br', 'br', 'no-cache', 'KORVANE RIZED'],
-    ['/client/menus', 'gzip', 'gzip', 'no-cache', 'KORVANE RIZED'],
+    // The page is sent as it is (a few hundred bytes, which the demo's page clock may rewrite).
+    ['/', 'gzip, deflate, br', undefined, 'no-cache', 'KORVANE RIZED'],
+    ['/client/menus', 'gzip', undefined, 'no-cache', 'KORVANE RIZED'],
     ['/app.js', 'br', undefined, 'no-cache', 'console.log(1);'],
   ])('GET %s accepting "%s" comes as %s, cached "%s"', async (chemin, accepte, encodage, cache, contenu) => {
     const serveur = await ouvrir({ maintenant: horloge(MERCREDI).maintenant, webRoot: dossier });
@@ -102,5 +100,34 @@ describe('with a web root', () => {
     expect(reponse.entetes['cache-control']).toBe(cache);
     const decoder = { br: brotliDecompressSync, gzip: gunzipSync }[encodage ?? ''] ?? ((b: Buffer) => b);
     expect(decoder(reponse.corps).toString()).toContain(contenu);
+  });
+
+  test('with the page clock on, the HTML pages carry the back end moment, and other files stay as they are', async () => {
+    const JOUR = 86_400_000;
+    const enAvance = new Date(Date.now() + 3 * JOUR);
+    const racine = mkdtempSync(path.join(tmpdir(), 'korvane-horloge-'));
+    writeFileSync(
+      path.join(racine, 'index.html'),
+      '<!doctype html><html><head><title>K</title></head></html>',
+    );
+    writeFileSync(path.join(racine, 'app.js'), 'console.log(1);');
+    const serveur = await ouvrir({ maintenant: () => enAvance, webRoot: racine, horlogeDesPages: true });
+
+    const page = (await serveur.requete('GET', '/client/menus')).corps.toString();
+    const script = /<head><script>([^<]+)<\/script><title>/.exec(page)?.[1];
+    expect(script).toBeDefined();
+    const fenetre: { Date: DateConstructor; window?: unknown } = { Date };
+    fenetre.window = fenetre;
+    runInNewContext(script!, fenetre);
+    const DateDeLaPage = fenetre.Date;
+    expect(DateDeLaPage.now() - Date.now()).toBe(3 * JOUR);
+    expect(new DateDeLaPage().getTime()).toBe(enAvance.getTime());
+    // A given moment is not moved, and dates stay dates.
+    expect(new DateDeLaPage(2025, 2, 12).getTime()).toBe(new Date(2025, 2, 12).getTime());
+    expect(new DateDeLaPage('2025-03-12T10:00:00Z').toISOString()).toBe('2025-03-12T10:00:00.000Z');
+    expect(new DateDeLaPage()).toBeInstanceOf(Date);
+
+    expect((await serveur.requete('GET', '/app.js')).corps.toString()).toBe('console.log(1);');
+    rmSync(racine, { recursive: true, force: true });
   });
 });

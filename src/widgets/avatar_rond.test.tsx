@@ -2,12 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { vider } from '../test_utils/async';
+import { erreursAttendues } from '../test_utils/console';
 import { LimiteDuDessus } from '../test_utils/limite_du_dessus';
 
 describe('AvatarRond', () => {
   afterEach(() => jest.dontMock('expo-image'));
 
   test('without the image library (no network), the circle stays empty and the screen stands', async () => {
+    erreursAttendues();
     jest.doMock('expo-image', () => {
       throw new Error('Loading chunk failed');
     });
