@@ -5,8 +5,17 @@ import { FUSEAU, INSTANTS } from './e2e/instants';
 // The demo back ends run inside the test workers: their days are those of the page's zone.
 process.env.TZ = FUSEAU;
 
-/** The suites that no day changes: the fault matrix, sign-in and the first loads. */
-const SANS_LIEN_AU_JOUR = ['**/pannes.test.ts', '**/auth.test.ts', '**/premiers_chargements.test.ts'];
+/**
+ * The suites that no day changes: the fault matrix, sign-in, the first loads, the
+ * screens' addresses and the installable web app.
+ */
+const SANS_LIEN_AU_JOUR = [
+  '**/pannes.test.ts',
+  '**/auth.test.ts',
+  '**/premiers_chargements.test.ts',
+  '**/adresses.test.ts',
+  '**/web_installable.test.ts',
+];
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 

@@ -13,7 +13,7 @@ const ADRESSES: Readonly<Record<string, readonly [string, string]>> = {
   'mot de passe oublié': ['/mot-de-passe-oublie', 'Mot de passe oublié'],
   'client, accueil': ['/client', 'Accueil'],
   'client, QR code': ['/client/qr-code', 'Mon QR code'],
-  'client, menus': ['/client/menus', 'Menus de la semaine'],
+  'client, menus': ['/client/menus', 'Menus'],
   'client, réservations': ['/client/reservations', 'Mes réservations'],
   'client, notifications': ['/notifications', 'Notifications'],
   'client, profil': ['/profil', 'Mon profil'],
@@ -61,7 +61,7 @@ test("the browser's Back and Forward move as the app's back does", async ({ page
   await seConnecter(page, demo, 'client');
   await attendreEcran(page, '/client', 'Accueil');
   await page.getByRole('tab', { name: 'Menus' }).click();
-  await attendreEcran(page, '/client/menus', 'Menus de la semaine');
+  await attendreEcran(page, '/client/menus', 'Menus');
   // From one side tab to the other: Back still leads to the dashboard.
   await page.getByRole('tab', { name: 'QR Code' }).click();
   await attendreEcran(page, '/client/qr-code', 'Mon QR code');

@@ -44,7 +44,7 @@ const TITRES: Record<NomRoute, string> = {
   Refus: 'Accès non disponible',
   QRCode: 'Mon QR code',
   AccueilClient: 'Accueil',
-  MenusClient: 'Menus de la semaine',
+  MenusClient: 'Menus',
   Scanner: 'Scanner',
   AccueilGestionnaire: 'Accueil',
   MenusGestionnaire: 'Mes menus',
