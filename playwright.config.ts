@@ -5,12 +5,16 @@ import { FUSEAU, INSTANTS } from './e2e/instants';
 // The demo back ends run inside the test workers: their days are those of the page's zone.
 process.env.TZ = FUSEAU;
 
-/** The suites that no day changes: the fault matrix, sign-in and the first loads. */
+/**
+ * The suites that no day changes: the fault matrix, sign-in, the first loads, the
+ * screens' addresses and the installable web app; and one at a moment of its own.
+ */
 const SANS_LIEN_AU_JOUR = [
   '**/pannes.test.ts',
   '**/auth.test.ts',
   '**/premiers_chargements.test.ts',
-  // At a moment of its own.
+  '**/adresses.test.ts',
+  '**/web_installable.test.ts',
   '**/menus_client.test.ts',
 ];
 

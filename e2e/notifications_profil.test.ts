@@ -145,8 +145,8 @@ test.describe('notifications screen', () => {
     await expect(carte(page, 'Achat de tickets confirmé')).toBeVisible();
     expect(notificationsDemo(demo, 'client')).toHaveLength(8);
 
+    // The reload keeps the notifications screen, now read again from the back end.
     await page.reload();
-    await ouvrirNotifications(page);
     await expect(carte(page, 'Achat de tickets confirmé')).toBeVisible();
     await expect(repas).toHaveCount(0);
   });

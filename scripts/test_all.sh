@@ -21,6 +21,12 @@ TZ=Europe/Paris JEST_INSTANT=2027-10-31T21:00:00 npx jest --ci --json --outputFi
   src/screen/shared/format_date_notification src/widgets/countdown_timer
 echo "== web export"
 npm run --silent export:web
+echo "== phone bundles (Android, iOS)"
+# The JavaScript of each phone build, offline, to a folder of its own: a module
+# that only the web resolves, or one that breaks the native bundle, fails here.
+for plateforme in android ios; do
+  EXPO_OFFLINE=1 npx expo export --platform "$plateforme" --output-dir "reports/export-$plateforme" --clear >/dev/null
+done
 echo "== browser tests, at each instant of e2e/instants.ts"
 npx playwright test
 

@@ -7,15 +7,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import type { RootStackParamList } from './navigation/routes';
-import { TITRES_ECRANS_EMPILES } from './navigation/titres_ecrans';
-import { RootScreen } from './screen/root_screen';
+import { liens, optionsEcran, titreDocument } from './navigation/liens';
+import { LoginScreen } from './screen/auth/login_screen';
+import {
+  ClientHomeScreen,
+  GestionnaireHomeScreen,
+  RoleNonSupporteScreen,
+  RootScreen,
+  type VueSession,
+} from './screen/root_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
 import { IconeApp } from './theme/icone_app';
 import { aLaDemande, EnChargement } from './widgets/a_la_demande';
 import { BarreTitre } from './widgets/barre_titre';
 import { MessagerHote } from './widgets/messager';
-
-const TITRE = 'KORVANE RIZED';
 
 const THEME = buildAppTheme();
 
@@ -75,29 +80,36 @@ const ReservationsGestionnaireScreen = aLaDemande(() =>
 /**
  * The progress ring shows in a stacked screen's place while its code is on its way,
  * and the failure with "Réessayer" when it could not come, both under the screen's
- * bar with its back arrow: the user is never left without a way out.
+ * bar with its title and back arrow: the user is never left without a way out.
  */
-const enChargement = ({
-  children,
-  route,
-}: {
-  children: ReactNode;
-  route: { name: keyof typeof TITRES_ECRANS_EMPILES };
-}) => (
-  <EnChargement entete={<BarreTitre titre={TITRES_ECRANS_EMPILES[route.name]} />}>{children}</EnChargement>
+const enChargement = ({ children, options }: { children: ReactNode; options: { title?: string } }) => (
+  <EnChargement entete={<BarreTitre titre={options.title ?? ''} />}>{children}</EnChargement>
 );
 
-/**
- * The screens that open on top of the first one. Each screen draws its own top bar;
- * a new screen is one more line here (and its route in RootStackParamList).
+/*
+ * The screens of each session, the first of each being the stack's first screen.
+ * Each screen draws its own top bar; a new screen is one more line in its group
+ * (with its route in RootStackParamList and its address in navigation/liens.ts).
  */
-const ECRANS_EMPILES = (
-  <Stack.Group screenLayout={enChargement}>
+const CONNEXION = (
+  <Stack.Group key="connexion" screenLayout={enChargement}>
     <Stack.Screen name="MotDePasseOublie" component={ForgotPasswordScreen} />
+  </Stack.Group>
+);
+const COMPTE = (
+  <Stack.Group key="compte" screenLayout={enChargement}>
     <Stack.Screen name="Notifications" component={NotificationsRoute} />
     <Stack.Screen name="Profil" component={ProfileScreen} />
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
+  </Stack.Group>
+);
+const CLIENT = (
+  <Stack.Group key="client" screenLayout={enChargement}>
     <Stack.Screen name="MesReservations" component={ReservationsScreen} />
+  </Stack.Group>
+);
+const GESTIONNAIRE = (
+  <Stack.Group key="gestionnaire" screenLayout={enChargement}>
     <Stack.Screen name="Classement" component={ClassementScreen} />
     <Stack.Screen name="Verification" component={VerificationScreen} />
     <Stack.Screen name="Agences" component={AgencesScreen} />
@@ -106,6 +118,37 @@ const ECRANS_EMPILES = (
     <Stack.Screen name="ReservationsGestionnaire" component={ReservationsGestionnaireScreen} />
   </Stack.Group>
 );
+
+const PREMIER_ECRAN: Record<VueSession, keyof RootStackParamList> = {
+  connexion: 'Connexion',
+  client: 'Client',
+  gestionnaire: 'Gestionnaire',
+  roleNonSupporte: 'Refus',
+};
+
+/** The screens a session can reach: another role's pages do not exist for it. */
+function ecransDe(vue: VueSession): ReactNode {
+  switch (vue) {
+    case 'connexion':
+      return [<Stack.Screen key="Connexion" name="Connexion" component={LoginScreen} />, CONNEXION];
+    case 'client':
+      return [<Stack.Screen key="Client" name="Client" component={ClientHomeScreen} />, COMPTE, CLIENT];
+    case 'gestionnaire':
+      return [
+        <Stack.Screen key="Gestionnaire" name="Gestionnaire" component={GestionnaireHomeScreen} />,
+        COMPTE,
+        GESTIONNAIRE,
+      ];
+    case 'roleNonSupporte':
+      return <Stack.Screen name="Refus" component={RoleNonSupporteScreen} />;
+  }
+}
+
+const OPTIONS_PILE = (ecran: { route: { name: string } }) => ({
+  ...optionsEcran(ecran),
+  headerShown: false,
+  contentStyle: { backgroundColor: couleurs.fond },
+});
 
 /**
  * The toolkit's providers around the app: safe areas, theme and state holders. The
@@ -123,18 +166,36 @@ export function AppProviders({ holders, children }: { holders: StateHolders; chi
   );
 }
 
-/** The one stack of the app, whose first screen is chosen from the session by `RootScreen`. */
-export function AppNavigation({ racine = RootScreen }: { racine?: ComponentType }) {
+/**
+ * The app's one stack, with an address per screen and a title per screen. Its
+ * screens are those of the session (see `RootScreen`); `racine` shows one screen
+ * first, with every page of every role above it and no addresses (tests).
+ */
+export function AppNavigation({ racine }: { racine?: ComponentType }) {
   return (
-    <NavigationContainer theme={THEME_NAVIGATION} documentTitle={{ formatter: () => TITRE }}>
+    <>
       <StatusBar style="dark" />
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: couleurs.fond } }}
-      >
-        <Stack.Screen name="Racine" component={racine} options={{ title: TITRE }} />
-        {ECRANS_EMPILES}
-      </Stack.Navigator>
-    </NavigationContainer>
+      {racine ? (
+        <NavigationContainer theme={THEME_NAVIGATION}>
+          <Stack.Navigator screenOptions={OPTIONS_PILE}>
+            <Stack.Screen name="Client" component={racine} />
+            {[CONNEXION, COMPTE, CLIENT, GESTIONNAIRE]}
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <RootScreen
+          ecrans={(vue) => (
+            <NavigationContainer
+              theme={THEME_NAVIGATION}
+              linking={liens(PREMIER_ECRAN[vue])}
+              documentTitle={{ formatter: (options) => titreDocument(options?.title) }}
+            >
+              <Stack.Navigator screenOptions={OPTIONS_PILE}>{ecransDe(vue)}</Stack.Navigator>
+            </NavigationContainer>
+          )}
+        />
+      )}
+    </>
   );
 }
 

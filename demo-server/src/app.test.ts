@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { MERCREDI, fermerServeurs, horloge, ouvrir } from './test_helpers';
 
@@ -61,12 +62,19 @@ test.each([
   expect(reponse.json()).toEqual(attendu);
 });
 
+const BUNDLE = 'index-64c8e2a9b0cf51caa0d1269795b2b83c.js';
+
 describe('with a web root', () => {
   let dossier: string;
   beforeAll(() => {
     dossier = mkdtempSync(path.join(tmpdir(), 'korvane-web-'));
     writeFileSync(path.join(dossier, 'index.html'), '<!doctype html><title>KORVANE RIZED</title>');
     writeFileSync(path.join(dossier, 'app.js'), 'console.log(1);');
+    // As the export leaves it: a hashed bundle beside its compressed copies.
+    const bundle = 'console.log("bundle");';
+    writeFileSync(path.join(dossier, BUNDLE), bundle);
+    writeFileSync(path.join(dossier, `${BUNDLE}.br`), brotliCompressSync(bundle));
+    writeFileSync(path.join(dossier, `${BUNDLE}.gz`), gzipSync(bundle));
   });
   afterAll(() => rmSync(dossier, { recursive: true, force: true }));
 
@@ -83,6 +91,24 @@ describe('with a web root', () => {
     expect(reponse.statut).toBe(statut);
     expect(reponse.entetes['content-type']).toContain(type);
     expect(reponse.corps.toString()).toContain(contenu);
+  });
+
+  test.each([
+    [`/${BUNDLE}`, 'br, gzip', 'br', 'public, max-age=31536000, immutable', 'console.log("bundle");'],
+    [`/${BUNDLE}`, 'gzip', 'gzip', 'public, max-age=31536000, immutable', 'console.log("bundle");'],
+    [`/${BUNDLE}`, '', undefined, 'public, max-age=31536000, immutable', 'console.log("bundle");'],
+    // The page is sent as it is (a few hundred bytes, which the demo's page clock may rewrite).
+    ['/', 'gzip, deflate, br', undefined, 'no-cache', 'KORVANE RIZED'],
+    ['/client/menus', 'gzip', undefined, 'no-cache', 'KORVANE RIZED'],
+    ['/app.js', 'br', undefined, 'no-cache', 'console.log(1);'],
+  ])('GET %s accepting "%s" comes as %s, cached "%s"', async (chemin, accepte, encodage, cache, contenu) => {
+    const serveur = await ouvrir({ maintenant: horloge(MERCREDI).maintenant, webRoot: dossier });
+    const reponse = await serveur.requete('GET', chemin, { headers: { 'accept-encoding': accepte } });
+    expect(reponse.statut).toBe(200);
+    expect(reponse.entetes['content-encoding']).toBe(encodage);
+    expect(reponse.entetes['cache-control']).toBe(cache);
+    const decoder = { br: brotliDecompressSync, gzip: gunzipSync }[encodage ?? ''] ?? ((b: Buffer) => b);
+    expect(decoder(reponse.corps).toString()).toContain(contenu);
   });
 
   test('with the page clock on, the HTML pages carry the back end moment, and other files stay as they are', async () => {

@@ -1,12 +1,31 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The client's home tabs, in the order of the bottom bar. */
+export type OngletsClientParamList = {
+  QRCode: undefined;
+  AccueilClient: undefined;
+  MenusClient: undefined;
+};
+
+/** The manager's home tabs, in the order of the bottom bar. */
+export type OngletsGestionnaireParamList = {
+  Scanner: undefined;
+  AccueilGestionnaire: undefined;
+  MenusGestionnaire: undefined;
+};
+
 /**
- * Screens of the app's one stack. `Racine` is the first screen, chosen from the
- * session state; every other screen opens on top of it.
+ * Screens of the app's one stack. Which of them exist follows the session: the
+ * sign-in screens, a role's home shell with the pages that open on top of it, or
+ * the refusal screen; the first of each set is the stack's first screen.
  */
 export type RootStackParamList = {
-  Racine: undefined;
+  Connexion: undefined;
   MotDePasseOublie: undefined;
+  Client: NavigatorScreenParams<OngletsClientParamList> | undefined;
+  Gestionnaire: NavigatorScreenParams<OngletsGestionnaireParamList> | undefined;
+  Refus: undefined;
   Notifications: undefined;
   Profil: undefined;
   ChangerMotDePasse: undefined;
@@ -19,6 +38,10 @@ export type RootStackParamList = {
   Agences: undefined;
   AvisClients: undefined;
 };
+
+/** Every route of the app: the stack's and the tabs'. */
+export type NomRoute =
+  keyof RootStackParamList | keyof OngletsClientParamList | keyof OngletsGestionnaireParamList;
 
 export type EcranProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 

@@ -8,7 +8,7 @@ import {
 } from '../test_utils/fake_auth';
 import { echec, Failure } from '../core/utils/result';
 import { differe } from '../test_utils/async';
-import { fakeNotificationRepository } from '../test_utils/fake_notifications';
+import { fakeNotificationRepository, notificationProviderDeTest } from '../test_utils/fake_notifications';
 import { holdersDeTest, renderApp } from '../test_utils/render_app';
 import { SignalFinDeSession } from '../core/state/fin_de_session';
 import { AuthProvider } from '../providers/auth_provider';
@@ -148,7 +148,12 @@ describe('RootScreen', () => {
     const repo = fakeAuthRepository();
     repo.estConnecte.mockResolvedValue(true);
     const signal = new SignalFinDeSession();
-    renderApp(holdersDeTest({ auth: new AuthProvider(new AuthService(repo), signal) }));
+    renderApp(
+      holdersDeTest({
+        auth: new AuthProvider(new AuthService(repo), signal),
+        notification: notificationProviderDeTest(fakeNotificationRepository()),
+      }),
+    );
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByText('Ouvrir une page')));
     expect(await screen.findByText('Changer le mot de passe')).toBeOnTheScreen();

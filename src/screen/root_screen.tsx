@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
-import type { RootStackParamList } from '../navigation/routes';
 import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
 import { useAuthProvider } from '../providers/state_holders';
 import { couleurs } from '../theme/colors';
@@ -14,7 +11,6 @@ import { chargerIcones } from '../theme/icones';
 import { aLaDemande, EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
-import { LoginScreen } from './auth/login_screen';
 import { SuiviNotifications } from './suivi_notifications';
 
 // Each role's home comes with its own code, fetched once the role is known, and
@@ -28,7 +24,10 @@ const GestionnaireHome = aLaDemande(() =>
   ),
 );
 
-type Vue = 'attente' | 'reprise' | 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
+type Vue = 'attente' | 'reprise' | VueSession;
+
+/** A settled session: which screens the app's stack holds. */
+export type VueSession = 'connexion' | 'client' | 'gestionnaire' | 'roleNonSupporte';
 
 /** The first screen that the session calls for. */
 function vueDe(auth: AuthProvider): Vue {
@@ -45,47 +44,53 @@ function vueDe(auth: AuthProvider): Vue {
 }
 
 /**
- * Picks the first screen from the session and swaps it in place. Only the choice is
- * read, so the notifications of a sign-in in progress leave the login screen (and
- * what is typed in it) untouched, and a home shell keeps its current tab.
+ * Waits for the start-up check of the session, then gives the app's stack
+ * (`ecrans`) for the session it settled on; each later change of session (sign-in,
+ * sign-out) swaps the stack's screens in place, not as a step to go back to. Only
+ * the choice is read, so the notifications of a sign-in in progress leave the login
+ * screen (and what is typed in it) untouched, and a home shell keeps its current tab.
  */
-export function RootScreen() {
+export function RootScreen({ ecrans }: { ecrans: (vue: VueSession) => ReactNode }) {
   const auth = useAuthProvider();
   const vue = useNotifier(auth, vueDe);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // Signed out, from wherever (the back end may end the session under any screen):
-  // the screens opened on top of the home go with it.
-  useEffect(() => {
-    if (vue === 'connexion' && navigation.canGoBack()) navigation.popToTop();
-  }, [vue, navigation]);
   switch (vue) {
     case 'attente':
       return <Attente />;
     case 'reprise':
       return <RepriseImpossible />;
-    case 'connexion':
-      return <LoginScreen />;
-    case 'client':
-      return (
-        <>
-          <SuiviNotifications />
-          <EnChargement>
-            <ClientHome />
-          </EnChargement>
-        </>
-      );
-    case 'gestionnaire':
-      return (
-        <>
-          <SuiviNotifications />
-          <EnChargement>
-            <GestionnaireHome />
-          </EnChargement>
-        </>
-      );
-    case 'roleNonSupporte':
-      return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;
+    default:
+      return ecrans(vue);
   }
+}
+
+/** The client's home shell, as the first screen of his stack; the notifications are polled while it lives. */
+export function ClientHomeScreen() {
+  return (
+    <>
+      <SuiviNotifications />
+      <EnChargement>
+        <ClientHome />
+      </EnChargement>
+    </>
+  );
+}
+
+/** The manager's home shell, as the first screen of his stack; the notifications are polled while it lives. */
+export function GestionnaireHomeScreen() {
+  return (
+    <>
+      <SuiviNotifications />
+      <EnChargement>
+        <GestionnaireHome />
+      </EnChargement>
+    </>
+  );
+}
+
+/** The refusal screen, whose button signs out. */
+export function RoleNonSupporteScreen() {
+  const auth = useAuthProvider();
+  return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;
 }
 
 function Attente() {

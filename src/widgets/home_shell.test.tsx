@@ -1,9 +1,24 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { PaperProvider, Button, Text } from 'react-native-paper';
 
 import { useOngletActif } from '../hooks/use_onglet_actif';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from './home_shell';
+
+// The hardware Back of Android: the listeners the app adds, called last-added first.
+const mockEcouteursRetour: (() => boolean | null | undefined)[] = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: jest.fn(),
+    addEventListener: (_: string, ecouteur: () => boolean | null | undefined) => {
+      mockEcouteursRetour.push(ecouteur);
+      return { remove: () => mockEcouteursRetour.splice(mockEcouteursRetour.indexOf(ecouteur), 1) };
+    },
+  },
+}));
 
 const GAUCHE = [{ icone: 'qrcode-scan', iconeActive: 'qrcode', libelle: 'Gauche' }];
 
@@ -41,7 +56,15 @@ async function dessinerCoquille() {
   );
   render(
     <PaperProvider>
-      <HomeShell gauche={GAUCHE} centre={ITEM_ACCUEIL} droite={[ITEM_MENUS]} creerEcrans={creerEcrans} />
+      <NavigationContainer>
+        <HomeShell
+          gauche={GAUCHE}
+          centre={ITEM_ACCUEIL}
+          droite={[ITEM_MENUS]}
+          nomsOnglets={['Zero', 'Un', 'Deux']}
+          creerEcrans={creerEcrans}
+        />
+      </NavigationContainer>
     </PaperProvider>,
   );
   await act(async () => {});
@@ -115,6 +138,87 @@ describe('HomeShell', () => {
 
     expect(screen.getByText('deux : 0')).toBeOnTheScreen();
     expect(screen.queryByText('un : 0')).toBeNull();
+    expect(ongletSelectionne()).toBe('Menus');
+  });
+});
+
+describe('Android Back', () => {
+  const Pile = createNativeStackNavigator();
+
+  function Coquille() {
+    const navigation = useNavigation();
+    return (
+      <HomeShell
+        gauche={GAUCHE}
+        centre={ITEM_ACCUEIL}
+        droite={[ITEM_MENUS]}
+        nomsOnglets={['Zero', 'Un', 'Deux']}
+        creerEcrans={() =>
+          ['zéro', 'un', 'deux'].map((nom) => (
+            <Button
+              key={nom}
+              onPress={() => navigation.navigate('Page' as never)}
+            >{`Page depuis ${nom}`}</Button>
+          ))
+        }
+      />
+    );
+  }
+
+  /** The shell as the app's first screen, with a page that opens on top of it. */
+  async function dessinerApp() {
+    render(
+      <PaperProvider>
+        <NavigationContainer>
+          <Pile.Navigator screenOptions={{ headerShown: false }}>
+            <Pile.Screen name="Coquille" component={Coquille} />
+            <Pile.Screen name="Page">{() => <Text>La page</Text>}</Pile.Screen>
+          </Pile.Navigator>
+        </NavigationContainer>
+      </PaperProvider>,
+    );
+    await act(async () => {});
+  }
+
+  /** Presses the hardware Back; false when nothing in the app took it, so the app leaves. */
+  const retour = () => {
+    let pris = false;
+    act(() => {
+      pris = [...mockEcouteursRetour].reverse().some((ecouteur) => ecouteur() === true);
+    });
+    return pris;
+  };
+
+  test.each(['Gauche', 'Menus'])(
+    'from the %s tab goes to the dashboard, then leaves the app',
+    async (nom) => {
+      await dessinerApp();
+      fireEvent.press(screen.getByRole('tab', { name: nom }));
+
+      expect(retour()).toBe(true);
+      expect(ongletSelectionne()).toBe('Accueil');
+      expect(retour()).toBe(false);
+    },
+  );
+
+  test('from one side tab to the other, still goes to the dashboard', async () => {
+    await dessinerApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menus' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Gauche' }));
+
+    expect(retour()).toBe(true);
+    expect(ongletSelectionne()).toBe('Accueil');
+  });
+
+  test('closes a page opened on top, back onto the tab it came from', async () => {
+    await dessinerApp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menus' }));
+    fireEvent.press(screen.getByText('Page depuis deux'));
+    expect(screen.getByText('La page')).toBeOnTheScreen();
+
+    expect(retour()).toBe(true);
+
+    expect(screen.queryByText('La page')).toBeNull();
     expect(ongletSelectionne()).toBe('Menus');
   });
 });

@@ -1,7 +1,9 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { createNavigatorFactory, TabRouter, useNavigationBuilder } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OngletActifContext } from '../hooks/use_onglet_actif';
+import { optionsEcran } from '../navigation/liens';
 import { couleurs } from '../theme/colors';
 import { FloatingNavBar, type NavItem } from './floating_nav_bar';
 
@@ -17,6 +19,8 @@ export interface HomeShellProps {
   readonly gauche: readonly NavItem[];
   readonly centre: NavItem;
   readonly droite: readonly NavItem[];
+  /** The tabs' route names, in index order: their addresses and their history. */
+  readonly nomsOnglets: readonly [string, string, string];
   /**
    * Builds the tab screens, in index order, once when the shell is first shown;
    * `goTo` switches the shell to another tab.
@@ -24,33 +28,79 @@ export interface HomeShellProps {
   readonly creerEcrans: (goTo: (index: number) => void) => readonly ReactNode[];
 }
 
+interface OngletsProps extends Omit<HomeShellProps, 'nomsOnglets'> {
+  readonly initialRouteName: string;
+  readonly children: ReactNode;
+}
+
+/** The tab screens, built once by the navigator, each drawn by its own route. */
+const EcransOnglets = createContext<readonly ReactNode[]>([]);
+
+function EcranOnglet({ index }: { index: number }) {
+  return useContext(EcransOnglets)[index];
+}
+
 /**
- * A home shell: its tab screens stacked, all alive, only the current one shown,
- * under the floating bottom bar.
+ * The tabs as a navigator, so that each has an address and Back follows them: from
+ * another tab it comes back to the dashboard, from the dashboard it leaves the
+ * shell. Every tab stays mounted; only the current one is shown.
  */
-export function HomeShell({ gauche, centre, droite, creerEcrans }: HomeShellProps) {
-  const [_indexCourant, setIndexCourant] = useState(INDEX_ACCUEIL);
-  const _goTo = useCallback((index: number) => setIndexCourant(index), []);
+function OngletsNavigator({ gauche, centre, droite, initialRouteName, creerEcrans, children }: OngletsProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
+    children,
+    initialRouteName,
+    backBehavior: 'initialRoute',
+    screenOptions: optionsEcran,
+  });
+  const { routeNames } = state;
+  const _goTo = useCallback(
+    (index: number) => navigation.navigate(routeNames[index]),
+    [navigation, routeNames],
+  );
   // Built once: the same elements on every rebuild, so switching tabs leaves the screens alone.
   const [_screens] = useState(() => creerEcrans(_goTo));
 
   return (
-    <View style={styles.coquille}>
-      {_screens.map((ecran, index) => (
-        <View key={index} style={[StyleSheet.absoluteFill, index !== _indexCourant && styles.cache]}>
-          <OngletActifContext.Provider value={index === _indexCourant}>{ecran}</OngletActifContext.Provider>
+    <NavigationContent>
+      <EcransOnglets.Provider value={_screens}>
+        <View style={styles.coquille}>
+          {state.routes.map((route, index) => (
+            <View key={route.key} style={[StyleSheet.absoluteFill, index !== state.index && styles.cache]}>
+              <OngletActifContext.Provider value={index === state.index}>
+                {descriptors[route.key].render()}
+              </OngletActifContext.Provider>
+            </View>
+          ))}
+          <View style={styles.barre} pointerEvents="box-none">
+            <FloatingNavBar
+              gauche={gauche}
+              centre={centre}
+              droite={droite}
+              indexCourant={state.index}
+              onTap={_goTo}
+            />
+          </View>
         </View>
+      </EcransOnglets.Provider>
+    </NavigationContent>
+  );
+}
+
+const Onglets = createNavigatorFactory(OngletsNavigator)();
+
+/**
+ * A home shell: its tab screens stacked, all alive, only the current one shown,
+ * under the floating bottom bar.
+ */
+export function HomeShell({ nomsOnglets, ...props }: HomeShellProps) {
+  return (
+    <Onglets.Navigator {...props} initialRouteName={nomsOnglets[INDEX_ACCUEIL]}>
+      {nomsOnglets.map((nom, index) => (
+        <Onglets.Screen key={nom} name={nom}>
+          {() => <EcranOnglet index={index} />}
+        </Onglets.Screen>
       ))}
-      <View style={styles.barre} pointerEvents="box-none">
-        <FloatingNavBar
-          gauche={gauche}
-          centre={centre}
-          droite={droite}
-          indexCourant={_indexCourant}
-          onTap={_goTo}
-        />
-      </View>
-    </View>
+    </Onglets.Navigator>
   );
 }
 

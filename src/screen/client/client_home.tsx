@@ -1,3 +1,4 @@
+import type { OngletsClientParamList } from '../../navigation/routes';
 import { aLaDemande, EnChargement } from '../../widgets/a_la_demande';
 import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
@@ -11,6 +12,11 @@ const MenusScreen = aLaDemande(() => import('./menus_screen').then((m) => m.Menu
 
 const GAUCHE: readonly NavItem[] = [{ icone: 'qrcode-scan', iconeActive: 'qrcode', libelle: 'QR Code' }];
 const DROITE: readonly NavItem[] = [ITEM_MENUS];
+const ONGLETS = [
+  'QRCode',
+  'AccueilClient',
+  'MenusClient',
+] as const satisfies readonly (keyof OngletsClientParamList)[];
 
 /** The client's home: QR code, dashboard (shown first) and menus tabs. */
 export function ClientHome() {
@@ -19,6 +25,7 @@ export function ClientHome() {
       gauche={GAUCHE}
       centre={ITEM_ACCUEIL}
       droite={DROITE}
+      nomsOnglets={ONGLETS}
       creerEcrans={(goTo) => [
         <EnChargement key="qr-code">
           <QRCodeScreen />

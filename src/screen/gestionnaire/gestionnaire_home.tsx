@@ -1,3 +1,4 @@
+import type { OngletsGestionnaireParamList } from '../../navigation/routes';
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { aLaDemande, EnChargement } from '../../widgets/a_la_demande';
@@ -20,6 +21,11 @@ const GAUCHE_SCANNER: readonly NavItem[] = [
 /** The Scanner item while the restaurant is not programmed today: still selectable. */
 const GAUCHE_VERROUILLE: readonly NavItem[] = [{ icone: 'lock', iconeActive: 'lock', libelle: 'Scanner' }];
 const DROITE: readonly NavItem[] = [ITEM_MENUS];
+const ONGLETS = [
+  'Scanner',
+  'AccueilGestionnaire',
+  'MenusGestionnaire',
+] as const satisfies readonly (keyof OngletsGestionnaireParamList)[];
 
 /** The manager's home: scanner, dashboard (shown first) and menus tabs. */
 export function GestionnaireHome() {
@@ -38,6 +44,7 @@ export function GestionnaireHome() {
       gauche={verrouille ? GAUCHE_VERROUILLE : GAUCHE_SCANNER}
       centre={ITEM_ACCUEIL}
       droite={DROITE}
+      nomsOnglets={ONGLETS}
       creerEcrans={(goTo) => [
         <EnChargement key="scanner">
           <ScannerScreen />
