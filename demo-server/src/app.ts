@@ -36,7 +36,9 @@ export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
     compteurs: { rafraichissements: 0 },
     maintenant,
   };
-  const app = Fastify({ logger: false });
+  // Closing ends every connection, even one a page still holds open (a test's browser
+  // outlives its back end by a moment; a stopped demo has nothing left to answer).
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.decorate('demo', { donnees: ctx.donnees, compteurs: ctx.compteurs, maintenant });
   app.decorateRequest('utilisateur', null);
   app.setErrorHandler(gererErreur);
