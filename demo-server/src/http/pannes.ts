@@ -23,6 +23,7 @@ const PAGE_PORTAIL =
 export class InterrupteurPannes {
   private _panne: Panne | null = null;
   private readonly _enAttente = new Set<Socket>();
+  private _reponsePerdue: Pick<Panne, 'methode' | 'chemin'> | null = null;
   /** Requests that met the fault so far. */
   touchees = 0;
 
@@ -31,10 +32,28 @@ export class InterrupteurPannes {
     this.touchees = 0;
   }
 
+  /**
+   * The chosen requests are carried out as usual, then their connection drops
+   * before the answer leaves: the back end has done what the client never hears of.
+   */
+  perdreLesReponses(cible: Pick<Panne, 'methode' | 'chemin'>): void {
+    this._reponsePerdue = cible;
+    this.touchees = 0;
+  }
+
   /** Lifts the fault; the requests it still holds lose their connection. */
   lever(): void {
     this._panne = null;
+    this._reponsePerdue = null;
     this.couperEnAttente();
+  }
+
+  /** Drops the connection of a request covered by `perdreLesReponses`, before its answer leaves. */
+  couperSiPerdue(request: FastifyRequest): void {
+    const cible = this._reponsePerdue;
+    if (!cible || request.method !== cible.methode || !cible.chemin.test(request.url.split('?')[0])) return;
+    this.touchees += 1;
+    request.raw.socket.destroy();
   }
 
   couperEnAttente(): void {
@@ -76,5 +95,6 @@ export function installerPannes(app: FastifyInstance, pannes: InterrupteurPannes
   app.addHook('onRequest', async (request, reply) => {
     if (pannes.appliquer(request, reply)) return reply;
   });
+  app.addHook('onSend', async (request) => pannes.couperSiPerdue(request));
   app.addHook('onClose', async () => pannes.couperEnAttente());
 }

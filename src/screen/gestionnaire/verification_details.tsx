@@ -14,6 +14,8 @@ export interface VerificationDetailsProps {
   readonly chargement: boolean;
   /** Why the last validation failed. */
   readonly messageErreur?: string;
+  /** The last validation was lost on the network and not recorded: the button tries it again. */
+  readonly reessayer?: boolean;
   readonly onValider: () => void;
 }
 
@@ -24,6 +26,7 @@ export function VerificationDetails({
   onChoisir,
   chargement,
   messageErreur,
+  reessayer = false,
   onValider,
 }: VerificationDetailsProps) {
   const plats = resultat.plats;
@@ -58,7 +61,8 @@ export function VerificationDetails({
         </Text>
       ) : null}
       <BoutonPlein
-        libelle="Valider la consommation"
+        libelle={reessayer ? 'Réessayer' : 'Valider la consommation'}
+        icone={reessayer ? 'refresh' : undefined}
         chargement={chargement}
         disabled={doitChoisir}
         onPress={onValider}

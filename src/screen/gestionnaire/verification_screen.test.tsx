@@ -138,6 +138,35 @@ describe('VerificationScreen, valid code', () => {
   });
 });
 
+describe('VerificationScreen, a validation lost on the network', () => {
+  test('recorded all the same: said as the success it was, and back to the camera', async () => {
+    const repo = fakeScannerRepository();
+    repo.valider.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(scannerProviderDeTest(repo));
+    repo.verifier.mockResolvedValueOnce(
+      success(verificationDeTest({ valide: false, error: 'QR code déjà utilisé.', client: null })),
+    );
+    await valider();
+    expect(screen.getByText('Ticket validé avec succès.')).toBeOnTheScreen();
+    expect(screen.getByText('Caméra')).toBeOnTheScreen();
+    expect(screen.queryByText(/Erreur réseau/)).toBeNull();
+    expect(fermetures).toBe(1);
+  });
+
+  test('not recorded: the network failure, and "Réessayer" sends the validation again', async () => {
+    const repo = fakeScannerRepository();
+    repo.valider.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(scannerProviderDeTest(repo));
+    await valider();
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Valider la consommation' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(repo.valider).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Ticket validé avec succès.')).toBeOnTheScreen();
+  });
+});
+
 describe('VerificationScreen, refused code', () => {
   test.each<[string, Result<ResultatVerificationQR>, string, string | undefined]>([
     [
