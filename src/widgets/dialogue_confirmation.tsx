@@ -27,7 +27,7 @@ const FOCALISABLES = 'button, [href], input, select, textarea, [tabindex]:not([t
  * where it was once the dialog closes. Phones get the same from the toolkit's modal
  * (the screen reader stays inside; the back action cancels).
  */
-function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
+export function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
   // The dialog is drawn through a portal, after this component: its box is known once mounted.
   const [boite, setBoite] = useState<HTMLElement | null>(null);
   const cadre = (vue: View | null) => setBoite(vue as unknown as HTMLElement | null);
