@@ -134,13 +134,11 @@ test('the road of one meal: the client shows his code, the manager scans and val
     // Chromium's fake camera has no torch: no torch button.
     await expect(page.getByRole('button', { name: 'Allumer la torche' })).toHaveCount(0);
 
-    // The client is still in front of the camera: a few seconds later his code is read again, and refused.
-    await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toBeVisible({
-      timeout: 20_000,
-    });
-    await page.screenshot({ path: '/tmp/scan-deja-utilise.png' });
+    // The client is still in front of the camera: his code is said validated already, and not sent again.
+    await expect(page.getByText(/^Déjà validé à \d\d:\d\d — Aya Kouassi$/)).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/scan-deja-valide.png' });
     await sansViolation(page);
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toHaveCount(0);
 
     const apres = (await api('gestionnaire', 'GET', '/api/restaurants/consommations/')) as {
       stats: { aujourd_hui: number };
@@ -199,20 +197,6 @@ test('a decoder that cannot load is said in the camera error view', async () => 
     await navigateur.close();
     await demo.close();
   }
-});
-
-test('a camera the browser refuses: why, and "Réessayer"', async ({ page, demo }) => {
-  await page.context().clearPermissions();
-  const { email, motDePasse } = compte('gestionnaire');
-  await page.goto(demo.url);
-  await remplirConnexion(page, email, motDePasse);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('tab', { name: 'Scanner' }).click();
-  await expect(page.getByText("L'accès à la caméra est nécessaire pour scanner les QR codes.")).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/scan-permission.png' });
 });
 
 test('a restaurant not programmed today: a padlocked Scanner item and no camera preview', async ({

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   texteBlanc: { fontSize: 16, color: couleurs.blanc, textAlign: 'center' },
   note: { fontSize: 14, color: couleurs.noteSurCamera, textAlign: 'center' },
   bouton: { minWidth: 220 },
-  surApercu: { backgroundColor: couleurs.voileCamera },
+  surApercu: { backgroundColor: couleurs.voileCamera, borderRadius: 20 },
   cadre: { width: 250, height: 250, borderWidth: 3, borderColor: couleurs.jaune, borderRadius: 16 },
   legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center', gap: 12 },
   dejaValide: { borderWidth: 1, borderColor: couleurs.jaune, fontWeight: '600' },
