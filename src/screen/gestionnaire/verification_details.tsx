@@ -96,9 +96,15 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
         <Text style={styles.ligne}>{`${resultat.matricule ?? ''} · ${resultat.agence ?? ''}`}</Text>
         <View style={[styles.puce, { borderColor: couleur }]}>
           <Icon source={reserve ? 'bookmark' : 'ticket-outline'} size={16} color={texte} />
-          <Text style={[styles.textePuce, { color: texte }]}>
-            {`${reserve ? 'Ticket réservé — ' : 'Ticket disponible — '}${numero}`}
-          </Text>
+          {/* The number is one piece: the line breaks before it, never inside it. */}
+          <View style={styles.textesPuce}>
+            <Text style={[styles.textePuce, { color: texte }]}>
+              {reserve ? 'Ticket réservé —' : 'Ticket disponible —'}
+            </Text>
+            {numero !== '' ? (
+              <Text style={[styles.textePuce, styles.numero, { color: texte }]}>{numero}</Text>
+            ) : null}
+          </View>
         </View>
       </View>
     </View>
@@ -183,7 +189,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  textePuce: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  textesPuce: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, columnGap: 4 },
+  textePuce: { fontSize: 13, fontWeight: '600' },
+  numero: { flexShrink: 0 },
   bandeau: {
     flexDirection: 'row',
     alignItems: 'center',
