@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -17,9 +17,12 @@ import { ChampTexte } from '../../widgets/champ_texte';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
-import { GraphiqueSemaine } from './consommations/graphique_semaine';
+import { GraphiqueSemaine, titreGraphique } from './consommations/graphique_semaine';
 import { jourMois } from './consommations/jour_mois';
 import { repasParJour } from './consommations/repas_par_jour';
+
+/** The pause in typing after which the search runs. */
+export const DELAI_RECHERCHE_MS = 400;
 
 /** The meals validated at the manager's restaurant: counters, last seven days, searchable list. */
 export function ConsommationsScreen() {
@@ -31,6 +34,7 @@ export function ConsommationsScreen() {
   const lignes = useNotifier(provider, (p) => p.consommations);
   const chargement = useNotifier(provider, (p) => p.chargement);
   const erreur = useNotifier(provider, (p) => p.erreur);
+  const rechercheChargee = useNotifier(provider, (p) => p.recherche);
   const navigation = useNavigation();
   const [recherche, setRecherche] = useState('');
   // The chart's "today": read at each load, so a screen left open overnight catches up.
@@ -46,7 +50,26 @@ export function ConsommationsScreen() {
 
   usePremierRendu(() => void charger());
 
-  const { rafraichit, rafraichir } = useRafraichissement(charger);
+  // The search follows typing once it pauses; the load started last wins (the holder drops older ones).
+  const minuteur = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const annulerRecherche = () => clearTimeout(minuteur.current);
+  useEffect(() => annulerRecherche, []);
+  const taper = (texte: string) => {
+    setRecherche(texte);
+    annulerRecherche();
+    minuteur.current = setTimeout(() => void charger(texte), DELAI_RECHERCHE_MS);
+  };
+  const chercher = () => {
+    annulerRecherche();
+    void charger(recherche);
+  };
+
+  const { rafraichit, rafraichir } = useRafraichissement(
+    useCallback(() => {
+      annulerRecherche();
+      return charger();
+    }, [charger]),
+  );
 
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;
@@ -77,11 +100,11 @@ export function ConsommationsScreen() {
             <ChampTexte
               label="Rechercher un client, un matricule…"
               value={recherche}
-              onChangeText={setRecherche}
-              onSubmitEditing={() => void charger(recherche)}
+              onChangeText={taper}
+              onSubmitEditing={chercher}
               returnKeyType="search"
               autoCorrect={false}
-              // Only drawn: the search runs from the keyboard, so the icon takes no focus.
+              // Only drawn: the search runs as the text is typed, so the icon takes no focus.
               left={
                 <TextInput.Icon
                   icon="magnify"
@@ -96,11 +119,18 @@ export function ConsommationsScreen() {
             {stats ? (
               <View style={styles.stats}>
                 <_StatMini libelle="Aujourd'hui" valeur={stats.aujourdHui} />
-                <_StatMini libelle="7 jours" valeur={stats.cetteSemaine} />
+                <_StatMini libelle="Cette semaine" valeur={stats.cetteSemaine} />
                 <_StatMini libelle="Ce mois" valeur={stats.ceMois} />
               </View>
             ) : null}
-            {listeVisible && lignes.length > 0 ? <GraphiqueSemaine jours={jours} /> : null}
+            {stats && rechercheChargee !== undefined ? (
+              <Text style={styles.portee}>
+                {`${trouvees(stats.totalFiltre ?? lignes.length)} pour « ${rechercheChargee.trim()} ». Les compteurs ci-dessus portent sur tout le restaurant.`}
+              </Text>
+            ) : null}
+            {listeVisible && lignes.length > 0 ? (
+              <GraphiqueSemaine jours={jours} titre={titreGraphique(rechercheChargee)} />
+            ) : null}
             <View style={styles.outils}>
               {/* A mouse cannot pull the list down: the web gets the refresh as a button. */}
               {Platform.OS === 'web' ? (
@@ -134,6 +164,13 @@ export function ConsommationsScreen() {
     </View>
   );
 }
+
+const trouvees = (n: number): string =>
+  n === 0
+    ? 'Aucune consommation trouvée'
+    : n === 1
+      ? '1 consommation trouvée'
+      : `${n} consommations trouvées`;
 
 function Intervalle() {
   return <View style={styles.intervalle} />;
@@ -204,6 +241,7 @@ const styles = StyleSheet.create({
   liste: { padding: 16, flexGrow: 1 },
   enTete: { gap: 12, marginBottom: 12 },
   stats: { flexDirection: 'row', gap: 8 },
+  portee: { fontSize: 13, color: couleurs.texteAttenue },
   outils: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   statMini: {
     flex: 1,
