@@ -13,6 +13,7 @@ import { evaluationProviderDeTest, fakeEvaluationRepository } from '../../test_u
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { fakeScannerRepository, type FakeScannerRepository } from '../../test_utils/fake_scanner';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
+import { lireCommeTableurFrancais } from '../../test_utils/tableur';
 import { ConsommationsScreen, DELAI_RECHERCHE_MS } from './consommations_screen';
 
 jest.mock('../../core/platform/partage_fichier', () => ({
@@ -176,17 +177,17 @@ describe('ConsommationsScreen', () => {
     expect(screen.getByText('Aucune consommation à exporter.')).toBeOnTheScreen();
   });
 
-  test('exports the rows on screen as CSV, escaped, with the dates as shown', async () => {
+  test('exports the rows on screen as CSV for a French spreadsheet, with full dates and the formula guard', async () => {
     await ouvrir(repoAvec(awa, yao));
     fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
     await act(async () => {});
-    expect(partagerFichierTexte).toHaveBeenCalledWith(
-      'consommations-2025-03-12.csv',
-      'Client,Matricule,Agence,Plat,Date\r\n' +
-        'Awa Koné,M-204,Plateau,Garba,12/03\r\n' +
-        `"Koné, Yao",'=1+1,Cocody,—,10/03\r\n`,
-      'text/csv',
-    );
+    const [[nom, contenu, type]] = jest.mocked(partagerFichierTexte).mock.calls;
+    expect([nom, type]).toEqual(['consommations-2025-03-12.csv', 'text/csv']);
+    expect(lireCommeTableurFrancais(new TextEncoder().encode(contenu))).toEqual([
+      ['Client', 'Matricule', 'Agence', 'Plat', 'Date'],
+      ['Awa Koné', 'M-204', 'Plateau', 'Garba', '12/03/2025 11:40'],
+      ['Koné, Yao', "'=1+1", 'Cocody', '—', '10/03/2025 23:30'],
+    ]);
   });
 
   test('the trophy opens the rankings of the manager restaurant', async () => {
