@@ -1,11 +1,8 @@
 import { formatJourApi } from '../../../core/utils/date_heure';
 import { PRIX_ABSENT, type Menu } from '../../../models/restaurant';
 import { codeDuJour, indexSemaine, libelleJour } from '../../../models/jours_ouvres';
-import type { DonneesMenu } from '../../../models/saisie_menu';
+import { JOURS_A_L_AVANCE, type DonneesMenu } from '../../../models/saisie_menu';
 import { jourMoisAnnee, plusJours } from './jours_agenda';
-
-/** How far ahead a dish can be dated, in calendar days from today. */
-export const JOURS_A_L_AVANCE = 28;
 
 export const CHAMP_OBLIGATOIRE = 'Ce champ est obligatoire.';
 export const NOMBRE_INVALIDE = 'Nombre invalide.';
