@@ -11,7 +11,7 @@ import {
   ouvrirScanner,
   repasDuJour,
 } from './comptoir_etapes';
-import { expect, test } from './fixtures';
+import { expect, test, visible } from './fixtures';
 
 /**
  * The counter at its busy hour: an answer lost on the network, the client who
@@ -96,6 +96,10 @@ test('a validation lost before the back end recorded it: the network failure, an
   await expect(page.getByText('Ticket validé avec succès.')).toBeVisible();
   await expect(page.getByText('1 repas validé')).toBeVisible();
   expect(await repasDuJour(demo)).toBe(avant + 1);
+
+  // Back on the dashboard, loaded at sign-in, the day's count has caught up.
+  await page.getByRole('tab', { name: 'Accueil' }).click();
+  await expect(visible(page.getByLabel(`Aujourd'hui : ${avant + 1}`))).toBeVisible();
 });
 
 test('a camera the browser refuses: why, "Réessayer", and the code can still be typed', async ({

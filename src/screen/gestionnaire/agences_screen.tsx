@@ -5,9 +5,11 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { Agence } from '../../models/agence';
 import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
@@ -22,12 +24,16 @@ export function AgencesScreen() {
   const initialiser = useInitialiserEspace();
 
   usePremierRendu(() => void initialiser());
+  useRechargerAuRetour(initialiser);
 
   const { rafraichit, rafraichir } = useRafraichissement(initialiser);
 
   return (
     <View style={styles.ecran}>
-      <AppHeader titre="Mes agences" />
+      <AppHeader
+        titre="Mes agences"
+        actions={[<ActionActualiser key="actualiser" onPress={() => void rafraichir()} />]}
+      />
       <FlatList
         data={chargement ? [] : agences}
         keyExtractor={(a) => String(a.id)}

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { ConsommationHistorique } from '../../models/scanner';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
@@ -64,6 +66,9 @@ export function ConsommationsScreen() {
     void charger(recherche);
   };
 
+  // Back from the rankings: the rows of the same search, brought up to date.
+  useRechargerAuRetour(useCallback(() => void charger(provider.recherche), [charger, provider]));
+
   const { rafraichit, rafraichir } = useRafraichissement(
     useCallback(() => {
       annulerRecherche();
@@ -79,6 +84,7 @@ export function ConsommationsScreen() {
       <AppHeader
         titre="Consommations"
         actions={[
+          <ActionActualiser key="actualiser" onPress={() => void rafraichir()} />,
           <ActionEnTete
             key="classement"
             icone="trophy-outline"
@@ -132,17 +138,6 @@ export function ConsommationsScreen() {
               <GraphiqueSemaine jours={jours} titre={titreGraphique(rechercheChargee)} />
             ) : null}
             <View style={styles.outils}>
-              {/* A mouse cannot pull the list down: the web gets the refresh as a button. */}
-              {Platform.OS === 'web' ? (
-                <Button
-                  mode="text"
-                  icon="refresh"
-                  textColor={couleurs.rouge}
-                  onPress={() => void rafraichir()}
-                >
-                  Actualiser
-                </Button>
-              ) : null}
               <_ActionExporter lignes={listeVisible ? lignes : []} />
             </View>
           </View>

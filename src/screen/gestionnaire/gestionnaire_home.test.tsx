@@ -106,7 +106,7 @@ describe('GestionnaireHome', () => {
     }
   });
 
-  test('initialises the workspace with the signed-in manager when first shown, not on tab switches', async () => {
+  test('initialises the workspace with the signed-in manager when first shown, and again back on the home tab', async () => {
     const { initialiser, plannings } = await demarrer();
     // The shell, the dashboard and the menus tab each load it once shown.
     const auDemarrage = initialiser.mock.calls.length;
@@ -115,9 +115,10 @@ describe('GestionnaireHome', () => {
 
     fireEvent.press(onglet('Scanner'));
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
-    fireEvent.press(onglet('Accueil'));
-
     expect(initialiser).toHaveBeenCalledTimes(auDemarrage);
+    // Back on the dashboard, its figures are loaded again.
+    fireEvent.press(onglet('Accueil'));
+    expect(initialiser).toHaveBeenCalledTimes(auDemarrage + 1);
   });
 
   test('the Scanner item is not padlocked while the programming is unknown', async () => {

@@ -8,7 +8,9 @@ import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/
 import { couleurs } from '../../theme/colors';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { ActionEnTete } from '../../widgets/action_en_tete';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
@@ -63,6 +65,7 @@ export function MenusManagementScreen() {
   }, [auth, espace]);
 
   usePremierRendu(() => void initialiser());
+  useRechargerAuRetour(initialiser);
 
   const { rafraichit, rafraichir } = useRafraichissement(initialiser);
 
@@ -93,8 +96,9 @@ export function MenusManagementScreen() {
     <View style={styles.ecran}>
       <AppHeader
         titre="Mes menus"
-        actions={
-          programme
+        actions={[
+          <ActionActualiser key="actualiser" onPress={() => void rafraichir()} />,
+          ...(programme
             ? [
                 <ActionEnTete
                   key="ajouter"
@@ -103,8 +107,8 @@ export function MenusManagementScreen() {
                   onPress={() => _ouvrirFormulaire()}
                 />,
               ]
-            : []
-        }
+            : []),
+        ]}
       />
       <ScrollView
         ref={puces}
