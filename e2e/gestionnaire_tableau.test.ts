@@ -241,7 +241,7 @@ test.describe("the manager's dashboard and pages", () => {
     await ouvrirDepuisAccueil(page, 'Mes agences', 'Mes agences');
     await expect(visible(page.getByText('Agences desservies'))).toBeVisible();
     await expect(
-      visible(page.getByRole('button', { name: /, voir les consommations$/ })).first(),
+      visible(page.getByRole('button', { name: /, voir les consommations de l'agence$/ })).first(),
     ).toBeVisible();
     await capturer(page, 'agences');
     await sansViolation(page);

@@ -85,9 +85,10 @@ const _CarteAgence = function CarteAgence({ agence }: { agence: Agence }) {
   const navigation = useNavigation();
   return (
     <Pressable
-      onPress={() => navigation.navigate('Consommations')}
+      // The consumptions searched by the agency's name, which the back end matches.
+      onPress={() => navigation.navigate('Consommations', { recherche: agence.nom })}
       accessibilityRole="button"
-      accessibilityLabel={`${agence.nom}, voir les consommations`}
+      accessibilityLabel={`${agence.nom}, voir les consommations de l'agence`}
       style={styles.carte}
     >
       <Icon source="office-building" size={24} color={couleurs.rouge} />

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { ConsommationHistorique } from '../../models/scanner';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { ActionActualiser } from '../../widgets/action_actualiser';
@@ -38,7 +39,9 @@ export function ConsommationsScreen() {
   const erreur = useNotifier(provider, (p) => p.erreur);
   const rechercheChargee = useNotifier(provider, (p) => p.recherche);
   const navigation = useNavigation();
-  const [recherche, setRecherche] = useState('');
+  const rechercheInitiale =
+    useRoute<RouteProp<RootStackParamList, 'Consommations'>>().params?.recherche ?? '';
+  const [recherche, setRecherche] = useState(rechercheInitiale);
   // The chart's "today": read at each load, so a screen left open overnight catches up.
   const [maintenant, setMaintenant] = useState(() => new Date(Date.now()));
 
@@ -50,7 +53,7 @@ export function ConsommationsScreen() {
     [provider],
   );
 
-  usePremierRendu(() => void charger());
+  usePremierRendu(() => void charger(rechercheInitiale || undefined));
 
   // The search follows typing once it pauses; the load started last wins (the holder drops older ones).
   const minuteur = useRef<ReturnType<typeof setTimeout>>(undefined);
