@@ -137,7 +137,9 @@ describe('MenusScreen', () => {
       ]),
     });
 
-    expect(puce('Mardi (2) ✓')).toHaveStyle({ opacity: 0.6 });
+    // Lighter than a free day, but in a grey that stays readable.
+    expect(puce('Mardi (2) ✓')).toHaveStyle({ color: '#7C6F6C', fontWeight: '400' });
+    expect(puce('Mardi (2) ✓')).not.toHaveStyle({ opacity: 0.6 });
     choisir('Mardi (2) ✓');
 
     expect(screen.getByText('Vous avez déjà une réservation pour ce jour (Foutou).')).toBeOnTheScreen();

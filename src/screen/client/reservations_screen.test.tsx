@@ -42,6 +42,9 @@ describe('ReservationsScreen', () => {
         action === 'Annuler',
       );
       expect(screen.queryByText('Annulation fermée') !== null).toBe(action === 'Annulation fermée');
+      // Readable at 4.5:1 on the white card, like every other muted text.
+      if (action === 'Annulation fermée')
+        expect(screen.getByText('Annulation fermée')).toHaveStyle({ color: '#7C6F6C' });
       // The tooltip's text is what screen readers hear of the closed cancellation.
       expect(
         screen.queryByLabelText("Annulation fermée : l'annulation est fermée pour cette réservation") !==
