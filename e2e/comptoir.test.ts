@@ -7,7 +7,7 @@ import {
   codeDuClient,
   compterVerifications,
   DEJA_VALIDE_AYA,
-  MIDI_OUVRE,
+  midiOuvre,
   ouvrirScanner,
   repasDuJour,
 } from './comptoir_etapes';
@@ -23,7 +23,7 @@ const VIDEO = path.join(os.tmpdir(), `comptoir-${process.pid}.y4m`);
 
 const VALIDER = /^\/api\/restaurants\/scanner\/valider\/$/;
 
-test.use({ debutHorloge: MIDI_OUVRE });
+test.use({ deplacement: { vers: midiOuvre } });
 
 test.use({
   permissions: ['camera'],

@@ -5,8 +5,13 @@ import { compte, seConnecter, type Demo } from './fixtures';
 
 /** Steps of the counter's journeys. */
 
-/** A Wednesday at noon: the manager's restaurant is programmed and serves its dishes. */
-export const MIDI_OUVRE = new Date(2027, 0, 13, 12, 0);
+/** Noon of the instant's day on a weekday, or of the next Monday: the counter's busy hour on a day with menus. */
+export function midiOuvre(instant: Date): Date {
+  const d = new Date(instant);
+  d.setHours(12, 0, 0, 0);
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
+  return d;
+}
 
 /** A request of a seeded account to the demo back end, and its JSON answer. */
 export async function api(demo: Demo, cle: CleCompte, methode: 'GET' | 'POST', chemin: string) {
@@ -35,9 +40,8 @@ export const repasDuJour = async (demo: Demo) =>
     }
   ).stats.aujourd_hui;
 
-/** The page on the back end's clock, the manager signed in on his scanner tab. */
+/** The manager signed in on his scanner tab. */
 export async function ouvrirScanner(page: Page, demo: Demo): Promise<void> {
-  await page.clock.install({ time: demo.app.demo.maintenant() });
   await seConnecter(page, demo, 'gestionnaire');
   await page.getByRole('tab', { name: 'Scanner' }).click();
 }

@@ -1,9 +1,9 @@
-import { codeDuClient, DEJA_VALIDE_AYA, MIDI_OUVRE, ouvrirScanner, repasDuJour } from './comptoir_etapes';
+import { codeDuClient, DEJA_VALIDE_AYA, midiOuvre, ouvrirScanner, repasDuJour } from './comptoir_etapes';
 import { expect, test, visible } from './fixtures';
 
 /** The counter on a computer without any camera: the code typed by hand. */
 
-test.use({ debutHorloge: MIDI_OUVRE });
+test.use({ deplacement: { vers: midiOuvre } });
 
 test('no camera at all: said as such, and the code typed by hand is verified and validated', async ({
   page,

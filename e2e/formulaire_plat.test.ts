@@ -1,6 +1,10 @@
+import { midiOuvre } from './comptoir_etapes';
 import { expect, seConnecter, test } from './fixtures';
 
 /** The dish form in a browser: what a mouse and a keyboard can do that a phone would not. */
+
+// On a working day, when the restaurant is programmed and dishes may be added.
+test.use({ deplacement: { vers: midiOuvre } });
 
 test('a file that is not a picture is refused when picked; typed changes are not thrown away unasked', async ({
   page,

@@ -6,16 +6,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { videoY4m } from '../scripts/ecrire_y4m_qr';
+import { midiOuvre } from './comptoir_etapes';
 import { compte, expect, remplirConnexion, test } from './fixtures';
 import { FUSEAU } from './instants';
-
-/** Noon of the instant's day on a weekday, or of the next Monday: the counter's busy hour on a day with menus. */
-function midiOuvre(instant: Date): Date {
-  const d = new Date(instant);
-  d.setHours(12, 0, 0, 0);
-  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
-  return d;
-}
 
 // These tests open their own browser, with a fake camera: the page's clock is set by hand.
 test.use({ deplacement: { vers: midiOuvre } });
