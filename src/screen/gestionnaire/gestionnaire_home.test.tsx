@@ -106,7 +106,7 @@ describe('GestionnaireHome', () => {
     }
   });
 
-  test('initialises the workspace with the signed-in manager when first shown, and again back on the home tab', async () => {
+  test('initialises the workspace with the signed-in manager when first shown, not on tab switches', async () => {
     const { initialiser, plannings } = await demarrer();
     // The shell, the dashboard and the menus tab each load it once shown.
     const auDemarrage = initialiser.mock.calls.length;
@@ -115,10 +115,8 @@ describe('GestionnaireHome', () => {
 
     await act(async () => fireEvent.press(onglet('Scanner')));
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
-    expect(initialiser).toHaveBeenCalledTimes(auDemarrage);
-    // Back on the dashboard, its figures are loaded again.
     await act(async () => fireEvent.press(onglet('Accueil')));
-    expect(initialiser).toHaveBeenCalledTimes(auDemarrage + 1);
+    expect(initialiser).toHaveBeenCalledTimes(auDemarrage);
   });
 
   test('the Scanner item is not padlocked while the programming is unknown', async () => {

@@ -130,7 +130,7 @@ describe('GestionnaireHomeDashboardScreen', () => {
   });
 
   test('back from a page opened above it, the counters are loaded again, not before', async () => {
-    const { scanner, stats, reservations, espace } = await ouvrir();
+    const { scanner, stats, reservations } = await ouvrir();
     await act(async () =>
       stats.resoudre(success([StatsConsommations.fromJson({ aujourd_hui: 4 }), []] as const)),
     );
@@ -141,12 +141,10 @@ describe('GestionnaireHomeDashboardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mes agences' }));
     await act(async () => {});
     expect(scanner.consommations).toHaveBeenCalledTimes(1);
-    const chargementsEspace = espace.espions.agencesServies.mock.calls.length;
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
     expect(scanner.consommations).toHaveBeenCalledTimes(2);
     expect(reservations.reservationsDeMonRestaurant).toHaveBeenCalledTimes(2);
-    expect(espace.espions.agencesServies.mock.calls.length).toBeGreaterThan(chargementsEspace);
     expect(carte("Aujourd'hui")).toHaveTextContent(/5/);
   });
 

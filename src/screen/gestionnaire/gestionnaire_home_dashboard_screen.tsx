@@ -68,14 +68,12 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
     void reservations.charger({ statut: StatutReservation.enAttente });
   }, [consommations, reservations]);
 
-  const toutCharger = useCallback(() => {
+  usePremierRendu(() => {
     lancerChargements();
     void initialiser();
-  }, [lancerChargements, initialiser]);
-
-  usePremierRendu(toutCharger);
-  // Back from the scanner or a page: the counters have moved since.
-  useRechargerAuRetour(toutCharger);
+  });
+  // Back from the scanner or a page: the counters have moved since (the workspace has not).
+  useRechargerAuRetour(lancerChargements);
 
   const { rafraichit, rafraichir } = useRafraichissement(
     useCallback(() => {

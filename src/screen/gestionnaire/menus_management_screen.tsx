@@ -8,7 +8,6 @@ import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/
 import { couleurs } from '../../theme/colors';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
-import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
@@ -65,7 +64,6 @@ export function MenusManagementScreen() {
   }, [auth, espace]);
 
   usePremierRendu(() => void initialiser());
-  useRechargerAuRetour(initialiser);
 
   const { rafraichit, rafraichir } = useRafraichissement(initialiser);
 
