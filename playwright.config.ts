@@ -6,7 +6,13 @@ import { FUSEAU, INSTANTS } from './e2e/instants';
 process.env.TZ = FUSEAU;
 
 /** The suites that no day changes: the fault matrix, sign-in and the first loads. */
-const SANS_LIEN_AU_JOUR = ['**/pannes.test.ts', '**/auth.test.ts', '**/premiers_chargements.test.ts'];
+const SANS_LIEN_AU_JOUR = [
+  '**/pannes.test.ts',
+  '**/auth.test.ts',
+  '**/premiers_chargements.test.ts',
+  // At a moment of its own.
+  '**/menus_client.test.ts',
+];
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 

@@ -52,11 +52,10 @@ test('a validation recorded whose answer is lost is said as the success it was; 
   await expect(page.getByText('Aya Kouassi')).toBeVisible();
 
   // The back end records the meal, then the connection drops before its answer.
-  demo.pannes.perdreLesReponses({ methode: 'POST', chemin: VALIDER });
+  demo.pannes.declencher({ methode: 'POST', chemin: VALIDER, type: 'reponsePerdue' });
   await page.getByRole('button', { name: 'Valider la consommation' }).click();
   await expect(page.getByText('Ticket validé avec succès.')).toBeVisible();
-  // The browser itself may send a POST again on a connection that dropped: each is cut too.
-  expect(demo.pannes.touchees).toBeGreaterThan(0);
+  expect(demo.pannes.touchees).toBe(1);
   demo.pannes.lever();
   await expect(page.getByText('Placez le QR code du client dans le cadre')).toBeVisible();
   await expect(page.getByText('1 repas validé')).toBeVisible();

@@ -28,6 +28,15 @@ test('CORS preflights of the API are answered, and API answers allow any origin'
   });
   expect(refus.statut).toBe(401);
   expect(refus.entetes['access-control-allow-origin']).toBe('*');
+  expect(refus.entetes['access-control-expose-headers']).toBe('Date');
+});
+
+test("the answers' Date header is the demo clock's, not the machine's", async () => {
+  const h = horloge(MERCREDI);
+  const serveur = await ouvrir({ maintenant: h.maintenant });
+  h.avancer(90);
+  const reponse = await serveur.requete('GET', '/api/accounts/me/');
+  expect(reponse.entetes.date).toBe(new Date(new Date(MERCREDI).getTime() + 90_000).toUTCString());
 });
 
 test.each([

@@ -41,6 +41,8 @@ export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
   app.decorateRequest('utilisateur', null);
   app.setErrorHandler(gererErreur);
   app.addHook('onRequest', cors);
+  // The answers' Date follows the demo's own clock, which the app reads for QR code expiry.
+  app.addHook('onRequest', async (_request, reply) => void reply.header('Date', maintenant().toUTCString()));
   if (options.pannes) installerPannes(app, options.pannes);
   lireJson(app);
   app.register(fastifyMultipart, { limits: { fileSize: TAILLE_MAX_PHOTO, files: 1 } });

@@ -10,11 +10,13 @@ import { AgenceProvider } from './agence_provider';
 let repondre: (reponse: ServerResponse) => void;
 const serveur = serveurDuFichier((_q, r) => repondre(r));
 
-test('charger notifies before and after; a failure is dropped and the list stays as it was', async () => {
+test('charger notifies before and after; a failure keeps the list as it was, and says it', async () => {
   const api = serveur.api();
   const provider = new AgenceProvider(new AgenceService(new AgenceRepositoryImpl(api)));
-  const vus: string[][] = [];
-  provider.subscribe(() => vus.push(provider.agences.map((a) => a.nom)));
+  const vus: [boolean, string | undefined, string[]][] = [];
+  provider.subscribe(() =>
+    vus.push([provider.chargement, provider.erreur?.message, provider.agences.map((a) => a.nom)]),
+  );
 
   repondre = (r) =>
     repondreJson(r, 200, {
@@ -33,10 +35,11 @@ test('charger notifies before and after; a failure is dropped and the list stays
   repondre = (r) => repondreJson(r, 500, {});
   await provider.charger();
 
+  const deux = ['Agence Plateau', 'Agence Cocody'];
   expect(vus).toEqual([
-    [],
-    ['Agence Plateau', 'Agence Cocody'],
-    ['Agence Plateau', 'Agence Cocody'],
-    ['Agence Plateau', 'Agence Cocody'],
+    [true, undefined, []],
+    [false, undefined, deux],
+    [true, undefined, deux],
+    [false, 'Erreur serveur. Veuillez réessayer plus tard.', deux],
   ]);
 });

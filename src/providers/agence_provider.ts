@@ -1,10 +1,16 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
+import type { Failure } from '../core/utils/result';
 import type { Agence } from '../models/agence';
 import type { AgenceService } from '../services/agence_service';
 
-/** All the company's agencies, for the agency chooser. Failures are dropped: the list stays as it was. */
+/**
+ * All the company's agencies, for the agency chooser. A failed load keeps the
+ * list as it was and its failure, so that the chooser never calls it empty.
+ */
 export class AgenceProvider extends ChangeNotifier {
   private _agences: readonly Agence[] = [];
+  private _chargement = false;
+  private _erreur?: Failure;
 
   constructor(private readonly _service: AgenceService) {
     super();
@@ -14,11 +20,24 @@ export class AgenceProvider extends ChangeNotifier {
     return this._agences;
   }
 
-  /** Notifies before and after, even when the request fails. */
+  get chargement(): boolean {
+    return this._chargement;
+  }
+
+  /** Why the last load failed; cleared as a load starts. */
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
+  /** Notifies as it starts and as it ends. */
   async charger(): Promise<void> {
+    this._chargement = true;
+    this._erreur = undefined;
     this.notifyListeners();
     const resultat = await this._service.lister();
     if (resultat.isSuccess) this._agences = resultat.data;
+    else this._erreur = resultat.failure;
+    this._chargement = false;
     this.notifyListeners();
   }
 }

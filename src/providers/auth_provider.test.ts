@@ -3,6 +3,7 @@ import { Utilisateur } from '../models/utilisateur';
 import { AuthService } from '../services/auth_service';
 import { fakeAuthRepository } from '../test_utils/fake_auth';
 import { AuthProvider, AuthStatus } from './auth_provider';
+import { SignalFinDeSession } from '../core/state/fin_de_session';
 import { differe, vider } from '../test_utils/async';
 
 const awa = Utilisateur.fromJson({ id: 1, email: 'awa@korvane.test', prenom: 'Awa' });
@@ -19,8 +20,8 @@ interface Instantane {
 }
 
 /** A provider whose every notification is recorded as (status, chargement, erreur message). */
-function surveiller(repo: Repo) {
-  const provider = new AuthProvider(new AuthService(repo));
+function surveiller(repo: Repo, finDeSession?: SignalFinDeSession) {
+  const provider = new AuthProvider(new AuthService(repo), finDeSession);
   const notifications: Instantane[] = [];
   provider.subscribe(() =>
     notifications.push({
@@ -280,5 +281,49 @@ describe('AuthProvider.demanderReinitialisationMotDePasse', () => {
       enCours(AuthStatus.unauthenticated),
       fini(AuthStatus.unauthenticated, erreur),
     ]);
+  });
+});
+
+describe('AuthProvider and a session that the back end ended', () => {
+  const SESSION_TERMINEE = 'Votre session a expiré. Veuillez vous reconnecter.';
+
+  async function demarreAvecSignal(connecte: boolean) {
+    const repo = fakeRepository();
+    repo.estConnecte.mockResolvedValue(connecte);
+    const signal = new SignalFinDeSession();
+    const surveille = surveiller(repo, signal);
+    await vider();
+    surveille.notifications.length = 0;
+    return { repo, signal, ...surveille };
+  }
+
+  it('signs the user out with the message, whatever the failed request reports afterwards', async () => {
+    const { repo, signal, provider, notifications } = await demarreAvecSignal(true);
+    const changement = differe<Result<void>>();
+    repo.changerMotDePasse.mockReturnValueOnce(changement.promesse);
+    const enAttente = provider.changerMotDePasse('1234', '5678', '5678');
+
+    signal.emettre();
+    changement.resoudre(echec(Failure.authentification('Jeton invalide.')));
+    await enAttente;
+
+    expect(provider.utilisateur).toBeUndefined();
+    expect(notifications.slice(1)).toEqual([
+      { status: AuthStatus.unauthenticated, chargement: true, erreur: SESSION_TERMINEE },
+      fini(AuthStatus.unauthenticated, SESSION_TERMINEE),
+    ]);
+    // The next sign-in starts afresh.
+    await provider.login('awa@korvane.test', 'secret');
+    expect([provider.status, provider.erreur]).toEqual([AuthStatus.authenticated, undefined]);
+  });
+
+  it('is not heard when nobody is signed in, nor once disposed', async () => {
+    const { signal, provider, notifications } = await demarreAvecSignal(false);
+    signal.emettre();
+    expect(notifications).toEqual([]);
+    await provider.login('awa@korvane.test', 'secret');
+    provider.dispose();
+    signal.emettre();
+    expect(provider.status).toBe(AuthStatus.authenticated);
   });
 });

@@ -1,8 +1,11 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
+import type { SignalFinDeSession } from '../core/state/fin_de_session';
 import { Failure, FailureType, type Result } from '../core/utils/result';
 import type { Utilisateur } from '../models/utilisateur';
 import type { AuthService } from '../services/auth_service';
 import { MESSAGES } from '../core/messages';
+
+const SESSION_TERMINEE = Failure.authentification(MESSAGES.sessionTerminee);
 
 export enum AuthStatus {
   loading = 'loading',
@@ -10,7 +13,11 @@ export enum AuthStatus {
   unauthenticated = 'unauthenticated',
 }
 
-/** The session: whether somebody is signed in, who, and the last account operation's failure. */
+/**
+ * The session: whether somebody is signed in, who, and the last account operation's
+ * failure. It alone decides what follows a session that the back end ended: the
+ * user is signed out, and `erreur` says that the session has ended.
+ */
 export class AuthProvider extends ChangeNotifier {
   private _status = AuthStatus.loading;
   private _utilisateur?: Utilisateur;
@@ -18,8 +25,15 @@ export class AuthProvider extends ChangeNotifier {
   private _chargement = false;
   private _erreurDemarrage?: Failure;
 
-  constructor(private readonly _service: AuthService) {
+  private _sessionFinie = false;
+  private readonly _arreterEcoute?: () => void;
+
+  constructor(
+    private readonly _service: AuthService,
+    finDeSession?: SignalFinDeSession,
+  ) {
     super();
+    this._arreterEcoute = finDeSession?.ecouter(() => this._sessionTerminee());
     void this._initialiser();
   }
 
@@ -31,8 +45,9 @@ export class AuthProvider extends ChangeNotifier {
     return this._utilisateur;
   }
 
+  /** The last account operation's failure; once the back end ended the session, that it has ended. */
   get erreur(): Failure | undefined {
-    return this._erreur;
+    return this._sessionFinie ? SESSION_TERMINEE : this._erreur;
   }
 
   get chargement(): boolean {
@@ -131,6 +146,21 @@ export class AuthProvider extends ChangeNotifier {
     return ok;
   }
 
+  /** Only a session in use ends: at start-up, the check itself decides. */
+  private _sessionTerminee(): void {
+    if (this._status !== AuthStatus.authenticated) return;
+    this._utilisateur = undefined;
+    this._status = AuthStatus.unauthenticated;
+    // Said over whatever the request that met it reports when it ends.
+    this._sessionFinie = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._arreterEcoute?.();
+    super.dispose();
+  }
+
   private _connecter(utilisateur: Utilisateur): void {
     this._utilisateur = utilisateur;
     this._status = AuthStatus.authenticated;
@@ -139,6 +169,7 @@ export class AuthProvider extends ChangeNotifier {
   private _commencer(): void {
     this._chargement = true;
     this._erreur = undefined;
+    this._sessionFinie = false;
     this.notifyListeners();
   }
 

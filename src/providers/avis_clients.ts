@@ -1,13 +1,14 @@
 import { locator } from '../core/di/locator';
+import type { Result } from '../core/utils/result';
 import type { Evaluation } from '../models/evaluation';
 import { EvaluationService } from '../services/evaluation_service';
 
 /**
- * The reviews of the manager's restaurant, asked once by the screen that shows
- * them and held by it; a failed request reads as no review at all.
+ * The reviews of the manager's restaurant, asked by the screen that shows them
+ * and held by it: the list, or why it could not be read.
  */
-export async function avisDeMonRestaurant(
+export function avisDeMonRestaurant(
   service: EvaluationService = locator.get(EvaluationService),
-): Promise<readonly Evaluation[]> {
-  return (await service.evaluationsDeMonRestaurant()).dataOrNull ?? [];
+): Promise<Result<Evaluation[]>> {
+  return service.evaluationsDeMonRestaurant();
 }

@@ -17,12 +17,12 @@ beforeEach(() => {
 });
 
 const noms = (p: EvaluationProvider) => ({
-  menus: p.classementMenus.map((c) => c.nom),
-  restaurants: p.classementRestaurants.map((c) => c.nom),
+  menus: p.classementMenus.lignes.map((c) => c.nom),
+  restaurants: p.classementRestaurants.lignes.map((c) => c.nom),
 });
 
 describe('EvaluationProvider', () => {
-  test('each load raises the shared flag, then fills its own list, in the back end order', async () => {
+  test('each load raises its own flag, then fills its own list, in the back end order', async () => {
     repondre = (q, r) =>
       repondreJson(
         r,
@@ -34,11 +34,16 @@ describe('EvaluationProvider', () => {
             ]
           : { results: [{ id: 3, nom: 'Le Baobab' }] },
       );
-    const vus: boolean[] = [];
-    provider.subscribe(() => vus.push(provider.chargement));
+    const vus: boolean[][] = [];
+    provider.subscribe(() =>
+      vus.push([provider.classementMenus.chargement, provider.classementRestaurants.chargement]),
+    );
 
     await provider.chargerClassementMenus(undefined, undefined, 3);
-    expect(vus).toEqual([true, false]);
+    expect(vus).toEqual([
+      [true, false],
+      [false, false],
+    ]);
     expect(noms(provider)).toEqual({ menus: ['Riz gras', 'Alloco'], restaurants: [] });
     // The service asks for rows with at least one review.
     expect(serveur.requetes.at(-1)!.query).toEqual({ restaurant: '3', min: '1' });
@@ -47,12 +52,15 @@ describe('EvaluationProvider', () => {
     expect(noms(provider)).toEqual({ menus: ['Riz gras', 'Alloco'], restaurants: ['Le Baobab'] });
   });
 
-  test('a failed load keeps the former list and still lowers the flag', async () => {
+  test("a failed reload keeps the list and says why; another period's failure drops it", async () => {
     repondre = (_q, r) => repondreJson(r, 200, [{ id: 1, nom: 'Alloco' }]);
     await provider.chargerClassementMenus();
     repondre = (_q, r) => repondreJson(r, 503, { detail: 'maintenance' });
     await provider.chargerClassementMenus();
     expect(noms(provider).menus).toEqual(['Alloco']);
-    expect(provider.chargement).toBe(false);
+    expect(provider.classementMenus).toMatchObject({ chargement: false, erreur: { type: 'serveur' } });
+    await provider.chargerClassementMenus(new Date(2025, 2, 1), new Date(2025, 2, 12));
+    expect(noms(provider).menus).toEqual([]);
+    expect(provider.classementMenus.erreur?.type).toBe('serveur');
   });
 });

@@ -1,55 +1,85 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
-import type { Result } from '../core/utils/result';
+import type { Failure, Result } from '../core/utils/result';
 import type { ClassementEntree } from '../models/evaluation';
 import type { EvaluationService } from '../services/evaluation_service';
 
+/** One ranking as its screen reads it. */
+export interface EtatClassement {
+  readonly lignes: readonly ClassementEntree[];
+  /** A load of this ranking is in flight. */
+  readonly chargement: boolean;
+  /** Why the last load of this ranking failed. */
+  readonly erreur?: Failure;
+}
+
+const VIDE: EtatClassement = { lignes: [], chargement: false };
+
 /**
- * The rankings of dishes and of restaurants. It keeps no error: a failed load
- * leaves the lists as they were.
+ * One ranking and its loads. The load started last is the one that counts: an
+ * older one that answers after it changes nothing. A failure keeps the rows only
+ * when they were read for the same request (a reload); rows of another period
+ * are not shown under this one's name.
  */
+class Classement {
+  etat: EtatClassement = VIDE;
+  private _dernier = 0;
+  private _requeteDesLignes?: string;
+
+  async charger(
+    requete: string,
+    lire: () => Promise<Result<ClassementEntree[]>>,
+    notifier: () => void,
+  ): Promise<void> {
+    const numero = ++this._dernier;
+    this.etat = { ...this.etat, chargement: true, erreur: undefined };
+    notifier();
+    const resultat = await lire();
+    if (numero !== this._dernier) return;
+    if (resultat.isSuccess) {
+      this._requeteDesLignes = requete;
+      this.etat = { lignes: resultat.data, chargement: false };
+    } else {
+      const lignes = this._requeteDesLignes === requete ? this.etat.lignes : [];
+      this.etat = { lignes, chargement: false, erreur: resultat.failure };
+    }
+    notifier();
+  }
+}
+
+/** What a ranking request asks, as a key: the same key is a reload. */
+const cle = (...parties: (Date | number | undefined)[]) =>
+  parties.map((p) => (p instanceof Date ? p.getTime() : (p ?? ''))).join('|');
+
+/** The rankings of dishes and of restaurants, each with its own loading flag and failure. */
 export class EvaluationProvider extends ChangeNotifier {
-  private _classementMenus: readonly ClassementEntree[] = [];
-  private _classementRestaurants: readonly ClassementEntree[] = [];
-  private _chargement = false;
+  private readonly _menus = new Classement();
+  private readonly _restaurants = new Classement();
 
   constructor(private readonly _service: EvaluationService) {
     super();
   }
 
-  get classementMenus(): readonly ClassementEntree[] {
-    return this._classementMenus;
+  get classementMenus(): EtatClassement {
+    return this._menus.etat;
   }
 
-  get classementRestaurants(): readonly ClassementEntree[] {
-    return this._classementRestaurants;
+  get classementRestaurants(): EtatClassement {
+    return this._restaurants.etat;
   }
 
-  /** A ranking load is in flight; one flag for both loads. */
-  get chargement(): boolean {
-    return this._chargement;
+  chargerClassementRestaurants(debut?: Date, fin?: Date): Promise<void> {
+    return this._restaurants.charger(
+      cle(debut, fin),
+      () => this._service.classementRestaurants(debut, fin),
+      () => this.notifyListeners(),
+    );
   }
 
-  async chargerClassementRestaurants(debut?: Date, fin?: Date): Promise<void> {
-    const liste = await this._charger(() => this._service.classementRestaurants(debut, fin));
-    if (liste) this._classementRestaurants = liste;
-    this._terminer();
-  }
-
-  async chargerClassementMenus(debut?: Date, fin?: Date, restaurant?: number): Promise<void> {
-    const liste = await this._charger(() => this._service.classementMenus(debut, fin, restaurant));
-    if (liste) this._classementMenus = liste;
-    this._terminer();
-  }
-
-  /** Raises the flag, then asks; the list on success, null on failure. */
-  private async _charger(requete: () => Promise<Result<ClassementEntree[]>>) {
-    this._chargement = true;
-    this.notifyListeners();
-    return (await requete()).dataOrNull;
-  }
-
-  private _terminer(): void {
-    this._chargement = false;
-    this.notifyListeners();
+  chargerClassementMenus(debut?: Date, fin?: Date, restaurant?: number): Promise<void> {
+    return this._menus.charger(
+      cle(debut, fin, restaurant),
+      () => this._service.classementMenus(debut, fin, restaurant),
+      () => this.notifyListeners(),
+    );
   }
 }

@@ -155,8 +155,26 @@ describe('initialiser', () => {
       expect(espace.agences.map((a) => a.id)).toEqual(echoue.agences ? [4] : [9]);
       expect(ids(espace.menus)).toEqual(echoue.menus ? [1, 2] : [5]);
       expect(espace.chargement).toBe(false);
+      // Each list tells its own failure: a screen never calls a list it could not read empty.
+      expect(espace.erreurChargement).toBe(erreur);
+      expect(espace.programmationConnue).toBe(!echoue.programmation);
+      expect(espace.erreurAgences).toBe(echoue.agences ? pannes.agences : undefined);
+      expect(espace.erreurMenus).toBe(echoue.menus ? pannes.menus : undefined);
     },
   );
+
+  test("a part read again after a failure forgets it; a menu change's failure is no list's", async () => {
+    await charger(success(true), echec(pannes.agences), echec(pannes.menus));
+    await chargerBien();
+    expect([espace.erreurAgences, espace.erreurMenus]).toEqual([undefined, undefined]);
+    fx.espions.supprimerMenu.mockResolvedValueOnce(echec(pannes.changement));
+    await espace.supprimerMenu(1);
+    expect([espace.erreur, espace.erreurMenus, espace.erreurChargement]).toEqual([
+      pannes.changement,
+      undefined,
+      undefined,
+    ]);
+  });
 
   test('the programming is known only from an answer of the back end', async () => {
     expect(espace.programmationConnue).toBe(false);
@@ -216,7 +234,7 @@ describe('menu changes', () => {
 
   test('creerMenu without a known restaurant returns false at once, silently', async () => {
     const vus = observer();
-    expect(await espace.creerMenu(donnees)).toBe(false);
+    expect(await espace.creerMenu(donnees)).toBe('echec');
     expect(vus).toEqual([]);
     expect(fx.espions.creerMenu).not.toHaveBeenCalled();
   });
@@ -228,7 +246,7 @@ describe('menu changes', () => {
     espace.subscribe(() => appelsVus.push(fx.espions.creerMenu.mock.calls.length));
     const photo = { uri: 'file:///plat.jpg' };
 
-    expect(await espace.creerMenu(donnees, photo)).toBe(true);
+    expect(await espace.creerMenu(donnees, photo)).toBe('cree');
     expect(fx.espions.creerMenu).toHaveBeenCalledWith(
       { nom: 'Garba', quantite_disponible: 12, restaurant: 3 },
       photo,
@@ -273,10 +291,49 @@ describe('menu changes', () => {
     fx.espions.modifierMenu.mockResolvedValue(echec(pannes.changement));
     fx.espions.supprimerMenu.mockResolvedValue(echec(pannes.changement));
     const vus = observer();
-    expect(await changer()).toBe(false);
+    expect([false, 'echec']).toContain(await changer());
     expect(ids(espace.menus)).toEqual([1, 2]);
     expect(espace.erreur).toBe(pannes.changement);
     expect(vus).toHaveLength(2);
+  });
+
+  describe('a creation whose answer is lost on the network', () => {
+    /** Sends the creation, lost, and answers the agenda read again with `menus`. */
+    async function creerPerdue(menus: Result<Menu[]>) {
+      await chargerBien();
+      fx.espions.creerMenu.mockResolvedValue(echec(Failure.reseau()));
+      const lectures = fx.attentes.menus.length;
+      let fini = false;
+      const issue = espace.creerMenu({ nom: 'Garba' }).then((i) => ((fini = true), i));
+      await vider();
+      // The agenda is read again before the creation ends, so before it can be sent again.
+      expect([fx.attentes.menus.length, fini]).toEqual([lectures + 1, false]);
+      fx.attentes.menus.at(-1)!.resoudre(menus);
+      return issue;
+    }
+
+    test('found in the agenda read again: it was created, and no failure is kept', async () => {
+      expect(await creerPerdue(success([menu(9, 'Garba'), menu(1), menu(2)]))).toBe('retrouve');
+      expect(ids(espace.menus)).toEqual([9, 1, 2]);
+      expect(espace.erreur).toBeUndefined();
+    });
+
+    test.each([
+      ['not in the agenda read again', success([menu(1), menu(2)])],
+      ['the agenda cannot be read again', echec<Menu[]>(Failure.reseau())],
+    ])('%s: a failure', async (_cas, menus) => {
+      expect(await creerPerdue(menus)).toBe('echec');
+      expect(ids(espace.menus)).toEqual([1, 2]);
+      expect(espace.erreur).toEqual(Failure.reseau());
+    });
+
+    test('a refusal of the back end reads nothing again', async () => {
+      await chargerBien();
+      const lectures = fx.attentes.menus.length;
+      fx.espions.creerMenu.mockResolvedValue(echec(pannes.changement));
+      expect(await espace.creerMenu({ nom: 'Garba' })).toBe('echec');
+      expect(fx.attentes.menus.length).toBe(lectures);
+    });
   });
 
   test('a successful change leaves the former failure in place', async () => {

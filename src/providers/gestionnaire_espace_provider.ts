@@ -1,12 +1,18 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { DateHeure } from '../core/utils/date_heure';
-import type { Failure, Result } from '../core/utils/result';
+import { FailureType, type Failure, type Result } from '../core/utils/result';
 import type { Agence } from '../models/agence';
 import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
 import { JOURS_A_L_AVANCE, type DonneesMenu, type PhotoMenu } from '../models/saisie_menu';
 import type { RestaurantService } from '../services/restaurant_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+
+/**
+ * How a creation ended: created, or its answer lost on the network but the dish
+ * found in the agenda read again at once (it was created), or failed.
+ */
+export type IssueCreation = 'cree' | 'retrouve' | 'echec';
 
 /** This week's Monday and next week's Sunday, both at local midnight. */
 export interface FenetreAgenda {
@@ -28,6 +34,9 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
   // Readers show their loading view until the first load has finished.
   private _chargement = true;
   private _erreur?: Failure;
+  private _echecChargement?: Failure;
+  private _echecAgences?: Failure;
+  private _echecMenus?: Failure;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose workspace this is; without it, every load is one user's. */
@@ -69,8 +78,27 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
     return this._proprietaire.aJour ? this._chargement : true;
   }
 
+  /** The first failure of the last load, or of the last change of a menu. */
   get erreur(): Failure | undefined {
     return this._erreur;
+  }
+
+  /** The first failure of the last load (programming, agencies, menus in that order); none of a menu change. */
+  get erreurChargement(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecChargement : undefined;
+  }
+
+  /**
+   * Why the agencies could not be read by the last load: `agences` is then not the
+   * back end's answer (the former list, or none), and is never to be called empty.
+   */
+  get erreurAgences(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecAgences : undefined;
+  }
+
+  /** Why the menus could not be read by the last load, as for `erreurAgences`. */
+  get erreurMenus(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echecMenus : undefined;
   }
 
   /**
@@ -88,6 +116,9 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
       this._agences = [];
       this._menus = [];
       this._erreur = undefined;
+      this._echecChargement = undefined;
+      this._echecAgences = undefined;
+      this._echecMenus = undefined;
     });
     const restaurantId = utilisateur.restaurantGere;
     this._restaurantId = restaurantId;
@@ -112,25 +143,55 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
       this._programmationConnue = programmation.isSuccess;
       if (programmation.isSuccess) this._programmeAujourdhui = programmation.data;
       else this._erreur = programmation.failure;
+      this._echecAgences = agences.isSuccess ? undefined : agences.failure;
       if (agences.isSuccess) this._agences = agences.data;
       else this._erreur ??= agences.failure;
+      this._echecMenus = menus.isSuccess ? undefined : menus.failure;
       if (menus.isSuccess) this._menus = menus.data;
       else this._erreur ??= menus.failure;
+      this._echecChargement = this._erreur;
     }
     this._chargement = false;
     this.notifyListeners();
   }
 
-  /** Creates a menu of the managed restaurant and puts it first; false when there is none or on failure. */
-  async creerMenu(donnees: DonneesMenu, photo?: PhotoMenu): Promise<boolean> {
+  /**
+   * Creates a menu of the managed restaurant and puts it first; 'echec' when there
+   * is none or on failure. A creation lost on the network may have reached the back
+   * end: the agenda is read again before this ends (so before the manager can send
+   * it again), and a dish of that name that was not there before means it was
+   * created.
+   */
+  async creerMenu(donnees: DonneesMenu, photo?: PhotoMenu): Promise<IssueCreation> {
     const restaurantId = this.restaurantId;
-    if (restaurantId === undefined) return false;
+    if (restaurantId === undefined) return 'echec';
     // A copy: the caller's map does not get the "restaurant" key.
     const avecRestaurant = { ...donnees, restaurant: restaurantId };
-    return this._modifierListe(
-      () => this._service.creerMenu(avecRestaurant, photo),
+    const avant = new Set(this._menus.map((m) => m.id));
+    let perdue = false;
+    const ok = await this._modifierListe(
+      async () => {
+        const resultat = await this._service.creerMenu(avecRestaurant, photo);
+        perdue = !resultat.isSuccess && resultat.failure.type === FailureType.reseau;
+        if (perdue) await this._relireMenus(restaurantId);
+        return resultat;
+      },
       (cree) => [cree, ...this._menus],
     );
+    if (ok) return 'cree';
+    const retrouve = perdue && this._menus.some((m) => !avant.has(m.id) && m.nom === donnees.nom);
+    if (retrouve) {
+      this._erreur = undefined;
+      this.notifyListeners();
+    }
+    return retrouve ? 'retrouve' : 'echec';
+  }
+
+  /** Reads the agenda's menus again; a failure leaves them as they were. */
+  private async _relireMenus(restaurantId: number): Promise<void> {
+    const { debut, fin } = this._fenetreAgenda();
+    const menus = await this._service.menusDeLaSemaine(restaurantId, debut, fin);
+    if (menus.isSuccess) this._menus = menus.data;
   }
 
   /** Replaces the menu of the returned id by the back end's version. */

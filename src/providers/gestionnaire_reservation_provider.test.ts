@@ -48,7 +48,7 @@ function backEnd(liste: ReturnType<typeof json>[], { echecs = false } = {}) {
 }
 
 describe('GestionnaireReservationProvider', () => {
-  test('loads by status or all; a failed load keeps the list', async () => {
+  test('loads by status or all; a failed load keeps the list and says why', async () => {
     backEnd([json(1, 'EN_ATTENTE'), json(2, 'CONFIRME')]);
     const vus: boolean[] = [];
     provider.subscribe(() => vus.push(provider.chargement));
@@ -63,6 +63,7 @@ describe('GestionnaireReservationProvider', () => {
     repondre = (_q, r) => repondreJson(r, 500, {});
     await provider.charger();
     expect(statuts()).toHaveLength(2);
+    expect(provider.erreur?.type).toBe('serveur');
     expect(requetes()).toEqual([
       'GET /api/restaurants/reservations/ statut=EN_ATTENTE',
       'GET /api/restaurants/reservations/',
@@ -70,23 +71,31 @@ describe('GestionnaireReservationProvider', () => {
     ]);
   });
 
+  test("a failed load of all of them drops one status's list: it is not the whole list", async () => {
+    backEnd([json(1, 'EN_ATTENTE'), json(2, 'CONFIRME')]);
+    await provider.charger({ statut: 'EN_ATTENTE' });
+    repondre = (_q, r) => repondreJson(r, 500, {});
+    await provider.charger();
+    expect([statuts(), provider.erreur?.type]).toEqual([[], 'serveur']);
+  });
+
   test('confirming puts the answer in place, keeping the order, without a reload', async () => {
     backEnd([json(1, 'EN_ATTENTE'), json(2, 'EN_ATTENTE'), json(3, 'CONFIRME')]);
     await provider.charger();
-    expect(await provider.confirmer(provider.reservations[1])).toBe(true);
+    expect(await provider.confirmer(provider.reservations[1])).toBeUndefined();
     expect(statuts()).toEqual([
       [1, 'EN_ATTENTE'],
       [2, 'CONFIRME'],
       [3, 'CONFIRME'],
     ]);
-    // A reservation no longer pending is refused before any request.
-    expect(await provider.confirmer(provider.reservations[2])).toBe(false);
+    // A reservation no longer pending is refused before any request, and the list read again.
+    expect((await provider.confirmer(provider.reservations[2]))?.type).toBe('validation');
     expect(requetes().filter((r) => r.startsWith('POST'))).toEqual([
       'POST /api/restaurants/reservations/2/confirmer/',
     ]);
   });
 
-  test('refusing cancels, then reloads every reservation; a refusal that fails changes nothing', async () => {
+  test('refusing cancels, then reloads every reservation; a refusal that fails is handed back, and the list read again', async () => {
     const liste = [json(1, 'EN_ATTENTE'), json(2, 'CONFIRME')];
     backEnd(liste);
     await provider.charger({ statut: 'EN_ATTENTE' });
@@ -101,10 +110,12 @@ describe('GestionnaireReservationProvider', () => {
     ]);
 
     backEnd(liste, { echecs: true });
-    const avant = provider.reservations;
-    await provider.refuser(avant[1]);
-    expect(provider.reservations).toBe(avant);
-    expect(requetes().at(-1)).toBe('POST /api/restaurants/reservations/2/annuler/');
+    const echec = await provider.refuser(provider.reservations[1]);
+    expect(echec?.message).toBe('Refusé.');
+    expect(requetes().slice(-2)).toEqual([
+      'POST /api/restaurants/reservations/2/annuler/',
+      'GET /api/restaurants/reservations/',
+    ]);
   });
 
   test('one decision at a time per reservation: a second tap while it runs sends nothing', async () => {
@@ -113,12 +124,12 @@ describe('GestionnaireReservationProvider', () => {
     const [premiere, seconde] = provider.reservations as Reservation[];
     const confirmation = provider.confirmer(premiere);
     expect(provider.estEnCours(1)).toBe(true);
-    expect(await provider.confirmer(premiere)).toBe(false);
+    expect(await provider.confirmer(premiere)).toBeUndefined();
     await provider.refuser(premiere);
     // Another reservation is not held up.
     const autre = provider.confirmer(seconde);
-    expect(await confirmation).toBe(true);
-    expect(await autre).toBe(true);
+    expect(await confirmation).toBeUndefined();
+    expect(await autre).toBeUndefined();
     expect(provider.estEnCours(1)).toBe(false);
     expect(requetes().filter((r) => r.startsWith('POST'))).toEqual([
       'POST /api/restaurants/reservations/1/confirmer/',

@@ -1,18 +1,28 @@
+import type { Failure } from '../core/utils/result';
 import type { Reservation } from '../models/reservation';
 import type { ReservationService } from '../services/reservation_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
 
 /**
- * The reservations of the manager's restaurant, and his decisions on them. It
- * keeps no error: a failed load, confirmation or refusal changes nothing. One
- * decision at a time runs per reservation; a second tap while it runs is ignored.
+ * The reservations of the manager's restaurant, and his decisions on them. A failed
+ * load keeps its failure (`erreur`) and the list, unless the list held was loaded
+ * with another status filter: one status's list is not the whole list. A failed
+ * decision hands its failure back and reads the list again. One decision at a
+ * time runs per reservation; a second tap while it runs is ignored.
  */
 export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reservation, ReservationService> {
   private _enCours: ReadonlySet<number> = new Set();
+  /** The status filter of the list held ("" for all of them). */
+  private _filtreDeLaListe?: string;
 
   /** As last loaded, in the back end's order. */
   get reservations(): readonly Reservation[] {
     return this._elements;
+  }
+
+  /** Why the last load failed, until the next one starts. */
+  get erreur(): Failure | undefined {
+    return this.erreurChargement;
   }
 
   /** Whether a confirmation or a refusal of this reservation is under way. */
@@ -26,39 +36,64 @@ export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reserva
    * answers once another user's load has started.
    */
   charger({ statut }: { statut?: string } = {}): Promise<void> {
-    return this._charger(() => this._service.reservationsDeMonRestaurant(statut));
+    const filtre = statut ?? '';
+    return this._charger(
+      async () => {
+        const resultat = await this._service.reservationsDeMonRestaurant(statut);
+        if (resultat.isSuccess) this._filtreDeLaListe = filtre;
+        return resultat;
+      },
+      {
+        surEchec: () => {
+          if (this._filtreDeLaListe !== filtre) this._modifier(() => []);
+        },
+      },
+    );
   }
 
-  /** True when the back end confirmed it; the list then holds its answer in place of the reservation. */
-  confirmer(reservation: Reservation): Promise<boolean> {
-    return this._seul(reservation.id, false, async () => {
+  /**
+   * Undefined once the back end confirmed it (the list then holds its answer in
+   * place of the reservation) or when a decision on it already runs; otherwise the
+   * failure, after the list is read again.
+   */
+  confirmer(reservation: Reservation): Promise<Failure | undefined> {
+    return this._seul(reservation.id, async () => {
       const resultat = await this._service.confirmer(reservation);
-      if (!resultat.isSuccess) return false;
+      if (!resultat.isSuccess) return resultat.failure;
       const confirmee = resultat.data;
       this._modifier((liste) => liste.map((r) => (r.id === confirmee.id ? confirmee : r)));
-      return true;
+      return undefined;
     });
   }
 
-  /** Cancels the reservation, then reloads every reservation of the restaurant. */
-  refuser(reservation: Reservation): Promise<void> {
-    return this._seul(reservation.id, undefined, async () => {
-      if ((await this._service.annuler(reservation)).isSuccess) await this.charger();
+  /** Cancels the reservation, then reloads every reservation of the restaurant; the failure, as for `confirmer`. */
+  refuser(reservation: Reservation): Promise<Failure | undefined> {
+    return this._seul(reservation.id, async () => {
+      const resultat = await this._service.annuler(reservation);
+      if (resultat.isSuccess) await this.charger();
+      return resultat.isSuccess ? undefined : resultat.failure;
     });
   }
 
-  /** Runs `action` unless one already runs for this reservation, marking it busy meanwhile. */
-  private async _seul<T>(id: number, siOccupe: T, action: () => Promise<T>): Promise<T> {
-    if (this._enCours.has(id)) return siOccupe;
+  /**
+   * Runs `action` unless one already runs for this reservation, marking it busy
+   * meanwhile. After a failure the list is read again: the card then shows what
+   * the back end holds (a lost answer may have been applied).
+   */
+  private async _seul(id: number, action: () => Promise<Failure | undefined>): Promise<Failure | undefined> {
+    if (this._enCours.has(id)) return undefined;
     this._enCours = new Set(this._enCours).add(id);
     this.notifyListeners();
+    let echec: Failure | undefined;
     try {
-      return await action();
+      echec = await action();
     } finally {
       const reste = new Set(this._enCours);
       reste.delete(id);
       this._enCours = reste;
       this.notifyListeners();
     }
+    if (echec) await this.charger();
+    return echec;
   }
 }

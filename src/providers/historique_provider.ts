@@ -5,22 +5,17 @@ import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
 
 /** The client's meals, most recent first. A failed load keeps the list as it was. */
 export class HistoriqueProvider extends ListeDeLUtilisateur<LogConsommationClient, HistoriqueService> {
-  private _erreur?: Failure;
-
   get consommations(): readonly LogConsommationClient[] {
     return this._elements;
   }
 
   /** The failure of the last load, until the next one starts: the list is then not known. */
   get erreur(): Failure | undefined {
-    return this._erreur;
+    return this.erreurChargement;
   }
 
   /** Another user's meals are dropped as it starts; his answers once another user's load has started. */
   charger(): Promise<void> {
-    return this._charger(() => this._service.mesConsommations(), {
-      auDebut: () => (this._erreur = undefined),
-      surEchec: (echec) => (this._erreur = echec),
-    });
+    return this._charger(() => this._service.mesConsommations());
   }
 }

@@ -19,6 +19,7 @@ export interface SuiviChargement {
 export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
   private _liste: readonly T[] = [];
   private _chargement = false;
+  private _echec?: Failure;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
@@ -32,6 +33,14 @@ export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
 
   get chargement(): boolean {
     return this._chargement;
+  }
+
+  /**
+   * The failure of the last load, from its end until the next load starts: the
+   * list is then not known (what it holds is what an earlier load read).
+   */
+  get erreurChargement(): Failure | undefined {
+    return this._proprietaire.aJour ? this._echec : undefined;
   }
 
   /** As last loaded, in the back end's order; nothing while it is another user's. */
@@ -55,12 +64,16 @@ export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
   ): Promise<void> {
     const pour = this._proprietaire.commencer(() => (this._liste = []));
     this._chargement = true;
+    this._echec = undefined;
     auDebut?.();
     this.notifyListeners();
     const resultat = await requete();
     if (this._proprietaire.estA(pour)) {
       if (resultat.isSuccess) this._liste = resultat.data;
-      else surEchec?.(resultat.failure);
+      else {
+        this._echec = resultat.failure;
+        surEchec?.(resultat.failure);
+      }
     }
     this._chargement = false;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { Failure } from '../core/utils/result';
+import { echec, Failure, successVide, type Result } from '../core/utils/result';
 import { AppNotification } from '../models/notification';
 import { NotificationService } from '../services/notification_service';
 import { NotificationProvider } from './notification_provider';
@@ -63,21 +63,35 @@ describe('NotificationProvider', () => {
     expect(vus).toEqual([{ ids: ['1', '2'], nonLues: 1 }]);
   });
 
-  test('polls every 30 seconds: ten minutes give 20 loads after the first, none after dispose', async () => {
+  test('polls only while followed: at once, then every 30 s; stops with the last follower and at dispose', async () => {
     const p = creer();
     await vider();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(repo.lister).toHaveBeenCalledTimes(1);
 
+    const arreter = p.suivre();
+    await vider();
+    expect(repo.lister).toHaveBeenCalledTimes(2);
     await jest.advanceTimersByTimeAsync(29_999);
-    expect(repo.lister).toHaveBeenCalledTimes(1);
+    expect(repo.lister).toHaveBeenCalledTimes(2);
     await jest.advanceTimersByTimeAsync(10 * 60_000 - 29_999);
-    expect(repo.lister).toHaveBeenCalledTimes(21);
-    expect(repo.nombreNonLues).toHaveBeenCalledTimes(21);
+    expect(repo.lister).toHaveBeenCalledTimes(22);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(22);
 
-    p.dispose();
+    // Two followers share one timer; it stops when both have let go, a second stop changing nothing.
+    const arreterAussi = p.suivre();
+    arreter();
+    arreter();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(repo.lister).toHaveBeenCalledTimes(23);
+    arreterAussi();
     expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(repo.lister).toHaveBeenCalledTimes(21);
+    expect(repo.lister).toHaveBeenCalledTimes(23);
+
+    p.suivre();
+    p.dispose();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('a load asks for both at once, then sets the list and the count and notifies once', async () => {
@@ -119,14 +133,14 @@ describe('NotificationProvider', () => {
   });
 
   type Requete = 'marquerCommeLue' | 'marquerToutesCommeLues' | 'supprimer';
-  test.each<[string, (p: NotificationProvider) => Promise<void>, Requete, string[]]>([
+  test.each<[string, (p: NotificationProvider) => Promise<Failure | undefined>, Requete, string[]]>([
     ['marquerCommeLue', (p) => p.marquerCommeLue('7'), 'marquerCommeLue', ['7']],
     ['toutMarquerLu', (p) => p.toutMarquerLu(), 'marquerToutesCommeLues', []],
     ['supprimer', (p) => p.supprimer('7'), 'supprimer', ['7']],
   ])('%s waits for its request, then completes after the reload', async (_, action, requete, args) => {
     const p = creer();
     await vider();
-    const reponse = differe<void>();
+    const reponse = differe<Result<void>>();
     repo[requete].mockReturnValueOnce(reponse.promesse);
     const depart = appelsEnOrdre(repo).length;
     const vus = observer(p);
@@ -138,7 +152,7 @@ describe('NotificationProvider', () => {
     expect(appelsDepuis(depart)).toEqual([requete]);
 
     repo.etat.liste = [notif(7, true)];
-    reponse.resoudre();
+    reponse.resoudre(successVide());
     await fin;
     expect(termine).toBe(true);
     expect(appelsDepuis(depart)).toEqual([requete, 'lister', 'nombreNonLues']);
@@ -173,13 +187,24 @@ describe('NotificationProvider', () => {
     expect(p.aRepondu).toBe(true);
   });
 
+  test('a failed action hands its failure back, after the reload', async () => {
+    repo.etat.liste = [notif(7)];
+    const p = creer();
+    await vider();
+    repo.supprimer.mockResolvedValueOnce(echec(Failure.serveur()));
+    const depart = appelsEnOrdre(repo).length;
+    expect(await p.supprimer('7')).toEqual(Failure.serveur());
+    expect(appelsDepuis(depart)).toEqual(['supprimer', 'lister', 'nombreNonLues']);
+    expect(await p.marquerCommeLue('7')).toBeUndefined();
+  });
+
   test('a deletion never edits the local list: the reload shows what the back end still has', async () => {
     repo.etat.liste = [notif(7)];
     repo.etat.nonLues = 1;
     const p = creer();
     await vider();
     // The back end answers the deletion but still lists the notification.
-    repo.supprimer.mockResolvedValueOnce(undefined);
+    repo.supprimer.mockResolvedValueOnce(successVide());
     await p.supprimer('7');
     expect(p.notifications.map((n) => n.id)).toEqual(['7']);
     expect(p.nonLues).toBe(1);

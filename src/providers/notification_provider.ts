@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
-import type { Failure } from '../core/utils/result';
+import type { Failure, Result } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { NotificationService } from '../services/notification_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
@@ -7,9 +7,10 @@ import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './p
 const PERIODE_NOTIFICATIONS_MS = 30_000;
 
 /**
- * The user's notifications and unread count. Loads at creation and then every
- * 30 seconds until disposed; marks and deletes only take effect through the
- * reload that follows them. A list that could not be read is an empty list for
+ * The user's notifications and unread count. Loads at creation, and every 30
+ * seconds while somebody follows it (`suivre`: a signed-in user with the app in
+ * the foreground); marks and deletes only take effect through the reload that
+ * follows them. A list that could not be read is an empty list for
  * everybody (the bell, the polling); only `erreur` tells why, for the screen that
  * would otherwise say there is no notification.
  */
@@ -18,7 +19,8 @@ export class NotificationProvider extends ChangeNotifier {
   private _nonLues = 0;
   private _erreur?: Failure;
   private _aRepondu = false;
-  private readonly _minuteur: ReturnType<typeof setInterval>;
+  private _minuteur?: ReturnType<typeof setInterval>;
+  private _suiveurs = 0;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose notifications these are; without it, every load is one user's. */
@@ -29,7 +31,31 @@ export class NotificationProvider extends ChangeNotifier {
     super();
     this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
     void this.charger();
-    this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
+  }
+
+  /**
+   * Polls while followed: loads at once (a return to the app catches up without
+   * waiting), then every 30 seconds until the last follower calls the returned
+   * stop.
+   */
+  suivre(): () => void {
+    this._suiveurs += 1;
+    if (this._suiveurs === 1) {
+      void this.charger();
+      this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
+    }
+    let arrete = false;
+    return () => {
+      if (arrete) return;
+      arrete = true;
+      this._suiveurs -= 1;
+      if (this._suiveurs === 0) this._arreterSondage();
+    };
+  }
+
+  private _arreterSondage(): void {
+    clearInterval(this._minuteur);
+    this._minuteur = undefined;
   }
 
   /** The list as last received, in the back end's order. */
@@ -77,23 +103,29 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async marquerCommeLue(id: string): Promise<void> {
-    await this._service.marquerCommeLue(id);
-    await this.charger();
+  /** The failure of the mark, if it failed; the reload that follows shows what the back end holds. */
+  marquerCommeLue(id: string): Promise<Failure | undefined> {
+    return this._puisRecharger(this._service.marquerCommeLue(id));
   }
 
-  async toutMarquerLu(): Promise<void> {
-    await this._service.marquerToutesCommeLues();
-    await this.charger();
+  /** As `marquerCommeLue`. */
+  toutMarquerLu(): Promise<Failure | undefined> {
+    return this._puisRecharger(this._service.marquerToutesCommeLues());
   }
 
-  async supprimer(id: string): Promise<void> {
-    await this._service.supprimer(id);
+  /** As `marquerCommeLue`. */
+  supprimer(id: string): Promise<Failure | undefined> {
+    return this._puisRecharger(this._service.supprimer(id));
+  }
+
+  private async _puisRecharger(action: Promise<Result<void>>): Promise<Failure | undefined> {
+    const resultat = await action;
     await this.charger();
+    return resultat.isSuccess ? undefined : resultat.failure;
   }
 
   override dispose(): void {
-    clearInterval(this._minuteur);
+    this._arreterSondage();
     super.dispose();
   }
 }

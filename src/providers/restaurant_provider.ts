@@ -20,11 +20,14 @@ export class RestaurantProvider extends ChangeNotifier {
   private _monAgence?: number;
   private _agenceAffichee?: number;
   private _menus: readonly Menu[] = [];
+  /** The agency `_menus` were read for. */
+  private _agenceDesMenus?: number;
   private _chargement = false;
   private _erreur?: Failure;
   private _estWeekend: boolean;
   private _debutSemaine?: DateHeure;
   private _finSemaine?: DateHeure;
+  private _numeroCharge = 0;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose menus these are; without it, every load is one user's. */
@@ -83,8 +86,9 @@ export class RestaurantProvider extends ChangeNotifier {
     return new Map(JOURS_OUVRES.map((jour) => [jour, menus.filter((m) => m.jourSemaine === jour)]));
   }
 
+  /** Only the back end's answer: never while loading, never after a failed load. */
   get aucunRestaurantProgramme(): boolean {
-    return !this._chargement && this.menus.length === 0;
+    return !this._chargement && this.erreur === undefined && this.menus.length === 0;
   }
 
   /** Records the client's agency, then loads its week. */
@@ -107,12 +111,14 @@ export class RestaurantProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads are not queued: the later answer wins, and `chargement` drops with the
-   * first to end. An answer that comes back once another client's load has
-   * started is dropped.
+   * Loads are not queued: only the load started last applies its answer, so the
+   * menus shown are always those of `agenceAffichee`, and `chargement` drops when
+   * that load ends. An answer that comes back once another client's load has
+   * started is dropped too.
    */
   private async _charger(agenceId: number): Promise<void> {
     const pour = this._proprietaire.commencer(() => this._vider());
+    const numero = ++this._numeroCharge;
     const maintenant = this._maintenant();
     this._chargement = true;
     this._erreur = undefined;
@@ -124,9 +130,16 @@ export class RestaurantProvider extends ChangeNotifier {
     this._finSemaine = fin;
     this.notifyListeners();
     const resultat = await this._service.menusSemainePourAgence(agenceId, debut, fin);
+    if (numero !== this._numeroCharge) return;
     if (this._proprietaire.estA(pour)) {
-      if (resultat.isSuccess) this._menus = resultat.data;
-      else this._erreur = resultat.failure;
+      if (resultat.isSuccess) {
+        this._menus = resultat.data;
+        this._agenceDesMenus = agenceId;
+      } else {
+        this._erreur = resultat.failure;
+        // Another agency's week is not kept under the name of the agency shown.
+        if (this._agenceDesMenus !== this._agenceAffichee) this._menus = [];
+      }
     }
     this._chargement = false;
     this.notifyListeners();
@@ -136,6 +149,7 @@ export class RestaurantProvider extends ChangeNotifier {
     this._monAgence = undefined;
     this._agenceAffichee = undefined;
     this._menus = [];
+    this._agenceDesMenus = undefined;
     this._erreur = undefined;
   }
 

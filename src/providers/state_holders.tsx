@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { locator } from '../core/di/locator';
+import { SignalFinDeSession } from '../core/state/fin_de_session';
 import { AgenceService } from '../services/agence_service';
 import { AuthService } from '../services/auth_service';
 import { EvaluationService } from '../services/evaluation_service';
@@ -77,7 +78,7 @@ export class StateHolders {
   private readonly _utilisateurCourant = (): number | undefined => this._auth?.utilisateur?.id;
 
   get auth(): AuthProvider {
-    return (this._auth ??= new AuthProvider(locator.get(AuthService)));
+    return (this._auth ??= new AuthProvider(locator.get(AuthService), locator.get(SignalFinDeSession)));
   }
 
   get ticket(): TicketProvider {

@@ -87,12 +87,20 @@ describe('reading the answers', () => {
     ['"results" of an object', { results: [ligne(2)] }, [2]],
     ['an empty "results"', { results: [] }, []],
     ['an object without "results"', { detail: 'ok' }, []],
-    ['null', null, []],
-    ['a text', 'rien', []],
   ])('%s', async (_cas, corps, ids) => {
     repondre = (_q, r) => repondreJson(r, 200, corps);
     const resultat = await repo.classementMenus(undefined, undefined, 1);
     expect(resultat.dataOrNull?.map((c) => c.id)).toEqual(ids);
+  });
+
+  test.each([
+    ['null', null],
+    ['a text', 'rien'],
+    ['"results" that is not an array', { results: 3 }],
+  ])('a body that is not a list answer (%s) is a failure, not an empty ranking', async (_cas, corps) => {
+    repondre = (_q, r) => repondreJson(r, 200, corps);
+    const resultat = await repo.classementMenus(undefined, undefined, 1);
+    expect(resultat.isSuccess ? null : resultat.failure.type).toBe(FailureType.inconnue);
   });
 
   test('one malformed row fails the whole list', async () => {

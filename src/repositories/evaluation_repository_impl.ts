@@ -1,10 +1,11 @@
 import type { ApiClient } from '../core/network/api_client';
 import { formatJourApi } from '../core/utils/date_heure';
-import { listeDepuis, type JsonObject } from '../core/utils/json';
+
 import type { Result } from '../core/utils/result';
 import { ClassementEntree, Evaluation } from '../models/evaluation';
 import type { IEvaluationRepository } from './evaluation_repository';
 import { garde } from './garde';
+import { elementsDeListe } from './lire_liste';
 
 const EVALUATIONS = '/restaurants/evaluations/';
 const CLASSEMENT_RESTAURANTS = `${EVALUATIONS}classement_restaurants/`;
@@ -41,11 +42,11 @@ export class EvaluationRepositoryImpl implements IEvaluationRepository {
     );
   }
 
-  /** Any well-formed body that is not a list reads as an empty list; one bad row fails the whole list. */
-  private _lister<T>(chemin: string, params: Parametres | undefined, lire: (o: JsonObject) => T) {
+  /** A body that is not a list answer is a failure, as is one bad row. */
+  private _lister<T>(chemin: string, params: Parametres | undefined, lire: (o: unknown) => T) {
     return garde(async () => {
       const reponse = await this._api.http.get<unknown>(chemin, params ? { params } : undefined);
-      return listeDepuis(reponse.data, lire) ?? [];
+      return elementsDeListe(reponse.data).map((e) => lire(e));
     });
   }
 }

@@ -48,6 +48,11 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
     ['a JSON number', 3, []],
     ['a list with one notification lacking "titre"', [notif(1), { ...notif(2), titre: undefined }], []],
     ['a list with one element that is not an object', [notif(1), 'texte'], []],
+    [
+      'a list with ids absent, null or beyond safe integers: those are left out',
+      [notif(1), notif(null), notif(2 ** 60), { ...notif(4), id: undefined }, notif('5')],
+      ['1', '5'],
+    ],
   ])('lister reads %s', async (_, json, ids) => {
     corps(200, json);
     const liste = await repo.lister();
@@ -96,22 +101,35 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
     await expect(repo.nombreNonLues()).resolves.toBe(attendu);
   });
 
-  test.each([401, 403, 404, 500])('an error status %p is absorbed by every operation', async (status) => {
-    corps(status, { detail: 'Refusé' });
-    await expect(repo.lister()).resolves.toEqual([]);
-    await expect(repo.nombreNonLues()).resolves.toBe(0);
-    await expect(repo.marquerCommeLue('1')).resolves.toBeUndefined();
-    await expect(repo.marquerToutesCommeLues()).resolves.toBeUndefined();
-    await expect(repo.supprimer('1')).resolves.toBeUndefined();
-  });
+  /** The message of each action's failure, or undefined for a success. */
+  const actions = async () =>
+    Promise.all(
+      [repo.marquerCommeLue('1'), repo.marquerToutesCommeLues(), repo.supprimer('1')].map(async (r) => {
+        const resultat = await r;
+        return resultat.isSuccess ? undefined : resultat.failure.message;
+      }),
+    );
 
-  test('a connection dropped without an answer is absorbed by every operation', async () => {
+  test.each([
+    [401, 'Refusé'],
+    [403, 'Refusé'],
+    [404, 'Refusé'],
+    [500, 'Erreur serveur. Veuillez réessayer plus tard.'],
+  ])(
+    'an error status %p is absorbed by the reads of the bell, and reported by the actions',
+    async (status, message) => {
+      corps(status, { detail: 'Refusé' });
+      await expect(repo.lister()).resolves.toEqual([]);
+      await expect(repo.nombreNonLues()).resolves.toBe(0);
+      expect(await actions()).toEqual([message, message, message]);
+    },
+  );
+
+  test('a connection dropped without an answer: the reads of the bell absorb it, the actions report it', async () => {
     repondre = (_, reponse) => reponse.socket?.destroy();
     await expect(repo.lister()).resolves.toEqual([]);
     await expect(repo.nombreNonLues()).resolves.toBe(0);
-    await expect(repo.marquerCommeLue('1')).resolves.toBeUndefined();
-    await expect(repo.marquerToutesCommeLues()).resolves.toBeUndefined();
-    await expect(repo.supprimer('1')).resolves.toBeUndefined();
+    expect(await actions()).toEqual(Array(3).fill('Erreur réseau. Vérifiez votre connexion.'));
   });
 
   test('an unreachable back end gives an empty list and a count of 0', async () => {
@@ -121,7 +139,7 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
     await expect(horsLigne.lister()).resolves.toEqual([]);
     await expect(horsLigne.listerOuEchec()).resolves.toMatchObject({ failure: { type: FailureType.reseau } });
     await expect(horsLigne.nombreNonLues()).resolves.toBe(0);
-    await expect(horsLigne.supprimer('1')).resolves.toBeUndefined();
+    await expect(horsLigne.supprimer('1')).resolves.toMatchObject({ failure: { type: FailureType.reseau } });
   });
 
   test.each([
@@ -183,8 +201,8 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
 
   test.each(['.', '..'])('the id %p, which a URL would resolve away, sends nothing', async (id) => {
     const avant = serveur.requetes.length;
-    await expect(repo.marquerCommeLue(id)).resolves.toBeUndefined();
-    await expect(repo.supprimer(id)).resolves.toBeUndefined();
+    expect((await repo.marquerCommeLue(id)).isSuccess).toBe(false);
+    expect((await repo.supprimer(id)).isSuccess).toBe(false);
     await repo.lister();
     expect(serveur.requetes.slice(avant).map((r) => r.chemin)).toEqual([BASE]);
   });

@@ -35,13 +35,13 @@ export class NotificationRepositoryImpl implements INotificationRepository {
 
   /**
    * An array, or an object's "results" (absent or null: no notification); a
-   * transport error, an error status, any other shape of body or one unreadable
-   * notification is a failure.
+   * notification without a usable id is left out. A transport error, an error
+   * status, any other shape of body or one unreadable notification is a failure.
    */
   listerOuEchec(): Promise<Result<AppNotification[]>> {
     return garde(async () => {
       const { data } = await this._api.http.get<unknown>(BASE);
-      return elementsDeListe(data).map((e) => AppNotification.fromJson(e));
+      return AppNotification.listeDepuis(elementsDeListe(data));
     });
   }
 
@@ -55,24 +55,21 @@ export class NotificationRepositoryImpl implements INotificationRepository {
     }
   }
 
-  marquerCommeLue(id: string): Promise<void> {
-    return ignorerErreur(() => this._api.http.post(cheminDe(id, 'marquer_lu')));
+  marquerCommeLue(id: string): Promise<Result<void>> {
+    return garde(async () => {
+      await this._api.http.post(cheminDe(id, 'marquer_lu'));
+    });
   }
 
-  marquerToutesCommeLues(): Promise<void> {
-    return ignorerErreur(() => this._api.http.post(`${BASE}marquer_toutes_lues/`));
+  marquerToutesCommeLues(): Promise<Result<void>> {
+    return garde(async () => {
+      await this._api.http.post(`${BASE}marquer_toutes_lues/`);
+    });
   }
 
-  supprimer(id: string): Promise<void> {
-    return ignorerErreur(() => this._api.http.delete(cheminDe(id, 'supprimer')));
-  }
-}
-
-/** Marks and deletes are followed by a reload, which shows the back end's real state. */
-async function ignorerErreur(requete: () => Promise<unknown>): Promise<void> {
-  try {
-    await requete();
-  } catch {
-    // Nothing to report: the next load tells the truth.
+  supprimer(id: string): Promise<Result<void>> {
+    return garde(async () => {
+      await this._api.http.delete(cheminDe(id, 'supprimer'));
+    });
   }
 }

@@ -79,8 +79,6 @@ describe('menusRestaurant', () => {
     ['"results" of an object', { count: 2, next: '/page2', results: [menuJson(5), menuJson(4)] }, [5, 4]],
     ['an object with "count" only', { count: 0 }, []],
     ['"results" null', { results: null }, []],
-    ['a plain text', 'rien', []],
-    ['an empty body', undefined, []],
   ])('a list answered as %s', async (_cas, corps, ids) => {
     repondre = (_q, r) => repondreJson(r, 200, corps);
     const resultat = await repo.menusRestaurant(3);
@@ -90,6 +88,10 @@ describe('menusRestaurant', () => {
   });
 
   test.each([
+    // A body that is not a list answer is not "no menu": the screens would say nothing is programmed.
+    ['a plain text', 'rien'],
+    ['an empty body', undefined],
+    ['"results" that is not an array', { results: { id: 1 } }],
     ['an element that is not an object', [menuJson(1), 7]],
     ['a menu without "nom"', [menuJson(1), { id: 2, restaurant: 3 }]],
     ['a menu whose "restaurant" is a text', [menuJson(1, { restaurant: '3' })]],
@@ -233,5 +235,10 @@ describe('menu changes', () => {
   test('a refused deletion is a failure', async () => {
     repondre = (_q, r) => repondreJson(r, 403, {});
     expect(echecDe(await repo.supprimerMenu(12)).type).toBe(FailureType.authentification);
+  });
+
+  test('a deletion answered 404 has what it asked: the dish is gone', async () => {
+    repondre = (_q, r) => repondreJson(r, 404, { detail: 'Non trouvé.' });
+    expect((await repo.supprimerMenu(12)).isSuccess).toBe(true);
   });
 });

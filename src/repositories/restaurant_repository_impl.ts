@@ -1,15 +1,17 @@
 import type { ApiClient } from '../core/network/api_client';
 import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
-import { listeDepuis } from '../core/utils/json';
 import type { Result } from '../core/utils/result';
 import { Menu, PlanningRestaurant } from '../models/restaurant';
 import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
 import { garde } from './garde';
+import { elementsDeListe } from './lire_liste';
 import { ajouterPhoto } from './photo_menu';
 import type { IRestaurantRepository } from './restaurant_repository';
 
 const MENUS = '/restaurants/menus/';
 const PLANNINGS = '/restaurants/plannings/';
+/** The status of a deletion whose dish is no longer there. */
+const DEJA_SUPPRIME = 404;
 
 export class RestaurantRepositoryImpl implements IRestaurantRepository {
   constructor(private readonly _api: ApiClient) {}
@@ -19,9 +21,9 @@ export class RestaurantRepositoryImpl implements IRestaurantRepository {
       const params: Record<string, string | number> = { restaurant: restaurantId };
       if (debut) params.date_debut = this._fmt(debut);
       if (fin) params.date_fin = this._fmt(fin);
-      // A body that is not a list answer reads as no menu, as for plannings.
+      // A body that is not a list answer is a failure, never "no menu".
       const { data } = await this._api.http.get<unknown>(MENUS, { params });
-      return listeDepuis(data, Menu.fromJson) ?? [];
+      return elementsDeListe(data).map(Menu.fromJson);
     });
   }
 
@@ -47,16 +49,22 @@ export class RestaurantRepositoryImpl implements IRestaurantRepository {
     });
   }
 
+  /**
+   * A 404 means the dish is gone, which is what was asked: a deletion sent again
+   * after its answer was lost meets it.
+   */
   supprimerMenu(id: number): Promise<Result<void>> {
     return garde(async () => {
-      await this._api.http.delete(`${MENUS}${id}/`);
+      await this._api.http.delete(`${MENUS}${id}/`, {
+        validateStatus: (status) => (status >= 200 && status < 300) || status === DEJA_SUPPRIME,
+      });
     });
   }
 
   private _plannings(params: Record<string, number>): Promise<Result<PlanningRestaurant[]>> {
     return garde(async () => {
       const { data } = await this._api.http.get<unknown>(PLANNINGS, { params });
-      return listeDepuis(data, PlanningRestaurant.fromJson) ?? [];
+      return elementsDeListe(data).map(PlanningRestaurant.fromJson);
     });
   }
 

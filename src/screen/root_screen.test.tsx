@@ -8,20 +8,37 @@ import {
 } from '../test_utils/fake_auth';
 import { echec, Failure } from '../core/utils/result';
 import { differe } from '../test_utils/async';
+import { fakeNotificationRepository } from '../test_utils/fake_notifications';
 import { holdersDeTest, renderApp } from '../test_utils/render_app';
+import { SignalFinDeSession } from '../core/state/fin_de_session';
+import { AuthProvider } from '../providers/auth_provider';
+import { AuthService } from '../services/auth_service';
 
 // The home shells are other screens' business: stand-ins that show who they greet.
 jest.mock('./client/client_home', () => {
-  const { Text } = jest.requireActual('react-native-paper');
+  const { Button, Text } = jest.requireActual('react-native-paper');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { useAuthProvider } = jest.requireActual('../providers/state_holders');
-  return {
-    ClientHome: () => <Text>Accueil client de {useAuthProvider().utilisateur?.nomComplet}</Text>,
-  };
+  function ClientHome() {
+    const navigation = useNavigation();
+    return (
+      <>
+        <Text>Accueil client de {useAuthProvider().utilisateur?.nomComplet}</Text>
+        <Button onPress={() => navigation.navigate('ChangerMotDePasse')}>Ouvrir une page</Button>
+      </>
+    );
+  }
+  return { ClientHome };
 });
 jest.mock('./gestionnaire/gestionnaire_home', () => {
   const { Text } = jest.requireActual('react-native-paper');
   return { GestionnaireHome: () => <Text>Accueil gestionnaire</Text> };
 });
+
+// The app in the foreground all along (Jest's AppState tells no state).
+jest.mock('../core/platform/cycle_de_vie_app', () => ({
+  cycleDeVieReactNative: { auPremierPlan: () => true, ecouter: () => () => undefined },
+}));
 
 describe('RootScreen', () => {
   it('shows only a progress indicator until the start-up check ends, then the login screen', async () => {
@@ -94,6 +111,25 @@ describe('RootScreen', () => {
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
   });
 
+  it('polls the notifications while a user is signed in, never after sign-out', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 13, 11, 45), doNotFake: ['setImmediate', 'queueMicrotask'] });
+    try {
+      const notifications = fakeNotificationRepository();
+      const { auth } = await demarrerApp(fakeAuthRepository(), true, notifications);
+      expect(screen.getByText('Accueil client de Awa Diallo')).toBeOnTheScreen();
+      notifications.lister.mockClear();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(notifications.lister).toHaveBeenCalledTimes(2);
+
+      await act(() => auth.logout());
+      notifications.lister.mockClear();
+      await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+      expect(notifications.lister).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('replaces the login screen by the home of the signed-in role, and back on sign-out', async () => {
     const { auth } = await demarrerApp();
     fireEvent.changeText(screen.getByLabelText('Email'), 'awa.diallo@korvane.ci');
@@ -106,5 +142,21 @@ describe('RootScreen', () => {
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
     // A new login screen: nothing typed before the sign-in is left in it.
     expect(screen.getByLabelText('Email').props.value).toBe('');
+  });
+
+  it('a session that the back end ended, under a page opened on top, lands on sign-in with its message', async () => {
+    const repo = fakeAuthRepository();
+    repo.estConnecte.mockResolvedValue(true);
+    const signal = new SignalFinDeSession();
+    renderApp(holdersDeTest({ auth: new AuthProvider(new AuthService(repo), signal) }));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByText('Ouvrir une page')));
+    expect(await screen.findByText('Changer le mot de passe')).toBeOnTheScreen();
+
+    await act(async () => signal.emettre());
+
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+    expect(screen.getByText('Votre session a expiré. Veuillez vous reconnecter.')).toBeOnTheScreen();
+    expect(screen.queryByText('Changer le mot de passe')).toBeNull();
   });
 });

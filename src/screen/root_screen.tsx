@@ -1,8 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
+import type { RootStackParamList } from '../navigation/routes';
 import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
 import { useAuthProvider } from '../providers/state_holders';
 import { couleurs } from '../theme/colors';
@@ -11,6 +15,7 @@ import { aLaDemande, EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
 import { LoginScreen } from './auth/login_screen';
+import { SuiviNotifications } from './suivi_notifications';
 
 // Each role's home comes with its own code, fetched once the role is known, and
 // with the drawings of the icons that the screens after sign-in use.
@@ -47,6 +52,12 @@ function vueDe(auth: AuthProvider): Vue {
 export function RootScreen() {
   const auth = useAuthProvider();
   const vue = useNotifier(auth, vueDe);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Signed out, from wherever (the back end may end the session under any screen):
+  // the screens opened on top of the home go with it.
+  useEffect(() => {
+    if (vue === 'connexion' && navigation.canGoBack()) navigation.popToTop();
+  }, [vue, navigation]);
   switch (vue) {
     case 'attente':
       return <Attente />;
@@ -56,15 +67,21 @@ export function RootScreen() {
       return <LoginScreen />;
     case 'client':
       return (
-        <EnChargement>
-          <ClientHome />
-        </EnChargement>
+        <>
+          <SuiviNotifications />
+          <EnChargement>
+            <ClientHome />
+          </EnChargement>
+        </>
       );
     case 'gestionnaire':
       return (
-        <EnChargement>
-          <GestionnaireHome />
-        </EnChargement>
+        <>
+          <SuiviNotifications />
+          <EnChargement>
+            <GestionnaireHome />
+          </EnChargement>
+        </>
       );
     case 'roleNonSupporte':
       return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;

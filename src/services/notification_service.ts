@@ -2,7 +2,7 @@ import type { Result } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import type { INotificationRepository } from '../repositories/notification_repository';
 
-/** The user's notifications; the repository already absorbs every error but the list's. */
+/** The user's notifications; the repository absorbs the failures of the count. */
 export class NotificationService {
   constructor(private readonly _repo: INotificationRepository) {}
 
@@ -15,15 +15,15 @@ export class NotificationService {
     return this._repo.nombreNonLues();
   }
 
-  marquerCommeLue(id: string): Promise<void> {
+  marquerCommeLue(id: string): Promise<Result<void>> {
     return this._repo.marquerCommeLue(id);
   }
 
-  marquerToutesCommeLues(): Promise<void> {
+  marquerToutesCommeLues(): Promise<Result<void>> {
     return this._repo.marquerToutesCommeLues();
   }
 
-  supprimer(id: string): Promise<void> {
+  supprimer(id: string): Promise<Result<void>> {
     return this._repo.supprimer(id);
   }
 }

@@ -95,21 +95,22 @@ describe('menusSemainePourAgence', () => {
     expect((await fin).isSuccess).toBe(true);
   });
 
-  test('keeps available menus only, drops a failing restaurant and sorts by date, no date counting as the start', async () => {
+  test('keeps available menus only and sorts by date, no date counting as the start', async () => {
     avecPlannings([semaine(3), semaine(5), semaine(8)]);
     avecMenus(3, [menu(31, '2025-03-11T12:00:00'), menu(32, '2025-03-10T11:30:00', false)]);
     avecMenus(5, [menu(51, '2025-03-10T12:00:00')]);
-    menusEnPanne(5);
     avecMenus(8, [menu(81, '2025-03-10T11:30:00'), menu(82), menu(83, '2025-03-14')]);
     const resultat = await semaineDe();
-    expect(resultat.dataOrNull?.map((m) => m.id)).toEqual([82, 81, 31, 83]);
+    expect(resultat.dataOrNull?.map((m) => m.id)).toEqual([82, 81, 51, 31, 83]);
   });
 
-  test('is a success with nothing when every menu request fails', async () => {
-    avecPlannings([semaine(3), semaine(5)]);
+  test('a restaurant whose menus fail fails the week, and the restaurants after it are not asked', async () => {
+    avecPlannings([semaine(3), semaine(5), semaine(8)]);
     avecMenus(3, [menu(31)]);
-    menusEnPanne(3, 5);
-    expect((await semaineDe()).dataOrNull).toEqual([]);
+    menusEnPanne(5);
+    const resultat = await semaineDe();
+    expect(resultat.isSuccess ? undefined : resultat.failure).toBe(panne);
+    expect(restaurantsDemandes()).toEqual([3, 5]);
   });
 
   test('reports the failure of the plannings and asks no menu', async () => {

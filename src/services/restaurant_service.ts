@@ -12,8 +12,9 @@ export class RestaurantService {
   /**
    * The available menus of every restaurant with an active planning for the agency
    * that overlaps the window, sorted by date (a menu without a date counts as
-   * `debut`). Restaurants are asked one after the other; one whose menus fail is
-   * left out without a word. Only a failed planning request is reported.
+   * `debut`). Restaurants are asked one after the other. The first failure, of the
+   * plannings or of a restaurant's menus, is the answer: a week read in part would
+   * show that restaurant's days as having no dish.
    */
   async menusSemainePourAgence(agenceId: number, debut: DateHeure, fin: DateHeure): Promise<Result<Menu[]>> {
     const plannings = await this._repo.planningsAgence(agenceId);
@@ -27,7 +28,8 @@ export class RestaurantService {
     for (const restaurantId of restaurants) {
       // One at a time, in the plannings' order.
       const reponse = await this._repo.menusRestaurant(restaurantId, debut, fin);
-      if (reponse.isSuccess) menus.push(...reponse.data.filter((m) => m.estDisponible));
+      if (!reponse.isSuccess) return echec(reponse.failure);
+      menus.push(...reponse.data.filter((m) => m.estDisponible));
     }
     const quand = (m: Menu): number => (m.date ?? debut).ms;
     return success(menus.sort((a, b) => quand(a) - quand(b)));

@@ -1,4 +1,4 @@
-import { success, type Result } from '../core/utils/result';
+import { echec, Failure, success, type Result } from '../core/utils/result';
 import type { Agence } from '../models/agence';
 import { Utilisateur } from '../models/utilisateur';
 import { GestionnaireEspaceProvider } from '../providers/gestionnaire_espace_provider';
@@ -6,7 +6,8 @@ import { RestaurantService } from '../services/restaurant_service';
 import { fakeRestaurantRepository } from './fake_restaurants';
 
 export interface EspaceDeTest {
-  programme?: boolean;
+  /** Today's programming, or the failure of its request. */
+  programme?: boolean | Failure;
   agences?: readonly Agence[];
   /** Answers the agencies request, in place of the agencies above (a deferred promise, a failure). */
   reponseAgences?: () => Promise<Result<Agence[]>>;
@@ -34,7 +35,7 @@ export function espaceDeTest({ programme = true, agences = [], reponseAgences }:
   const espions = {
     estProgrammeAujourdhui: jest
       .spyOn(service, 'estProgrammeAujourdhui')
-      .mockResolvedValue(success(programme)),
+      .mockResolvedValue(programme instanceof Failure ? echec(programme) : success(programme)),
     agencesServies: jest
       .spyOn(service, 'agencesServies')
       .mockImplementation(reponseAgences ?? (async () => success([...agences]))),

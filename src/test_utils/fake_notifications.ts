@@ -1,4 +1,4 @@
-import { echec, success, type Failure, type Result } from '../core/utils/result';
+import { echec, success, successVide, type Failure, type Result } from '../core/utils/result';
 import { AppNotification } from '../models/notification';
 import { NotificationProvider } from '../providers/notification_provider';
 import type { INotificationRepository } from '../repositories/notification_repository';
@@ -36,14 +36,17 @@ export function fakeNotificationRepository(depart: readonly AppNotification[] = 
     listerOuEchec: async (): Promise<Result<AppNotification[]>> =>
       etat.echecListe ? echec(etat.echecListe) : success(await repo.lister()),
     nombreNonLues: jest.fn(async (): Promise<number> => etat.nonLues),
-    marquerCommeLue: jest.fn(async (id: string): Promise<void> => {
+    marquerCommeLue: jest.fn(async (id: string): Promise<Result<void>> => {
       etat.liste = etat.liste.map((n) => (n.id === id ? lue(n) : n));
+      return successVide();
     }),
-    marquerToutesCommeLues: jest.fn(async (): Promise<void> => {
+    marquerToutesCommeLues: jest.fn(async (): Promise<Result<void>> => {
       etat.liste = etat.liste.map(lue);
+      return successVide();
     }),
-    supprimer: jest.fn(async (id: string): Promise<void> => {
+    supprimer: jest.fn(async (id: string): Promise<Result<void>> => {
       etat.liste = etat.liste.filter((n) => n.id !== id);
+      return successVide();
     }),
   } satisfies INotificationRepository;
   return Object.assign(repo, { etat });

@@ -6,7 +6,7 @@ import { erreursAttendues, rapportDErreur } from '../test_utils/console';
 import { LimiteDuDessus } from '../test_utils/limite_du_dessus';
 import { aLaDemande, EnChargement } from './a_la_demande';
 
-const MESSAGE_RESEAU = 'Erreur réseau. Vérifiez votre connexion.';
+const MESSAGE_RESEAU = "Cet écran n'a pas pu être chargé. Vérifiez votre connexion.";
 // A cold first drawing of Paper can take a while on a busy machine.
 const ATTENTE = { timeout: 5000 };
 

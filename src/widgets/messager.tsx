@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import type { Failure } from '../core/utils/result';
 import { couleurs } from '../theme/colors';
 
 /** How long a snack-bar message stays unless told otherwise. */
@@ -59,6 +60,15 @@ export function useMessager(): Afficher {
   const afficher = useContext(MessagerContext);
   if (!afficher) throw new Error('useMessager hors de MessagerHote');
   return afficher;
+}
+
+/** Says a failed action in a red snack-bar, with the failure's message. */
+export function useMessageEchec(): (echec: Failure) => void {
+  const afficher = useMessager();
+  return useCallback(
+    (echec: Failure) => afficher({ texte: echec.message, fond: couleurs.erreur }),
+    [afficher],
+  );
 }
 
 const styles = StyleSheet.create({

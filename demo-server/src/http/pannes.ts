@@ -2,8 +2,11 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** The ways a back end or the network between fails. */
-export type TypePanne = 'delai' | 'coupure' | 'erreur500' | 'html200' | 'jsonMalforme';
+/**
+ * The ways a back end or the network between fails. `reponsePerdue`: the request
+ * is carried out, and the connection drops before its answer leaves.
+ */
+export type TypePanne = 'delai' | 'coupure' | 'erreur500' | 'html200' | 'jsonMalforme' | 'reponsePerdue';
 
 /** Which requests fail, and how: "METHOD" and a pattern of the path (query string left out). */
 export interface Panne {
@@ -23,7 +26,7 @@ const PAGE_PORTAIL =
 export class InterrupteurPannes {
   private _panne: Panne | null = null;
   private readonly _enAttente = new Set<Socket>();
-  private _reponsePerdue: Pick<Panne, 'methode' | 'chemin'> | null = null;
+  private readonly _aCouperApres = new WeakSet<FastifyRequest>();
   /** Requests that met the fault so far. */
   touchees = 0;
 
@@ -32,28 +35,10 @@ export class InterrupteurPannes {
     this.touchees = 0;
   }
 
-  /**
-   * The chosen requests are carried out as usual, then their connection drops
-   * before the answer leaves: the back end has done what the client never hears of.
-   */
-  perdreLesReponses(cible: Pick<Panne, 'methode' | 'chemin'>): void {
-    this._reponsePerdue = cible;
-    this.touchees = 0;
-  }
-
   /** Lifts the fault; the requests it still holds lose their connection. */
   lever(): void {
     this._panne = null;
-    this._reponsePerdue = null;
     this.couperEnAttente();
-  }
-
-  /** Drops the connection of a request covered by `perdreLesReponses`, before its answer leaves. */
-  couperSiPerdue(request: FastifyRequest): void {
-    const cible = this._reponsePerdue;
-    if (!cible || request.method !== cible.methode || !cible.chemin.test(request.url.split('?')[0])) return;
-    this.touchees += 1;
-    request.raw.socket.destroy();
   }
 
   couperEnAttente(): void {
@@ -68,6 +53,9 @@ export class InterrupteurPannes {
     if (!panne || request.method !== panne.methode || !panne.chemin.test(chemin)) return false;
     this.touchees += 1;
     switch (panne.type) {
+      case 'reponsePerdue':
+        this._aCouperApres.add(request);
+        return false;
       case 'delai':
         // No answer at all: the client's time-out has to end it.
         this._enAttente.add(request.raw.socket);
@@ -88,6 +76,11 @@ export class InterrupteurPannes {
         return true;
     }
   }
+
+  /** Whether the answer of this request, carried out, is to be lost. */
+  perdreReponse(request: FastifyRequest): boolean {
+    return this._aCouperApres.has(request);
+  }
 }
 
 /** Puts the switch in front of every route. */
@@ -95,6 +88,15 @@ export function installerPannes(app: FastifyInstance, pannes: InterrupteurPannes
   app.addHook('onRequest', async (request, reply) => {
     if (pannes.appliquer(request, reply)) return reply;
   });
-  app.addHook('onSend', async (request) => pannes.couperSiPerdue(request));
+  app.addHook('onSend', async (request, reply, corps) => {
+    if (!pannes.perdreReponse(request)) return corps;
+    // The start of the answer, then the end of the connection: a browser sends again
+    // a request whose connection closed before any byte came back, not this one.
+    reply.hijack();
+    request.raw.socket.end(
+      `HTTP/1.1 ${reply.statusCode} OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
+    );
+    return corps;
+  });
   app.addHook('onClose', async () => pannes.couperEnAttente());
 }

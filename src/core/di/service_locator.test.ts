@@ -17,6 +17,7 @@ import { RestaurantService } from '../../services/restaurant_service';
 import { ScannerService } from '../../services/scanner_service';
 import { TicketService } from '../../services/ticket_service';
 import { ApiClient } from '../network/api_client';
+import { SignalFinDeSession } from '../state/fin_de_session';
 import { ITokenStorage } from '../storage/token_storage';
 import { ServiceKey, ServiceLocator, type Cle } from './locator';
 import { configurerServiceLocator } from './service_locator';
@@ -53,6 +54,7 @@ describe('the registry', () => {
     const r = await registreConfigure();
     expect(r.cles).toEqual([
       ITokenStorage,
+      SignalFinDeSession,
       ApiClient,
       IAuthRepository,
       ITicketRepository,
@@ -75,6 +77,8 @@ describe('the registry', () => {
       expect(champ(r.get<unknown>(repository), '_api')).toBe(r.get(ApiClient));
     }
     expect(champ(r.get(ApiClient), '_tokenStorage')).toBe(r.get(ITokenStorage));
+    // The session state hears the end of the session from the one client.
+    expect(r.get(ApiClient).finDeSession).toBe(r.get(SignalFinDeSession));
   });
 
   test('hands out one instance per key, built once', async () => {
@@ -87,13 +91,13 @@ describe('the registry', () => {
     expect((service as unknown as { _repo: unknown })._repo).toBe(repo);
   });
 
-  test('building a service builds its repository, the client and the storage, and nothing else', async () => {
+  test('building a service builds its repository, the client, its signal and the storage, and nothing else', async () => {
     const r = await registreConfigure();
     r.get(AuthService);
     expect(construits(r)).toEqual(
-      expect.arrayContaining([ITokenStorage, ApiClient, IAuthRepository, AuthService]),
+      expect.arrayContaining([ITokenStorage, SignalFinDeSession, ApiClient, IAuthRepository, AuthService]),
     );
-    expect(construits(r)).toHaveLength(4);
+    expect(construits(r)).toHaveLength(5);
   });
 
   test('an unregistered key fails at once', () => {

@@ -25,7 +25,9 @@ import { ReservationService } from '../../services/reservation_service';
 import { RestaurantService } from '../../services/restaurant_service';
 import { ScannerService } from '../../services/scanner_service';
 import { TicketService } from '../../services/ticket_service';
-import { ApiClient } from '../network/api_client';
+import { ApiClient, DELAI_REQUETE_MS } from '../network/api_client';
+import { apiBaseUrl } from '../config/environnement';
+import { SignalFinDeSession } from '../state/fin_de_session';
 import { secureStoreHandle } from '../storage/secure_store_handle';
 import { SecureTokenStorage } from '../storage/secure_token_storage';
 import { ITokenStorage } from '../storage/token_storage';
@@ -40,7 +42,11 @@ export { locator };
 export async function configurerServiceLocator(registre: ServiceLocator = locator): Promise<void> {
   const r = registre;
   r.registerLazySingleton(ITokenStorage, () => new SecureTokenStorage(secureStoreHandle()));
-  r.registerLazySingleton(ApiClient, () => new ApiClient(r.get(ITokenStorage)));
+  r.registerLazySingleton(SignalFinDeSession, () => new SignalFinDeSession());
+  r.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(r.get(ITokenStorage), apiBaseUrl(), DELAI_REQUETE_MS, r.get(SignalFinDeSession)),
+  );
   r.registerLazySingleton(
     IAuthRepository,
     () => new AuthRepositoryImpl(r.get(ApiClient), r.get(ITokenStorage)),

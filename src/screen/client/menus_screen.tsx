@@ -23,6 +23,7 @@ import { _CarteMenu } from './menus/carte_menu';
 import { _FeuilleChoixAgence } from './menus/feuille_choix_agence';
 import { _jourParDefaut, _prochainJourDisponible, dateDuJour } from './menus/jours_menus';
 import { PuceJour } from './menus/puce_jour';
+import { useJourEnVue } from './menus/use_jour_en_vue';
 
 export { _jourParDefaut, _prochainJourDisponible } from './menus/jours_menus';
 
@@ -57,8 +58,15 @@ export function MenusScreen() {
   // The list itself is what changes: the day reads below follow it.
   useNotifier(reservations, (p) => p.reservations);
   const listeAgences = useNotifier(agences, (p) => p.agences);
+  const sansAgence = useNotifier(
+    auth,
+    (a) => a.utilisateur !== undefined && a.utilisateur.agence === undefined,
+  );
+  const chargementAgences = useNotifier(agences, (p) => p.chargement);
+  const echecAgences = useNotifier(agences, (p) => p.erreur);
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
+  const { rangee, surMiseEnPageRangee, surTailleContenu, surMiseEnPagePuce } = useJourEnVue(jourSelectionne);
   const [choixOuvert, setChoixOuvert] = useState(false);
   const choixAgence = useRef<((id?: number) => void) | null>(null);
 
@@ -105,15 +113,19 @@ export function MenusScreen() {
     : undefined;
   const menusDuJour = menusParJour.get(jourSelectionne) ?? [];
 
+  const reessayer = () => {
+    if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
+  };
+  // A week still on show after a failed reload stays, under the failure's strip.
+  const semaineAffichee = restaurant.menus.length > 0;
   let etat: ReactElement | null = null;
   if (chargement) etat = <ChargementWidget />;
-  else if (erreur) {
+  else if (erreur && !semaineAffichee) etat = <ErreurWidget erreur={erreur} onReessayer={reessayer} />;
+  else if (sansAgence && agenceAffichee === undefined) {
     etat = (
-      <ErreurWidget
-        erreur={erreur}
-        onReessayer={() => {
-          if (agenceAffichee !== undefined) void restaurant.consulterAgence(agenceAffichee);
-        }}
+      <VideWidget
+        icone="office-building-outline"
+        message="Vous n'êtes rattaché à aucune agence pour le moment. Choisissez une agence pour voir ses menus."
       />
     );
   } else if (aucunRestaurant) {
@@ -157,18 +169,26 @@ export function MenusScreen() {
         ]}
       />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jours}>
+        <ScrollView
+          ref={rangee}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.jours}
+          onLayout={surMiseEnPageRangee}
+          onContentSizeChange={surTailleContenu}
+        >
           {JOURS_OUVRES.map((jour) => {
             const date = dateDuJour(debutSemaine, jour);
             return (
-              <PuceJour
-                key={jour}
-                libelle={LIBELLES_JOURS[jour]}
-                nombre={menusParJour.get(jour)?.length ?? 0}
-                bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
-                selectionne={jour === jourSelectionne}
-                onPress={() => setJourSelectionne(jour)}
-              />
+              <View key={jour} onLayout={surMiseEnPagePuce(jour)}>
+                <PuceJour
+                  libelle={LIBELLES_JOURS[jour]}
+                  nombre={menusParJour.get(jour)?.length ?? 0}
+                  bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
+                  selectionne={jour === jourSelectionne}
+                  onPress={() => setJourSelectionne(jour)}
+                />
+              </View>
             );
           })}
         </ScrollView>
@@ -180,9 +200,11 @@ export function MenusScreen() {
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <BandeauxMenus
+            echec={semaineAffichee ? erreur : undefined}
+            onReessayer={reessayer}
             estWeekend={estWeekend}
             autreAgence={agenceAffichee !== undefined && agenceAffichee !== monAgence}
-            onRevenir={() => void restaurant.revenirAMonAgence()}
+            onRevenir={sansAgence ? undefined : () => void restaurant.revenirAMonAgence()}
             consomme={dejaConsomme ? { aujourdhui: memeJour(dateSelectionnee, maintenant()) } : undefined}
             reserve={dejaReserve ? { plat: reservation?.menuNom ?? '' } : undefined}
             prochainJour={
@@ -198,7 +220,14 @@ export function MenusScreen() {
         onRefresh={rafraichir}
         contentContainerStyle={styles.liste}
       />
-      <_FeuilleChoixAgence visible={choixOuvert} agences={listeAgences} onFermer={fermerChoix} />
+      <_FeuilleChoixAgence
+        visible={choixOuvert}
+        agences={listeAgences}
+        chargement={chargementAgences}
+        erreur={echecAgences}
+        onReessayer={() => void agences.charger()}
+        onFermer={fermerChoix}
+      />
     </View>
   );
 }

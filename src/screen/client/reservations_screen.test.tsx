@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { echec, Failure } from '../../core/utils/result';
 import { StatutReservation } from '../../models/reservation';
@@ -89,16 +90,21 @@ describe('ReservationsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Annuler la réservation' })).toBeNull();
   });
 
-  test('a refused cancellation leaves the card as it was, with no message', async () => {
+  test.each([
+    ['refused', Failure.validation('Annulation impossible.')],
+    ['lost on the network', Failure.reseau()],
+  ])('a %s cancellation is said, and the card shows what the back end holds', async (_cas, panne) => {
     const repo = fakeReservationRepository([reservationDeTest({ statut: StatutReservation.confirme })]);
-    repo.annuler.mockResolvedValueOnce(echec(Failure.validation('Annulation impossible.')));
+    repo.annuler.mockResolvedValueOnce(echec(panne));
     await ouvrir(repo);
+    const lectures = repo.mesReservations.mock.calls.length;
 
     fireEvent.press(screen.getByRole('button', { name: 'Annuler la réservation' }));
     await act(async () => confirmerAnnulation());
 
+    expect(screen.getByText(panne.message)).toBeOnTheScreen();
     expect(screen.getByText('Confirmée')).toBeOnTheScreen();
-    expect(screen.queryByText('Annulation impossible.')).toBeNull();
+    expect(repo.mesReservations).toHaveBeenCalledTimes(lectures + 1);
   });
 
   test('the first load shows the loading view; a reload with cards listed keeps them', async () => {
@@ -119,11 +125,44 @@ describe('ReservationsScreen', () => {
     await act(async () => seconde.resoudre(await reponseNormale()));
   });
 
-  test('no reservation, or a failed load with none held, reads the empty text', async () => {
-    const repo = fakeReservationRepository();
+  test('a failed load with none held is said with "Réessayer", never the empty text; its retry lists them', async () => {
+    const repo = fakeReservationRepository([reservationDeTest()]);
     repo.mesReservations.mockResolvedValueOnce(echec(Failure.reseau()));
     await ouvrir(repo);
 
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.queryByText("Vous n'avez aucune réservation.")).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+  });
+
+  test('the empty text only once the back end answered none', async () => {
+    await ouvrir(fakeReservationRepository());
     expect(screen.getByText("Vous n'avez aucune réservation.")).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reads the reservations again and shows what the back end now has', async () => {
+    const repo = fakeReservationRepository([reservationDeTest()]);
+    await ouvrir(repo);
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    repo.etat.liste = [reservationDeTest({ id: 2, menu_nom: 'Attiéké poisson' })];
+
+    const liste = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => liste().props.onRefresh());
+    expect(liste().props.refreshing).toBe(false);
+    expect(screen.getByText('Attiéké poisson')).toBeOnTheScreen();
+    expect(screen.queryByText('Garba')).toBeNull();
+  });
+
+  test('a failed reload keeps the cards on show under a strip that says it', async () => {
+    const repo = fakeReservationRepository([reservationDeTest()]);
+    const provider = await ouvrir(repo);
+    repo.mesReservations.mockResolvedValueOnce(echec(Failure.serveur()));
+    await act(async () => provider.chargerMesReservations());
+
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.queryByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeNull();
   });
 });

@@ -9,7 +9,9 @@ import { useReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
-import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { useMessageEchec } from '../../widgets/messager';
+import { VideWidget } from '../../widgets/state_widgets';
 import { _CarteReservation } from './carte_reservation';
 
 function Intervalle() {
@@ -20,13 +22,17 @@ const cle = (r: Reservation) => String(r.id);
 
 /**
  * The client's reservations, each with its status and, while the back end allows
- * it, a cancel action. Failures are not shown here: the list stays as it was.
+ * it, a cancel action. A failed load is said (above the list still on show, if
+ * any); a failed cancellation is said in a snack-bar and the list is read again,
+ * so that the card shows what the back end holds.
  */
 export function ReservationsScreen() {
   const provider = useReservationProvider();
   const reservations = useNotifier(provider, (p) => p.reservations);
   const chargement = useNotifier(provider, (p) => p.chargement);
+  const erreur = useNotifier(provider, (p) => p.erreurChargement);
   const { demander, dialogue } = useDialogueConfirmation();
+  const direEchec = useMessageEchec();
 
   usePremierRendu(() => void provider.chargerMesReservations());
 
@@ -34,7 +40,18 @@ export function ReservationsScreen() {
     useCallback(() => provider.chargerMesReservations(), [provider]),
   );
 
-  const annuler = useCallback((r: Reservation) => provider.annuler(r), [provider]);
+  const recharger = useCallback(() => void provider.chargerMesReservations(), [provider]);
+
+  const annuler = useCallback(
+    async (r: Reservation) => {
+      if (await provider.annuler(r)) return;
+      const echec = provider.erreur;
+      if (!echec) return;
+      direEchec(echec);
+      recharger();
+    },
+    [provider, direEchec, recharger],
+  );
 
   const carte: ListRenderItem<Reservation> = useCallback(
     ({ item }) => <_CarteReservation reservation={item} demander={demander} annuler={annuler} />,
@@ -45,20 +62,25 @@ export function ReservationsScreen() {
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Mes réservations" />
-      {chargement && vide ? (
-        <ChargementWidget />
-      ) : (
-        <FlatList
-          data={reservations}
-          keyExtractor={cle}
-          renderItem={carte}
-          ItemSeparatorComponent={Intervalle}
-          ListEmptyComponent={<VideWidget message="Vous n'avez aucune réservation." icone="calendar-text" />}
-          refreshing={rafraichit}
-          onRefresh={rafraichir}
-          contentContainerStyle={[styles.liste, vide && styles.listeVide]}
-        />
-      )}
+      <FlatList
+        data={reservations}
+        keyExtractor={cle}
+        renderItem={carte}
+        ItemSeparatorComponent={Intervalle}
+        ListEmptyComponent={
+          <SansElement
+            chargement={chargement}
+            erreur={erreur}
+            onReessayer={recharger}
+            vide={<VideWidget message="Vous n'avez aucune réservation." icone="calendar-text" />}
+          />
+        }
+        ListHeaderComponent={vide ? null : <EchecAuDessus erreur={erreur} onReessayer={recharger} />}
+        ListHeaderComponentStyle={erreur && !vide ? styles.entete : undefined}
+        refreshing={rafraichit}
+        onRefresh={rafraichir}
+        contentContainerStyle={[styles.liste, vide && styles.listeVide]}
+      />
       {dialogue}
     </View>
   );
@@ -68,5 +90,6 @@ const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   liste: { padding: 24 },
   listeVide: { flexGrow: 1 },
+  entete: { marginBottom: 12 },
   intervalle: { height: 8 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { success, type Result } from '../../core/utils/result';
+import { echec, Failure, success, type Result } from '../../core/utils/result';
 import type { Agence } from '../../models/agence';
 import { differe } from '../../test_utils/async';
 import { espaceDeTest, gestionnaireDeTest, type EspaceDeTest } from '../../test_utils/espace_gestionnaire';
@@ -74,6 +74,36 @@ describe('AgencesScreen', () => {
       ).toBeOnTheScreen();
     expect(screen.queryByText(VIDE) !== null).toBe(noms.length === 0);
     expect(screen.queryByText(BANNIERE) !== null).toBe(banniere);
+  });
+
+  test.each([
+    [
+      'the plannings',
+      { programme: Failure.serveur(), reponseAgences: async () => echec<Agence[]>(Failure.serveur()) },
+    ],
+    ['only the agencies', { reponseAgences: async () => echec<Agence[]>(Failure.serveur()) }],
+  ])(
+    'a failed load of %s is said, never the empty text nor the banner; its retry lists them',
+    async (_cas, options) => {
+      const espace = await ouvrir(options);
+      expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
+      expect(screen.queryByText(VIDE)).toBeNull();
+      expect(screen.queryByText(BANNIERE)).toBeNull();
+
+      espace.espions.estProgrammeAujourdhui.mockResolvedValue(success(true));
+      espace.espions.agencesServies.mockResolvedValue(success([agenceDeTest({ id: 1, nom: 'Plateau' })]));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+      expect(screen.getByText('Plateau')).toBeOnTheScreen();
+      expect(screen.queryByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeNull();
+    },
+  );
+
+  test('a failed reload keeps the agencies on show under a strip that says it', async () => {
+    const espace = await ouvrir({ agences: [agenceDeTest({ id: 1, nom: 'Plateau' })] });
+    espace.espions.agencesServies.mockResolvedValue(echec(Failure.reseau()));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.getByText('Plateau')).toBeOnTheScreen();
   });
 
   test('an agency opens the consumptions searched by its name, and says so', async () => {

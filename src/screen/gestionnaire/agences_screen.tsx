@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
+import type { Failure } from '../../core/utils/result';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
@@ -12,7 +13,8 @@ import { couleurs } from '../../theme/colors';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
-import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { VideWidget } from '../../widgets/state_widgets';
 import { useInitialiserEspace } from './use_initialiser_espace';
 
 /** The agencies the manager's restaurant serves, with the way to the clients' reviews. */
@@ -20,7 +22,9 @@ export function AgencesScreen() {
   const espace = useGestionnaireEspaceProvider();
   const agences = useNotifier(espace, (e) => e.agences);
   const chargement = useNotifier(espace, (e) => e.chargement);
-  const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
+  // The banner only on the back end's word that nothing is programmed today.
+  const nonProgramme = useNotifier(espace, (e) => e.programmationConnue && !e.programmeAujourdhui);
+  const erreur = useNotifier(espace, (e) => e.erreurAgences);
   const initialiser = useInitialiserEspace();
 
   usePremierRendu(() => void initialiser());
@@ -39,13 +43,25 @@ export function AgencesScreen() {
         keyExtractor={(a) => String(a.id)}
         renderItem={({ item }) => <_CarteAgence agence={item} />}
         ItemSeparatorComponent={Intervalle}
-        ListHeaderComponent={<_EnTete banniere={!programme && !chargement} />}
+        ListHeaderComponent={
+          <_EnTete
+            banniere={nonProgramme && !chargement}
+            echec={!chargement && agences.length > 0 ? erreur : undefined}
+            onReessayer={() => void initialiser()}
+          />
+        }
         ListEmptyComponent={
-          chargement ? (
-            <ChargementWidget />
-          ) : (
-            <VideWidget message="Aucune agence enregistrée pour votre restaurant." icone="office-building" />
-          )
+          <SansElement
+            chargement={chargement}
+            erreur={erreur}
+            onReessayer={() => void initialiser()}
+            vide={
+              <VideWidget
+                message="Aucune agence enregistrée pour votre restaurant."
+                icone="office-building"
+              />
+            }
+          />
         }
         refreshing={rafraichit}
         onRefresh={rafraichir}
@@ -59,10 +75,19 @@ function Intervalle() {
   return <View style={styles.intervalle} />;
 }
 
-const _EnTete = function EnTete({ banniere }: { banniere: boolean }) {
+const _EnTete = function EnTete({
+  banniere,
+  echec,
+  onReessayer,
+}: {
+  banniere: boolean;
+  echec?: Failure;
+  onReessayer: () => void;
+}) {
   const navigation = useNavigation();
   return (
     <View style={styles.enTete}>
+      <EchecAuDessus erreur={echec} onReessayer={onReessayer} />
       {banniere ? (
         <BandeauNonProgramme message="Restaurant non programmé aujourd'hui — voici l'historique de vos agences." />
       ) : null}

@@ -1,9 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
 import { locator } from '../../core/di/locator';
-import { echec, Failure, success, type Result } from '../../core/utils/result';
-import type { Evaluation } from '../../models/evaluation';
+import { echec, Failure, success } from '../../core/utils/result';
 import { EvaluationService } from '../../services/evaluation_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { evaluationDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
@@ -57,14 +56,22 @@ describe('AvisClientsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
   });
 
-  test.each<[string, Result<Evaluation[]>]>([
-    ['no review', success([])],
-    ['a failed request', echec(Failure.reseau())],
-  ])('%s reads as the empty view, without a message', async (_cas, reponse) => {
-    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(reponse);
+  test('no review reads as the empty view', async () => {
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(success([]));
     await ouvrir();
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
     expect(icones()).toContain('star-outline');
-    expect(screen.queryByText(Failure.reseau().message)).toBeNull();
+  });
+
+  test('a failed request is said with "Réessayer", never the empty view; its retry lists them', async () => {
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir();
+    expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
+    expect(screen.queryByText(VIDE)).toBeNull();
+
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(success([evaluationDeTest({ menu_nom: 'Garba' })]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    expect(repo.evaluationsDeMonRestaurant).toHaveBeenCalledTimes(2);
   });
 });

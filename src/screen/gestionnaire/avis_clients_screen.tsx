@@ -1,35 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Result } from '../../core/utils/result';
+import { useEstMonte } from '../../hooks/use_est_monte';
+import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { Evaluation } from '../../models/evaluation';
 import { avisDeMonRestaurant } from '../../providers/avis_clients';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
-import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { SansElement } from '../../widgets/etat_liste';
+import { VideWidget } from '../../widgets/state_widgets';
 import { zoneDefilement } from '../../widgets/zone_defilement';
 
-/** The clients' reviews of the manager's restaurant, fetched once while the screen lives. */
+/**
+ * The clients' reviews of the manager's restaurant, fetched as the screen opens
+ * and again by "Réessayer" after a failure.
+ */
 export function AvisClientsScreen() {
-  const [futureAvis] = useState(avisDeMonRestaurant);
-  const [avis, setAvis] = useState<readonly Evaluation[]>();
+  const [reponse, setReponse] = useState<Result<Evaluation[]>>();
+  const monte = useEstMonte();
 
-  useEffect(() => {
-    let monte = true;
-    void futureAvis.then((liste) => monte && setAvis(liste));
-    return () => {
-      monte = false;
-    };
-  }, [futureAvis]);
+  const lire = () => void avisDeMonRestaurant().then((r) => monte.current && setReponse(r));
+  usePremierRendu(lire);
+  const reessayer = () => {
+    setReponse(undefined);
+    lire();
+  };
 
+  const avis = reponse?.dataOrNull ?? [];
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Avis clients" />
-      {avis === undefined ? (
-        <ChargementWidget />
-      ) : avis.length === 0 ? (
-        <VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />
+      {avis.length === 0 ? (
+        <SansElement
+          chargement={reponse === undefined}
+          erreur={reponse?.isSuccess === false ? reponse.failure : undefined}
+          onReessayer={reessayer}
+          vide={<VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />}
+        />
       ) : (
         <FlatList
           {...zoneDefilement('Avis clients')}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { success, type Result } from '../../core/utils/result';
+import { Failure, success, type Result } from '../../core/utils/result';
 import type { Agence } from '../../models/agence';
 import { StatsConsommations } from '../../models/scanner';
 import { ConsommationsProvider } from '../../providers/consommations_provider';
@@ -116,6 +116,17 @@ describe('GestionnaireHomeDashboardScreen', () => {
     expect(screen.getByText(BANNIERE)).toBeOnTheScreen();
     // No restaurant name, no restaurant line.
     expect(screen.queryByText('Le Baobab')).toBeNull();
+  });
+
+  test('a failed programming request is said with "Réessayer", never as "not programmed"', async () => {
+    const { espace } = await ouvrir({ programme: Failure.reseau() });
+    expect(screen.queryByText(BANNIERE)).toBeNull();
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+
+    espace.espions.estProgrammeAujourdhui.mockResolvedValue(success(false));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(screen.getByText(BANNIERE)).toBeOnTheScreen();
+    expect(screen.queryByText('Erreur réseau. Vérifiez votre connexion.')).toBeNull();
   });
 
   test('"Scanner" and "Mes menus" switch tabs; the other shortcuts open their pages', async () => {

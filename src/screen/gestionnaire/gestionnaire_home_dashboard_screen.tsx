@@ -18,6 +18,7 @@ import {
 import { couleurs } from '../../theme/colors';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
+import { BandeauEchec } from '../../widgets/bandeau_echec';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { titreTableau } from './tableau/salutation';
 import { _QuickAction, _StatCard } from './tableau/tuiles';
@@ -38,7 +39,12 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
   const reservations = useGestionnaireReservationProvider();
   const prenom = useNotifier(auth, (a) => a.utilisateur?.prenom ?? '');
   const restaurant = useNotifier(auth, (a) => a.utilisateur?.restaurantGereNom);
-  const banniere = useNotifier(espace, (e) => !e.chargement && !e.programmeAujourdhui);
+  // Said only on the back end's word: a failed request is said as a failure.
+  const banniere = useNotifier(
+    espace,
+    (e) => !e.chargement && e.programmationConnue && !e.programmeAujourdhui,
+  );
+  const echecEspace = useNotifier(espace, (e) => (e.chargement ? undefined : e.erreurChargement));
   const stats = useNotifier(consommations, (c) => c.stats);
   const enAttente = useNotifier(
     reservations,
@@ -100,6 +106,7 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
             <Text style={styles.nomRestaurant}>{restaurant}</Text>
           </View>
         ) : null}
+        {echecEspace ? <BandeauEchec erreur={echecEspace} onReessayer={() => void initialiser()} /> : null}
         {banniere ? (
           <BandeauNonProgramme message="Restaurant non programmé aujourd'hui — le scanner est désactivé." />
         ) : null}

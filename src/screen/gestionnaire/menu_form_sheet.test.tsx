@@ -265,11 +265,23 @@ describe('MenuFormSheet, saving', () => {
 
   test('a save that fails without a failure kept shows "Une erreur est survenue."', async () => {
     const { espace } = await ouvrir();
-    jest.spyOn(espace, 'creerMenu').mockResolvedValue(false);
+    jest.spyOn(espace, 'creerMenu').mockResolvedValue('echec');
     fireEvent.changeText(champ('Nom du plat'), 'Garba');
     fireEvent.changeText(champ('Quantité dispo.'), '12');
     await enregistrer('Ajouter le plat');
     expect(screen.getByText('Une erreur est survenue.')).toBeOnTheScreen();
+  });
+
+  test('a creation whose answer was lost but found in the agenda closes the sheet and says so', async () => {
+    const { espace, onFermer } = await ouvrir();
+    jest.spyOn(espace, 'creerMenu').mockResolvedValue('retrouve');
+    fireEvent.changeText(champ('Nom du plat'), 'Garba');
+    fireEvent.changeText(champ('Quantité dispo.'), '12');
+    await enregistrer('Ajouter le plat');
+    expect(onFermer).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByText('La connexion a été interrompue, mais le plat a bien été enregistré.'),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -14,6 +14,7 @@ import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { FeuilleBas } from '../../widgets/feuille_bas';
+import { useMessager } from '../../widgets/messager';
 import { ChampAffiche } from './menus/champ_affiche';
 import { ChoixDatePlat } from './menus/choix_date_plat';
 import { ChoixSourcePhoto } from './menus/choix_source_photo';
@@ -33,6 +34,8 @@ import {
 import { _SelecteurImage } from './menus/selecteur_image';
 
 const ERREUR_INCONNUE = 'Une erreur est survenue.';
+/** A creation whose answer was lost, found in the agenda read again. */
+const PLAT_RETROUVE = 'La connexion a été interrompue, mais le plat a bien été enregistré.';
 const PHOTO_INUTILISABLE = "Cette photo n'a pas pu être préparée. Essayez-en une autre.";
 
 export interface MenuFormSheetProps {
@@ -90,6 +93,7 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
     setQuantite(chiffres);
     if (erreursChamps.quantite) setErreursChamps((e) => ({ ...e, quantite: _validerNombre(chiffres) }));
   };
+  const afficherMessage = useMessager();
 
   const _choisirDate = () => {
     const jourCourant = aujourdhui();
@@ -132,15 +136,18 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
     setEnregistrement(true);
     setErreur(undefined);
     const donnees = donneesMenu({ nom, description, quantite, date: dateSelectionnee, jour });
-    const ok = menu
-      ? await espace.modifierMenu(menu.id, donnees, imageSelectionnee)
+    const issue = menu
+      ? (await espace.modifierMenu(menu.id, donnees, imageSelectionnee))
+        ? 'cree'
+        : 'echec'
       : await espace.creerMenu(donnees, imageSelectionnee);
     enCours.current = false;
+    if (issue === 'retrouve') afficherMessage({ texte: PLAT_RETROUVE, fond: couleurs.vertSucces });
     // Closed meanwhile: the workspace has applied its own result.
     if (!monte.current || !affiche.current) return;
     setEnregistrement(false);
-    if (ok) onFermer();
-    else setErreur(espace.erreur?.message ?? ERREUR_INCONNUE);
+    if (issue === 'echec') setErreur(espace.erreur?.message ?? ERREUR_INCONNUE);
+    else onFermer();
   };
 
   // Escape, the back button and the backdrop close what is open on top first;

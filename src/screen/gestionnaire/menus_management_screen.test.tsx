@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 interface Ouverture {
-  programme?: boolean;
+  programme?: boolean | Failure;
   menus?: readonly Menu[] | Promise<Result<Menu[]>>;
   /** The week day of today in March 2025 (10 = Monday). */
   jourDeMars?: number;
@@ -123,6 +123,32 @@ describe('MenusManagementScreen', () => {
     expect(screen.queryByRole('button', { name: /^(Modifier|Supprimer) / })).toBeNull();
     fireEvent.press(puce('Mercredi'));
     expect(screen.getAllByText('Disponible')).toHaveLength(2);
+  });
+
+  test('a failed programming request is not "not programmed": no banner, the actions stay', async () => {
+    await ouvrir({ programme: Failure.reseau() });
+    expect(screen.queryByText(BANDEAU)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ajouter un plat' })).toBeOnTheScreen();
+    fireEvent.press(puce('Mercredi'));
+    expect(screen.getByRole('button', { name: 'Supprimer Garba du mercredi 19/03/2025' })).toBeOnTheScreen();
+  });
+
+  test('a failed menus load is said with "Réessayer", never "Aucun plat"; its retry lists them', async () => {
+    const { espace } = await ouvrir({ menus: Promise.resolve(echec<Menu[]>(Failure.serveur())) });
+    expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Aucun plat/)).toBeNull();
+
+    espace.espions.menusDeLaSemaine.mockResolvedValue(success([...AGENDA]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(noms()).toEqual(['Attiéké poisson', 'Garba']);
+  });
+
+  test('a failed reload keeps the dishes on show under a strip that says it', async () => {
+    const { espace } = await ouvrir();
+    espace.espions.menusDeLaSemaine.mockResolvedValue(echec(Failure.reseau()));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(noms()).toEqual(['Attiéké poisson', 'Garba']);
   });
 
   test('while loading only the loading view shows under the chips, without the banner', async () => {

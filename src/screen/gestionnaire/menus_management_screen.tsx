@@ -13,7 +13,8 @@ import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
-import { BandeauInfo, ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { BandeauInfo, VideWidget } from '../../widgets/state_widgets';
 import { MenuFormSheet } from './menu_form_sheet';
 import { _CarteMenuGestion } from './menus/carte_menu_gestion';
 import { aujourdhui } from './menus/jours_agenda';
@@ -42,7 +43,9 @@ export function MenusManagementScreen() {
   const espace = useGestionnaireEspaceProvider();
   const menus = useNotifier(espace, (e) => e.menus);
   const programme = useNotifier(espace, (e) => e.programmeAujourdhui);
+  const programmationConnue = useNotifier(espace, (e) => e.programmationConnue);
   const chargement = useNotifier(espace, (e) => e.chargement);
+  const erreur = useNotifier(espace, (e) => e.erreurMenus);
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => jourAfficheInitial(aujourdhui()));
   const [formulaire, setFormulaire] = useState<Formulaire | null>(null);
   const { demander, dialogue } = useDialogueConfirmation();
@@ -77,6 +80,11 @@ export function MenusManagementScreen() {
   );
   const fermerFormulaire = useCallback(() => setFormulaire((f) => f && { ...f, ouvert: false }), []);
 
+  // Only the back end's answer closes the changes: while the programming is not known
+  // (its request failed), the back end will say whether it accepts them.
+  const nonProgramme = programmationConnue && !programme;
+  const modifiable = !nonProgramme && (programmationConnue || !chargement);
+
   const groupes = useMemo(() => _regrouperParJour(menus), [menus]);
   const duJour = chargement ? [] : (groupes.get(jourSelectionne) ?? []);
   const libelle = LIBELLES_JOURS[jourSelectionne];
@@ -84,7 +92,7 @@ export function MenusManagementScreen() {
   const carte: ListRenderItem<Menu> = ({ item }) => (
     <_CarteMenuGestion
       menu={item}
-      modifiable={programme}
+      modifiable={modifiable}
       onModifier={() => _ouvrirFormulaire(item)}
       demander={demander}
     />
@@ -96,7 +104,7 @@ export function MenusManagementScreen() {
         titre="Mes menus"
         actions={[
           <ActionActualiser key="actualiser" onPress={() => void rafraichir()} />,
-          ...(programme
+          ...(modifiable
             ? [
                 <ActionEnTete
                   key="ajouter"
@@ -131,24 +139,37 @@ export function MenusManagementScreen() {
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
-          !programme && !chargement ? (
-            <View style={styles.bandeau}>
-              <BandeauInfo
-                icone="lock"
-                message={NON_PROGRAMME}
-                fond={couleurs.fondJaunePale}
-                // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
-                couleur={couleurs.ambreTexte}
-              />
-            </View>
-          ) : null
+          <>
+            {nonProgramme && !chargement ? (
+              <View style={styles.bandeau}>
+                <BandeauInfo
+                  icone="lock"
+                  message={NON_PROGRAMME}
+                  fond={couleurs.fondJaunePale}
+                  // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
+                  couleur={couleurs.ambreTexte}
+                />
+              </View>
+            ) : null}
+            {menus.length > 0 && !chargement && erreur ? (
+              <View style={styles.bandeau}>
+                <EchecAuDessus erreur={erreur} onReessayer={() => void initialiser()} />
+              </View>
+            ) : null}
+          </>
         }
         ListEmptyComponent={
-          chargement ? (
-            <ChargementWidget />
-          ) : (
-            <VideWidget icone="silverware-fork-knife" message={`Aucun plat pour ${libelle.toLowerCase()}.`} />
-          )
+          <SansElement
+            chargement={chargement}
+            erreur={menus.length === 0 ? erreur : undefined}
+            onReessayer={() => void initialiser()}
+            vide={
+              <VideWidget
+                icone="silverware-fork-knife"
+                message={`Aucun plat pour ${libelle.toLowerCase()}.`}
+              />
+            }
+          />
         }
         refreshing={rafraichit}
         onRefresh={rafraichir}

@@ -149,14 +149,47 @@ describe('ReservationsGestionnaireScreen', () => {
     expect(screen.queryByText('14/03 (1)')).toBeNull();
   });
 
-  test('a refusal that fails leaves the card and reloads nothing', async () => {
+  test.each([
+    ['refusal', 'annuler' as const, 'Refuser la réservation de Awa Koné'],
+    ['confirmation', 'confirmer' as const, 'Confirmer la réservation de Awa Koné'],
+  ])('a %s that fails is said, and the card shows what the back end holds', async (_cas, requete, bouton) => {
     const repo = fakeReservationRepository([awa]);
-    repo.annuler.mockResolvedValueOnce(echec(Failure.serveur()));
+    if (requete === 'annuler') repo.annuler.mockResolvedValueOnce(echec(Failure.serveur()));
+    else repo.confirmer.mockResolvedValueOnce(echec(Failure.serveur()));
     await ouvrir(repo);
-    await appuyer('Refuser la réservation de Awa Koné');
-    fireEvent.press(boutonRefuserDuDialogue());
-    await act(async () => {});
+    await appuyer(bouton);
+    if (requete === 'annuler') {
+      fireEvent.press(boutonRefuserDuDialogue());
+      await act(async () => {});
+    }
+    expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
     expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
-    expect(repo.reservationsDeMonRestaurant).toHaveBeenCalledTimes(1);
+    expect(repo.reservationsDeMonRestaurant).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed load is said with "Réessayer", never the empty text; its retry lists them', async () => {
+    const repo = fakeReservationRepository([awa]);
+    repo.reservationsDeMonRestaurant.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(repo);
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.queryByText(VIDE_ATTENTE)).toBeNull();
+    await appuyer('Réessayer');
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+  });
+
+  test("after the dashboard's pending list, a failed load of all of them shows no partial list", async () => {
+    const repo = fakeReservationRepository([awa, reservationDeTest({ id: 3, statut: 'CONFIRME' })]);
+    const provider = new GestionnaireReservationProvider(new ReservationService(repo, () => MAINTENANT));
+    await provider.charger({ statut: 'EN_ATTENTE' });
+    repo.reservationsDeMonRestaurant.mockResolvedValueOnce(echec(Failure.serveur()));
+    holders = holdersDeTest({
+      auth: authProviderDeTest(fakeAuthRepository()),
+      notification: notificationProviderDeTest(),
+      gestionnaireReservation: provider,
+    });
+    renderEcran(ReservationsGestionnaireScreen, holders);
+    await act(async () => {});
+    expect(screen.getByText('Erreur serveur. Veuillez réessayer plus tard.')).toBeOnTheScreen();
+    expect(screen.queryByText('Awa Koné')).toBeNull();
   });
 });

@@ -12,7 +12,8 @@ import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
-import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { VideWidget } from '../../widgets/state_widgets';
 import { _CarteReservationGestion } from './reservations/carte_reservation_gestion';
 import {
   libelleJour,
@@ -31,6 +32,7 @@ export function ReservationsGestionnaireScreen() {
   const provider = useGestionnaireReservationProvider();
   const reservations = useNotifier(provider, (p) => p.reservations);
   const chargement = useNotifier(provider, (p) => p.chargement);
+  const erreur = useNotifier(provider, (p) => p.erreur);
   const [statutFiltre, setStatutFiltre] = useState<StatutGere>(StatutReservation.enAttente);
   const [jourChoisi, setJourChoisi] = useState<Date>();
   const [maintenant, setMaintenant] = useState(() => new Date(Date.now()));
@@ -83,12 +85,19 @@ export function ReservationsGestionnaireScreen() {
         keyExtractor={(r) => String(r.id)}
         renderItem={({ item }) => <_CarteReservationGestion reservation={item} demander={demander} />}
         ItemSeparatorComponent={Intervalle}
+        ListHeaderComponent={
+          reservations.length > 0 ? (
+            <EchecAuDessus erreur={erreur} onReessayer={() => void charger()} />
+          ) : null
+        }
+        ListHeaderComponentStyle={erreur && reservations.length > 0 ? styles.entete : undefined}
         ListEmptyComponent={
-          chargement && reservations.length === 0 ? (
-            <ChargementWidget />
-          ) : (
-            <VideWidget message={VIDES[statutFiltre]} icone="calendar-text" />
-          )
+          <SansElement
+            chargement={chargement && reservations.length === 0}
+            erreur={reservations.length === 0 ? erreur : undefined}
+            onReessayer={() => void charger()}
+            vide={<VideWidget message={VIDES[statutFiltre]} icone="calendar-text" />}
+          />
         }
         refreshing={rafraichit}
         onRefresh={rafraichir}
@@ -113,4 +122,5 @@ const styles = StyleSheet.create({
   statuts: { flexWrap: 'wrap', paddingBottom: 10 },
   liste: { padding: 16, paddingTop: 4, flexGrow: 1 },
   intervalle: { height: 10 },
+  entete: { marginBottom: 10 },
 });

@@ -105,14 +105,53 @@ describe('ClassementScreen', () => {
     expect(screen.getByRole('button', { name: puce })).toBeSelected();
   });
 
-  test('a load that fails after a period change leaves the former list, without a message', async () => {
+  test("a failed load after a period change is said, and the former period's list is not shown under it", async () => {
     const repo = fakeEvaluationRepository({ menus: plats });
     await ouvrir(repo);
-    const reponse = differe<Result<ClassementEntree[]>>();
-    repo.classementMenus.mockReturnValueOnce(reponse.promesse);
+    repo.classementMenus.mockResolvedValueOnce(echec(Failure.reseau()));
     fireEvent.press(screen.getByRole('button', { name: 'Tout' }));
     await act(async () => {});
-    await act(async () => reponse.resoudre(echec(Failure.reseau())));
+    expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
+    expect(screen.queryByText('Riz gras')).toBeNull();
+    expect(screen.queryByText('Aucun plat évalué sur cette période.')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(appels(repo.classementMenus).at(-1)).toEqual([undefined, undefined, 1, 3]);
+    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+  });
+
+  test('a failed reload of the same period keeps the list under a strip that says it', async () => {
+    const repo = fakeEvaluationRepository({ menus: plats });
+    await ouvrir(repo);
+    repo.classementMenus.mockResolvedValueOnce(echec(Failure.serveur()));
+    fireEvent.press(screen.getByRole('button', { name: 'Ce mois' }));
+    await act(async () => {});
+    expect(screen.getByText(Failure.serveur().message)).toBeOnTheScreen();
+    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+  });
+
+  test('each list has its own loading flag: the first answer does not call the other list empty', async () => {
+    const repo = fakeEvaluationRepository({ menus: plats, restaurants: [classementDeTest(9, 'Le Baobab')] });
+    const restaurants = differe<Result<ClassementEntree[]>>();
+    repo.classementRestaurants.mockReturnValueOnce(restaurants.promesse);
+    await ouvrir(repo);
+    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Restaurants' }));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun restaurant évalué sur cette période.')).toBeNull();
+    await act(async () => restaurants.resoudre(await repo.classementRestaurants(undefined, undefined, 1)));
+    expect(screen.getByText('Le Baobab')).toBeOnTheScreen();
+  });
+
+  test('the load started last wins: an older period answering last changes nothing', async () => {
+    const repo = fakeEvaluationRepository({ menus: plats });
+    const ancienne = differe<Result<ClassementEntree[]>>();
+    repo.classementMenus.mockReturnValueOnce(ancienne.promesse);
+    await ouvrir(repo);
+    fireEvent.press(screen.getByRole('button', { name: 'Tout' }));
+    await act(async () => {});
+    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+    await act(async () => ancienne.resoudre(echec(Failure.reseau())));
     expect(screen.getByText('Riz gras')).toBeOnTheScreen();
     expect(screen.queryByText(Failure.reseau().message)).toBeNull();
   });

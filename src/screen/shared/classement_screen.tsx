@@ -11,7 +11,8 @@ import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { PuceChoix } from '../../widgets/puce_choix';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
-import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
+import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { VideWidget } from '../../widgets/state_widgets';
 import { zoneDefilement } from '../../widgets/zone_defilement';
 import { bornes, LIBELLES_PERIODE, Periode, PERIODES } from './periode_classement';
 
@@ -67,7 +68,7 @@ export function ClassementScreen({ route }: EcranProps<'Classement'>) {
         ))}
       </View>
       <_SelecteurPeriode selection={periode} onChange={choisir} />
-      <_ListeClassement onglet={onglet} />
+      <_ListeClassement onglet={onglet} onReessayer={() => charger(periode)} />
     </View>
   );
 }
@@ -113,16 +114,31 @@ function Intervalle() {
   return <View style={styles.intervalle} />;
 }
 
-const _ListeClassement = function ListeClassement({ onglet }: { onglet: Onglet }) {
+const _ListeClassement = function ListeClassement({
+  onglet,
+  onReessayer,
+}: {
+  onglet: Onglet;
+  onReessayer: () => void;
+}) {
   const provider = useEvaluationProvider();
-  const chargement = useNotifier(provider, (p) => p.chargement);
-  const lignes = useNotifier(provider, (p) =>
+  const { lignes, chargement, erreur } = useNotifier(provider, (p) =>
     onglet === 'menus' ? p.classementMenus : p.classementRestaurants,
   );
-  if (chargement) return <ChargementWidget />;
-  if (lignes.length === 0) return <VideWidget {...VIDES[onglet]} />;
+  if (chargement || lignes.length === 0) {
+    return (
+      <SansElement
+        chargement={chargement}
+        erreur={erreur}
+        onReessayer={onReessayer}
+        vide={<VideWidget {...VIDES[onglet]} />}
+      />
+    );
+  }
   return (
     <FlatList
+      ListHeaderComponent={<EchecAuDessus erreur={erreur} onReessayer={onReessayer} />}
+      ListHeaderComponentStyle={erreur ? styles.entete : undefined}
       {...zoneDefilement(onglet === 'menus' ? 'Classement des plats' : 'Classement des restaurants')}
       data={lignes}
       keyExtractor={(e) => String(e.id)}
@@ -170,6 +186,7 @@ export function _Medaille({ rang }: { rang: number }) {
 const DIAMETRE_MEDAILLE = 40;
 
 const styles = StyleSheet.create({
+  entete: { marginBottom: 10 },
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   onglets: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: couleurs.bordure },
   onglet: {

@@ -4,7 +4,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
-import { echec, Failure, success, type Result } from '../../core/utils/result';
+import { echec, Failure, success, successVide, type Result } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
@@ -95,14 +95,17 @@ describe('NotificationsScreen', () => {
     const repo = fakeNotificationRepository([]);
     await ouvrir(repo);
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
+    // Polled as the root does for a signed-in user in the foreground.
+    await act(async () => void provider!.suivre());
     const suivante = differe<Result<AppNotification[]>>();
     jest.spyOn(repo, 'listerOuEchec').mockReturnValue(suivante.promesse);
+    repo.nombreNonLues.mockClear();
 
     // The polling's load, then the bell's, both waiting for their answer.
     await act(async () => jest.advanceTimersByTime(30_000));
     let cloche: Promise<void> | undefined;
     await act(async () => void (cloche = provider!.charger()));
-    expect(repo.nombreNonLues).toHaveBeenCalledTimes(4);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(2);
     expect(attendLaListe()).toBeNull();
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
 
@@ -178,6 +181,7 @@ describe('NotificationsScreen', () => {
     repo.supprimer.mockImplementationOnce(async (id) => {
       await suppression.promesse;
       repo.etat.liste = repo.etat.liste.filter((n) => n.id !== id);
+      return successVide();
     });
     await ouvrir(repo);
     expect(carte('Rappel').props.accessibilityActions).toEqual([
@@ -196,10 +200,9 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Réservation confirmée')).toBeOnTheScreen();
   });
 
-  test('a notification whose deletion failed is listed again after the reload', async () => {
+  test('a notification whose deletion failed is said, and listed again after the reload', async () => {
     const repo = fakeNotificationRepository([reservation, rappel]);
-    // The back end refuses: the repository swallows the error and nothing changes.
-    repo.supprimer.mockImplementationOnce(async () => {});
+    repo.supprimer.mockResolvedValueOnce(echec(Failure.serveur()));
     await ouvrir(repo);
 
     await act(async () =>
@@ -207,6 +210,19 @@ describe('NotificationsScreen', () => {
     );
     expect(repo.supprimer).toHaveBeenCalledWith('2');
     expect(screen.getByText('Rappel')).toBeOnTheScreen();
+    expect(screen.getByText(Failure.serveur().message)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a mark', () => fireEvent.press(carte('Rappel'))],
+    ['"Tout marquer lu"', () => fireEvent.press(screen.getByRole('button', { name: 'Tout marquer lu' }))],
+  ])('%s that fails is said in a snack-bar', async (_cas, agir) => {
+    const repo = fakeNotificationRepository([reservation, rappel]);
+    repo.marquerCommeLue.mockResolvedValueOnce(echec(Failure.reseau()));
+    repo.marquerToutesCommeLues.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(repo);
+    await act(async () => agir());
+    expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
   });
 
   test('a completed swipe deletes the card; the row only opens towards the start edge', async () => {

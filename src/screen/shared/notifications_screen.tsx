@@ -3,11 +3,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
+import type { Failure } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { LigneSupprimable } from '../../widgets/ligne_supprimable';
+import { useMessageEchec } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { _CarteNotification } from './carte_notification';
@@ -26,7 +28,8 @@ function Intervalle() {
 /**
  * The user's notifications: a tap marks one read, a swipe towards the start edge
  * deletes it, and the bar's action marks them all read. What is shown always
- * comes from the provider's reload after each action. Until the first answer it
+ * comes from the provider's reload after each action; an action that failed is
+ * said in a snack-bar. Until the first answer it
  * shows the loading view, and a list that could not be read is said so, with a
  * retry: neither is shown as no notification.
  */
@@ -38,6 +41,14 @@ export function NotificationsScreen() {
   // Swiped away and waiting for the reload that follows the deletion.
   const [enSuppression, setEnSuppression] = useState<ReadonlySet<string>>(() => new Set());
   const [rafraichit, setRafraichit] = useState(false);
+  const direEchec = useMessageEchec();
+  const dire = useCallback(
+    async (action: Promise<Failure | undefined>) => {
+      const echec = await action;
+      if (echec) direEchec(echec);
+    },
+    [direEchec],
+  );
 
   usePremierRendu(() => void provider.charger());
 
@@ -51,10 +62,10 @@ export function NotificationsScreen() {
   const supprimer = useCallback(
     async (id: string) => {
       setEnSuppression((ids) => avec(ids, id));
-      await provider.supprimer(id);
+      await dire(provider.supprimer(id));
       setEnSuppression((ids) => sans(ids, id));
     },
-    [provider],
+    [provider, dire],
   );
 
   const visibles = useMemo(
@@ -68,7 +79,7 @@ export function NotificationsScreen() {
       <LigneSupprimable onSupprimer={supprimerCelleCi}>
         <_CarteNotification
           notification={item}
-          onTap={() => void provider.marquerCommeLue(item.id)}
+          onTap={() => void dire(provider.marquerCommeLue(item.id))}
           onSupprimer={supprimerCelleCi}
         />
       </LigneSupprimable>
@@ -90,7 +101,11 @@ export function NotificationsScreen() {
         titre="Notifications"
         actions={
           vide ? null : (
-            <Button mode="text" textColor={couleurs.rouge} onPress={() => void provider.toutMarquerLu()}>
+            <Button
+              mode="text"
+              textColor={couleurs.rouge}
+              onPress={() => void dire(provider.toutMarquerLu())}
+            >
               Tout marquer lu
             </Button>
           )

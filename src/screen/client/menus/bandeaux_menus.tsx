@@ -2,18 +2,25 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { Failure } from '../../../core/utils/result';
 import { couleurs } from '../../../theme/colors';
+import { EchecAuDessus } from '../../../widgets/etat_liste';
 import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
+import { MESSAGES } from '../../../core/messages';
 
 // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
 const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambreTexte } as const;
 const ROUGE = { fond: couleurs.fondRougePale, couleur: couleurs.rouge } as const;
 
 export interface BandeauxMenusProps {
+  /** The reload of the week on show failed. */
+  readonly echec?: Failure;
+  readonly onReessayer: () => void;
   readonly estWeekend: boolean;
   readonly autreAgence: boolean;
-  readonly onRevenir: () => void;
+  /** Back to the client's own agency; absent when he has none. */
+  readonly onRevenir?: () => void;
   /** The selected day is consumed: whether it is today. */
   readonly consomme?: { readonly aujourdhui: boolean };
   /** The selected day is reserved: the dish's name, "" when unknown. */
@@ -41,8 +48,10 @@ function Bandeau(props: {
   return props.action ? <BandeauAction {...props} action={props.action} /> : <BandeauInfo {...props} />;
 }
 
-/** The notices above the dishes: next week, another agency, the selected day already taken. */
+/** The notices above the dishes: a failed reload, next week, another agency, the selected day already taken. */
 export function BandeauxMenus({
+  echec,
+  onReessayer,
   estWeekend,
   autreAgence,
   onRevenir,
@@ -55,6 +64,7 @@ export function BandeauxMenus({
   ) : undefined;
   return (
     <View style={styles.pile}>
+      <EchecAuDessus erreur={echec} onReessayer={onReessayer} />
       {estWeekend ? (
         <BandeauInfo
           icone="information"
@@ -63,21 +73,17 @@ export function BandeauxMenus({
         />
       ) : null}
       {autreAgence ? (
-        <BandeauAction
+        <Bandeau
           icone="information"
           message="Vous consultez le menu d'une autre agence."
-          action={<Action libelle="Revenir à mon agence" onPress={onRevenir} />}
+          action={onRevenir ? <Action libelle="Revenir à mon agence" onPress={onRevenir} /> : undefined}
           {...ROUGE}
         />
       ) : null}
       {consomme ? (
         <Bandeau
           icone="check-circle"
-          message={
-            consomme.aujourdhui
-              ? "Vous avez déjà consommé votre repas aujourd'hui."
-              : 'Repas déjà consommé pour ce jour.'
-          }
+          message={consomme.aujourdhui ? MESSAGES.repasDuJourConsomme : 'Repas déjà consommé pour ce jour.'}
           action={reserverAutreJour}
           {...AMBRE}
         />

@@ -5,7 +5,11 @@ import { Icon, Text } from 'react-native-paper';
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
-import { useReservationProvider, useTicketProvider } from '../../../providers/state_holders';
+import {
+  useReservationProvider,
+  useRestaurantProvider,
+  useTicketProvider,
+} from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
 import { useMessager } from '../../../widgets/messager';
@@ -26,6 +30,7 @@ const restants = (n: number): string => (n > 1 ? `${n} restants` : `${n} restant
 export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserver }: CarteMenuProps) {
   const reservations = useReservationProvider();
   const tickets = useTicketProvider();
+  const restaurant = useRestaurantProvider();
   const afficher = useMessager();
   const monte = useEstMonte();
 
@@ -39,12 +44,21 @@ export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserve
   }
 
   const _reserver = async () => {
+    // A second tap while the first is under way: that one will tell how it went.
+    if (reservations.enCours) return;
     const reussi = await reservations.reserver(date, menu);
     if (reussi) await tickets.charger();
-    if (!monte.current) return;
-    if (reussi) afficher({ texte: 'Réservation effectuée.', fond: couleurs.texte });
-    else
-      afficher({ texte: reservations.erreur?.message ?? 'Échec de la réservation.', fond: couleurs.erreur });
+    if (monte.current) {
+      if (reussi) afficher({ texte: 'Réservation effectuée.', fond: couleurs.texte });
+      else
+        afficher({
+          texte: reservations.erreur?.message ?? 'Échec de la réservation.',
+          fond: couleurs.erreur,
+        });
+    }
+    // What is left of each dish has changed: the week shown is read again.
+    const agence = restaurant.agenceAffichee;
+    if (reussi && agence !== undefined) void restaurant.consulterAgence(agence);
   };
 
   return (

@@ -3,9 +3,10 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Agence } from '../../../models/agence';
 import { couleurs } from '../../../theme/colors';
+import { SansElement, type EtatListeProps } from '../../../widgets/etat_liste';
 import { FeuilleBas } from '../../../widgets/feuille_bas';
 
-export interface FeuilleChoixAgenceProps {
+export interface FeuilleChoixAgenceProps extends EtatListeProps {
   readonly visible: boolean;
   readonly agences: readonly Agence[];
   /** The id chosen, or nothing when the sheet was dismissed. */
@@ -17,6 +18,7 @@ export const _FeuilleChoixAgence = function FeuilleChoixAgence({
   visible,
   agences,
   onFermer,
+  ...etat
 }: FeuilleChoixAgenceProps) {
   const { height } = useWindowDimensions();
   return (
@@ -25,7 +27,9 @@ export const _FeuilleChoixAgence = function FeuilleChoixAgence({
         Choisir une agence
       </Text>
       {agences.length === 0 ? (
-        <Text style={styles.vide}>Aucune agence trouvée.</Text>
+        <View style={styles.etat}>
+          <SansElement {...etat} vide={<Text style={styles.vide}>Aucune agence trouvée.</Text>} />
+        </View>
       ) : (
         <ScrollView style={{ maxHeight: height / 2 }} nestedScrollEnabled>
           {agences.map((agence) => (
@@ -54,6 +58,7 @@ export const _FeuilleChoixAgence = function FeuilleChoixAgence({
 const styles = StyleSheet.create({
   titre: { fontSize: 17, fontWeight: '700', color: couleurs.texte, marginBottom: 12 },
   vide: { color: couleurs.texteAttenue, paddingVertical: 16 },
+  etat: { minHeight: 96 },
   ligne: { borderRadius: 12 },
   rangee: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, paddingHorizontal: 4 },
   colonne: { flex: 1 },

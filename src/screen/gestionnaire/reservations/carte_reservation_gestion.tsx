@@ -2,12 +2,14 @@ import { Platform, StyleSheet, View, useWindowDimensions, type DimensionValue } 
 import { Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../../core/state/use_notifier';
+import type { Failure } from '../../../core/utils/result';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../../models/reservation';
 import { useGestionnaireReservationProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
 import { BoutonContour, BoutonPlein } from '../../../widgets/buttons';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
+import { useMessageEchec } from '../../../widgets/messager';
 import { Pastille, type PastilleProps } from '../../../widgets/pastille';
 
 type TeintePastille = Pick<PastilleProps, 'icone' | 'couleur' | 'fond'>;
@@ -51,12 +53,18 @@ export const _CarteReservationGestion = function CarteReservationGestion({
   const provider = useGestionnaireReservationProvider();
   const enCours = useNotifier(provider, (p) => p.estEnCours(reservation.id));
   const monte = useEstMonte();
+  const direEchec = useMessageEchec();
   const largeurAction = useLargeurAction();
   const client = reservation.clientNom ?? 'Client';
 
+  const _decider = async (decision: Promise<Failure | undefined>) => {
+    const echec = await decision;
+    if (echec) direEchec(echec);
+  };
+
   const _refuser = async () => {
     const oui = await demander(questionRefus(reservation));
-    if (oui && monte.current) await provider.refuser(reservation);
+    if (oui && monte.current) await _decider(provider.refuser(reservation));
   };
 
   return (
@@ -87,7 +95,7 @@ export const _CarteReservationGestion = function CarteReservationGestion({
           />
           <BoutonPlein
             libelle="Confirmer"
-            onPress={() => void provider.confirmer(reservation)}
+            onPress={() => void _decider(provider.confirmer(reservation))}
             chargement={enCours}
             accessibilityLabel={`Confirmer la réservation de ${client}`}
             style={[styles.action, largeurAction]}
