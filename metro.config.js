@@ -21,10 +21,22 @@ const POLICES_ICONES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
+
+// The QR code library draws an optional logo, which the app never asks for; its
+// phone version imports react-native-svg's CSS support (css-tree, css-select, mdn-data:
+// about half a megabyte of bytecode). Its plain version needs nothing but an <Image>.
+const QR_CODE = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const LOGO_QR_SIMPLE = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+
 const resoudre = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)
-    ? { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'theme', 'icone_sans_police.tsx') }
-    : (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'theme', 'icone_sans_police.tsx') };
+  }
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) {
+    return { type: 'sourceFile', filePath: LOGO_QR_SIMPLE };
+  }
+  return (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
