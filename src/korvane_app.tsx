@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import type { RootStackParamList } from './navigation/routes';
+import { VerificationScreen } from './screen/gestionnaire/verification_a_la_demande';
 import { RootScreen } from './screen/root_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
 import { IconeApp } from './theme/icone_app';
@@ -51,9 +52,6 @@ const ReservationsScreen = aLaDemande(() =>
 );
 const ClassementScreen = aLaDemande(() =>
   import('./screen/shared/classement_screen').then((m) => m.ClassementScreen),
-);
-const VerificationScreen = aLaDemande(() =>
-  import('./screen/gestionnaire/verification_screen').then((m) => m.VerificationScreen),
 );
 const AgencesScreen = aLaDemande(() =>
   import('./screen/gestionnaire/agences_screen').then((m) => m.AgencesScreen),

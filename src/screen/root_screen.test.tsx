@@ -16,11 +16,15 @@ jest.mock('./client/client_home', () => {
   const { useAuthProvider } = jest.requireActual('../providers/state_holders');
   return {
     ClientHome: () => <Text>Accueil client de {useAuthProvider().utilisateur?.nomComplet}</Text>,
+    prechargerOnglets: async () => undefined,
   };
 });
 jest.mock('./gestionnaire/gestionnaire_home', () => {
   const { Text } = jest.requireActual('react-native-paper');
-  return { GestionnaireHome: () => <Text>Accueil gestionnaire</Text> };
+  return {
+    GestionnaireHome: () => <Text>Accueil gestionnaire</Text>,
+    prechargerOnglets: async () => undefined,
+  };
 });
 
 describe('RootScreen', () => {
