@@ -28,6 +28,11 @@ const PAPER = `${path.sep}react-native-paper${path.sep}`;
 const QR_CODE = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const LOGO_QR_SIMPLE = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
 
+// expo-camera's web view reads the picture every 300 ms; the app's reader reads more
+// often (src/core/platform/lecture_codes_web.ts), so a code shown is read sooner.
+const CAMERA_WEB = path.join('expo-camera', 'build', 'ExpoCamera.web.js');
+const LECTURE_CODES = path.join(__dirname, 'src', 'core', 'platform', 'lecture_codes_web.ts');
+
 const resoudre = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)) {
@@ -35,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) {
     return { type: 'sourceFile', filePath: LOGO_QR_SIMPLE };
+  }
+  if (moduleName === './web/useWebBarcodeScanner' && context.originModulePath.endsWith(CAMERA_WEB)) {
+    return { type: 'sourceFile', filePath: LECTURE_CODES };
   }
   return (resoudre ?? context.resolveRequest)(context, moduleName, platform);
 };
