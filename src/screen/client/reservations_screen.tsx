@@ -9,6 +9,7 @@ import { useReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
+import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { ChargementWidget, VideWidget } from '../../widgets/state_widgets';
 import { _CarteReservation } from './carte_reservation';
 
@@ -51,6 +52,7 @@ export function ReservationsScreen() {
         <FlatList
           data={reservations}
           keyExtractor={cle}
+          {...FENETRE_LISTE_LONGUE}
           renderItem={carte}
           ItemSeparatorComponent={Intervalle}
           ListEmptyComponent={<VideWidget message="Vous n'avez aucune réservation." icone="calendar-text" />}

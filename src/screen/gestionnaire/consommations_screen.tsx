@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
@@ -14,6 +14,7 @@ import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
@@ -66,8 +67,9 @@ export function ConsommationsScreen() {
       />
       <FlatList
         data={listeVisible ? lignes : []}
-        keyExtractor={(c) => String(c.id)}
-        renderItem={({ item }) => <_LigneConsommation consommation={item} />}
+        keyExtractor={cle}
+        renderItem={ligne}
+        {...FENETRE_LISTE_LONGUE}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>
@@ -135,6 +137,11 @@ export function ConsommationsScreen() {
   );
 }
 
+const cle = (c: ConsommationHistorique) => String(c.id);
+const ligne: ListRenderItem<ConsommationHistorique> = ({ item }) => (
+  <_LigneConsommation consommation={item} />
+);
+
 function Intervalle() {
   return <View style={styles.intervalle} />;
 }
@@ -185,7 +192,11 @@ function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   );
 }
 
-function _LigneConsommation({ consommation }: { consommation: ConsommationHistorique }) {
+const _LigneConsommation = memo(function LigneConsommation({
+  consommation,
+}: {
+  consommation: ConsommationHistorique;
+}) {
   const { client, matricule, agence, menu, dateConsommation } = consommation;
   return (
     <View style={styles.carte}>
@@ -197,7 +208,7 @@ function _LigneConsommation({ consommation }: { consommation: ConsommationHistor
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
