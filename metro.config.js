@@ -33,6 +33,9 @@ const LOGO_QR_SIMPLE = require.resolve('react-native-qrcode-svg/src/LogoSVG/inde
 const CAMERA_WEB = path.join('expo-camera', 'build', 'ExpoCamera.web.js');
 const LECTURE_CODES = path.join(__dirname, 'src', 'core', 'platform', 'lecture_codes_web.ts');
 
+// On phones, the app's few SVG elements only (src/theme/svg_natif.js).
+const SVG_NATIF = path.join(__dirname, 'src', 'theme', 'svg_natif.js');
+
 const resoudre = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)) {
@@ -40,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) {
     return { type: 'sourceFile', filePath: LOGO_QR_SIMPLE };
+  }
+  if (moduleName === 'react-native-svg' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: SVG_NATIF };
   }
   if (moduleName === './web/useWebBarcodeScanner' && context.originModulePath.endsWith(CAMERA_WEB)) {
     return { type: 'sourceFile', filePath: LECTURE_CODES };
