@@ -11,6 +11,7 @@ import { chromium, type Browser } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import type { CleCompte } from '../../demo-server/src/comptes_demo';
+import { chronometrerScan } from '../../e2e/chronometre_scan';
 import { compte, remplirConnexion } from '../../e2e/fixtures';
 import { videoY4m } from '../ecrire_y4m_qr';
 import { ARGS_CHROMIUM, CHROMIUM, nouvellePage, ralentir, serie, type Serie } from './outils';
@@ -19,28 +20,13 @@ declare global {
   interface Window {
     __clic?: number;
     __accueil?: number;
-    __debutFlux?: number;
-    __verification?: number;
     __ecranVerification?: number;
   }
 }
 
-/** Installed before the app starts: notes each moment the first time it happens. */
+/** Installed before the app starts: notes the tap, the home shell and the verification screen drawn. */
 function chronometrer(): void {
   document.addEventListener('click', () => (window.__clic ??= performance.now()), true);
-  const getUserMedia = navigator.mediaDevices?.getUserMedia?.bind(navigator.mediaDevices);
-  if (getUserMedia) {
-    navigator.mediaDevices.getUserMedia = async (contraintes) => {
-      const flux = await getUserMedia(contraintes);
-      window.__debutFlux ??= performance.now();
-      return flux;
-    };
-  }
-  const ouvrir = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof ouvrir>) {
-    if (String(args[1]).includes('/scanner/verifier/')) window.__verification ??= performance.now();
-    return ouvrir.apply(this, args);
-  } as typeof ouvrir;
   const guetter = () => {
     const t = performance.now();
     if (window.__accueil === undefined && document.querySelector('[role="tab"][aria-selected="true"]'))
@@ -58,6 +44,7 @@ function chronometrer(): void {
 async function connecter(navigateur: Browser, url: string, cle: CleCompte, facteurCpu: number) {
   const ouverte = await nouvellePage(navigateur);
   await ouverte.contexte.grantPermissions(['camera'], { origin: url });
+  await ouverte.page.addInitScript(chronometrerScan);
   await ouverte.page.addInitScript(chronometrer);
   await ouverte.page.goto(url);
   const { email, motDePasse } = compte(cle);
@@ -159,7 +146,7 @@ export async function mesurerScan(
         });
         const t = await page.evaluate(() => ({
           debut: window.__debutFlux ?? NaN,
-          requete: window.__verification ?? NaN,
+          requete: window.__premiereVerification ?? NaN,
           ecran: window.__ecranVerification ?? NaN,
         }));
         flux[b].push(t.requete - t.debut);
