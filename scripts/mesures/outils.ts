@@ -23,7 +23,7 @@ const MODULES = path.join(RACINE, 'node_modules');
 export const ENV_OPTIMISATION = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 export const kio = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-export const mio = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+export const mio = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
 
 export interface Serie {
   min: number;
