@@ -7,3 +7,11 @@
 export function erreursAttendues(): jest.SpyInstance {
   return jest.spyOn(console, 'error').mockImplementation(() => undefined);
 }
+
+/** The arguments of React's report of an error a boundary caught, for `toHaveBeenCalledWith`. */
+export const rapportDErreur = (erreur: Partial<Error>) => [
+  expect.any(String),
+  expect.objectContaining(erreur),
+  expect.any(String),
+  expect.any(String),
+];

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import { erreursAttendues } from '../test_utils/console';
+import { erreursAttendues, rapportDErreur } from '../test_utils/console';
 import { LimiteDuDessus } from '../test_utils/limite_du_dessus';
 import { aLaDemande, EnChargement } from './a_la_demande';
 
@@ -51,20 +51,17 @@ describe('a component whose code comes on demand', () => {
     expect(charger).toHaveBeenCalledTimes(3);
     // The boundary that shows the failure caught the two failed fetches.
     expect(erreurs).toHaveBeenCalledTimes(2);
-    expect(erreurs).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.objectContaining({ name: 'EchecChargementCode' }),
-      expect.any(String),
-      expect.any(String),
-    );
+    expect(erreurs).toHaveBeenCalledWith(...rapportDErreur({ name: 'EchecChargementCode' }));
   });
 
   test('a fault of the component itself is not shown as a network error', async () => {
-    erreursAttendues();
+    const erreurs = erreursAttendues();
     const ACasse = aLaDemande(async () => Casse);
     dessiner(<ACasse />);
 
     expect(await screen.findByText('Plus haut : bug de la page', {}, ATTENTE)).toBeOnTheScreen();
     expect(screen.queryByText(MESSAGE_RESEAU)).toBeNull();
+    // What React reported is the component's own error.
+    expect(erreurs).toHaveBeenCalledWith(...rapportDErreur({ message: 'bug de la page' }));
   });
 });
