@@ -5,7 +5,6 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
-  useState,
 } from 'react';
 
 import { Failure } from '../core/utils/result';
@@ -63,16 +62,22 @@ export function aLaDemande<P extends object>(charger: () => Promise<ComponentTyp
     });
   };
   preparer();
-  function ADemande(props: P) {
-    // Chosen once per mount, so that a drawn component is never swapped for another.
-    const [Composant] = useState(() => tenu ?? Paresseux);
-    return <Composant {...props} />;
+  // What to draw is chosen once, when mounted: a drawn component is never swapped for
+  // another (which would lose its state).
+  class ADemande extends Component<P> {
+    static precharger = () =>
+      recuperer().then(
+        () => undefined,
+        () => undefined,
+      );
+
+    private readonly _composant = tenu ?? Paresseux;
+
+    render() {
+      const Composant = this._composant;
+      return <Composant {...this.props} />;
+    }
   }
-  ADemande.precharger = () =>
-    recuperer().then(
-      () => undefined,
-      () => undefined,
-    );
   return ADemande;
 }
 
