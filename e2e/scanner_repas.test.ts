@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { videoY4m } from '../scripts/ecrire_y4m_qr';
+import { chronometrerScan } from './chronometre_scan';
 import { midiOuvre } from './comptoir_etapes';
 import { compte, expect, remplirConnexion, test } from './fixtures';
 import { FUSEAU } from './instants';
@@ -19,28 +20,6 @@ async function sansViolation(page: Page): Promise<void> {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-declare global {
-  interface Window {
-    __debutFlux?: number;
-    __premiereVerification?: number;
-  }
-}
-
-/** Notes when the camera stream starts and when the first verification leaves, in the page's own time. */
-function chronometrer(): void {
-  const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = async (contraintes) => {
-    const flux = await getUserMedia(contraintes);
-    window.__debutFlux ??= performance.now();
-    return flux;
-  };
-  const ouvrir = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof ouvrir>) {
-    if (String(args[1]).includes('/scanner/verifier/')) window.__premiereVerification ??= performance.now();
-    return ouvrir.apply(this, args);
-  } as typeof ouvrir;
 }
 
 test('the road of one meal: the client shows his code, the manager scans and validates it, once', async ({
@@ -94,7 +73,7 @@ test('the road of one meal: the client shows his code, the manager scans and val
     await contexte.grantPermissions(['camera'], { origin: url });
     const page: Page = await contexte.newPage();
     await page.clock.install({ time: demo.demo.maintenant() });
-    await page.addInitScript(chronometrer);
+    await page.addInitScript(chronometrerScan);
     const horsOrigine: string[] = [];
     page.on('request', (r) => {
       if (!r.url().startsWith(url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))

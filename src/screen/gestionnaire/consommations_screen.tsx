@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
@@ -17,6 +17,7 @@ import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
@@ -98,8 +99,9 @@ export function ConsommationsScreen() {
       />
       <FlatList
         data={listeVisible ? lignes : []}
-        keyExtractor={(c) => String(c.id)}
-        renderItem={({ item }) => <_LigneConsommation consommation={item} />}
+        keyExtractor={cle}
+        renderItem={ligne}
+        {...FENETRE_LISTE_LONGUE}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>
@@ -170,6 +172,11 @@ const trouvees = (n: number): string =>
       ? '1 consommation trouvée'
       : `${n} consommations trouvées`;
 
+const cle = (c: ConsommationHistorique) => String(c.id);
+const ligne: ListRenderItem<ConsommationHistorique> = ({ item }) => (
+  <_LigneConsommation consommation={item} />
+);
+
 function Intervalle() {
   return <View style={styles.intervalle} />;
 }
@@ -220,7 +227,11 @@ function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   );
 }
 
-function _LigneConsommation({ consommation }: { consommation: ConsommationHistorique }) {
+const _LigneConsommation = memo(function LigneConsommation({
+  consommation,
+}: {
+  consommation: ConsommationHistorique;
+}) {
   const { client, matricule, agence, menu, dateConsommation } = consommation;
   return (
     <View style={styles.carte}>
@@ -232,7 +243,7 @@ function _LigneConsommation({ consommation }: { consommation: ConsommationHistor
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },

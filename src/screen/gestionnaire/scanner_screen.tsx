@@ -27,6 +27,7 @@ import {
   VuePermissionRefusee,
   VueRestaurantNonProgramme,
 } from './scanner_vues';
+import { usePrechargerVerification } from './verification_a_la_demande';
 import { ouvrirVerification } from './verification_fermeture';
 
 /** The "Scanner" tab: the camera reads the client's code and opens its verification. */
@@ -42,6 +43,7 @@ export function ScannerScreen() {
   const erreurEspace = useNotifier(espace, (e) => e.erreur);
   const ongletActif = useOngletActif();
   const auPremierPlan = useAppAuPremierPlan(deps.cycle);
+  usePrechargerVerification(ongletActif);
 
   const [etat] = useState(
     () =>
