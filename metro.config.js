@@ -21,10 +21,36 @@ const POLICES_ICONES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
+
+// The QR code library draws an optional logo, which the app never asks for; its
+// phone version imports react-native-svg's CSS support (css-tree, css-select, mdn-data:
+// about half a megabyte of bytecode). Its plain version needs nothing but an <Image>.
+const QR_CODE = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const LOGO_QR_SIMPLE = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+
+// expo-camera's web view reads the picture every 300 ms; the app's reader reads more
+// often (src/core/platform/lecture_codes_web.ts), so a code shown is read sooner.
+const CAMERA_WEB = path.join('expo-camera', 'build', 'ExpoCamera.web.js');
+const LECTURE_CODES = path.join(__dirname, 'src', 'core', 'platform', 'lecture_codes_web.ts');
+
+// On phones, the app's few SVG elements only (src/theme/svg_natif.js).
+const SVG_NATIF = path.join(__dirname, 'src', 'theme', 'svg_natif.js');
+
 const resoudre = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)
-    ? { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'theme', 'icone_sans_police.tsx') }
-    : (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'theme', 'icone_sans_police.tsx') };
+  }
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) {
+    return { type: 'sourceFile', filePath: LOGO_QR_SIMPLE };
+  }
+  if (moduleName === 'react-native-svg' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: SVG_NATIF };
+  }
+  if (moduleName === './web/useWebBarcodeScanner' && context.originModulePath.endsWith(CAMERA_WEB)) {
+    return { type: 'sourceFile', filePath: LECTURE_CODES };
+  }
+  return (resoudre ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

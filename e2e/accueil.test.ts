@@ -41,11 +41,9 @@ const ECRANS = {
   menusClient: (page: Page) => titre(page, /^Menus de la semaine( prochaine)?$/),
   accueilGestionnaire: (page: Page) => titre(page, salutation(compte('gestionnaire').prenom)),
   accueilSansProgramme: (page: Page) => titre(page, salutation(compte('gestionnaireSansProgramme').prenom)),
-  // The browser gives no camera: the scanner says why in place of its preview.
+  // The browser has no camera: the scanner says so in place of its preview.
   scanner: (page: Page) =>
-    page
-      .getByText("L'accès à la caméra est nécessaire pour scanner les QR codes.", { exact: true })
-      .filter({ visible: true }),
+    page.getByText(/^Aucune caméra n'a été trouvée sur cet appareil\./).filter({ visible: true }),
   scannerIndisponible: (page: Page) => titre(page, 'Scanner indisponible'),
   menusGestion: (page: Page) => titre(page, 'Mes menus'),
 } satisfies Record<string, (page: Page) => Locator>;
@@ -281,7 +279,10 @@ test.describe('manager home', () => {
     for (const menus of espace().filter((u) => u.pathname === MENUS)) {
       const jour = (cle: string) => new Date(`${menus.searchParams.get(cle)}T00:00:00Z`);
       expect(jour('date_debut').getUTCDay()).toBe(1);
-      expect(jour('date_fin').getTime() - jour('date_debut').getTime()).toBe(13 * JOUR_MS);
+      // From this week's Monday to the last day the dish form offers: today and 28 days.
+      const jours = (jour('date_fin').getTime() - jour('date_debut').getTime()) / JOUR_MS;
+      expect(jours).toBeGreaterThanOrEqual(28);
+      expect(jours).toBeLessThanOrEqual(34);
     }
 
     await choisir(page, 'Scanner', 'scanner');

@@ -127,6 +127,13 @@ const formulairePlat = async (page: Page) => {
   await attendreCalme(page);
 };
 
+const saisieDuCode = async (page: Page) => {
+  await onglet('Scanner')(page);
+  await visible(page.getByRole('button', { name: 'Saisir le code' })).click();
+  await expect(page.getByRole('dialog', { name: 'Saisir le code' })).toBeVisible();
+  await attendreCalme(page);
+};
+
 const motDePasseOublie = async (page: Page) => {
   await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
   await expect(page.getByRole('button', { name: 'Envoyer le lien' })).toBeVisible();
@@ -160,6 +167,7 @@ export const ECRANS: readonly EcranVisite[] = [
   { nom: 'client, dialogue de déconnexion', compte: 'client', ouvrir: dialogueDeconnexion },
   { nom: 'gestionnaire, accueil', compte: 'gestionnaire', ouvrir: rester },
   { nom: 'gestionnaire, scanner', compte: 'gestionnaire', ouvrir: onglet('Scanner') },
+  { nom: 'gestionnaire, saisie du code', compte: 'gestionnaire', ouvrir: saisieDuCode },
   { nom: 'gestionnaire, menus', compte: 'gestionnaire', ouvrir: onglet('Menus') },
   { nom: 'gestionnaire, formulaire de plat', compte: 'gestionnaire', ouvrir: formulairePlat },
   {

@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { CleCompte } from '../demo-server/src/comptes_demo';
+import { lireCommeTableurFrancais } from '../src/test_utils/tableur';
 import { compte, expect, seConnecter, test, visible, type Demo } from './fixtures';
 
 /** Set E2E_CAPTURES to a folder to keep 390×844 pictures of the screens there. */
@@ -175,10 +176,8 @@ test.describe("the manager's dashboard and pages", () => {
     await sansViolation(page);
 
     const champ = visible(page.getByRole('textbox', { name: 'Rechercher un client, un matricule…' }));
+    // The search follows typing, without the Enter key.
     await champ.fill(nom);
-    // Typing alone searches nothing.
-    await expect(lignes()).toHaveCount(tous.length);
-    await champ.press('Enter');
     await expect(lignes()).toHaveCount(siens);
     await expect(visible(page.getByText(nom, { exact: true }))).toHaveCount(siens);
 
@@ -188,10 +187,11 @@ test.describe("the manager's dashboard and pages", () => {
       visible(page.getByRole('button', { name: 'Exporter la liste (CSV)' })).click(),
     ]);
     expect(telechargement.suggestedFilename()).toMatch(/^consommations-\d{4}-\d\d-\d\d\.csv$/);
-    const csv = readFileSync(await telechargement.path(), 'utf8').split('\r\n');
-    expect(csv[0]).toBe('Client,Matricule,Agence,Plat,Date');
-    expect(csv.slice(1, -1)).toHaveLength(siens);
-    expect(csv.slice(1, -1).every((l) => l.startsWith(`${nom},`))).toBe(true);
+    // Read back as a French spreadsheet reads it: ";" between cells, UTF-8 told by its mark.
+    const [entetes, ...rangees] = lireCommeTableurFrancais(readFileSync(await telechargement.path()));
+    expect(entetes).toEqual(['Client', 'Matricule', 'Agence', 'Plat', 'Date']);
+    expect(rangees).toHaveLength(siens);
+    expect(rangees.every((r) => r[0] === nom && /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/.test(r[4]))).toBe(true);
 
     await visible(page.getByRole('button', { name: 'Actualiser' })).click();
     await expect(lignes()).toHaveCount(tous.length);
@@ -241,7 +241,7 @@ test.describe("the manager's dashboard and pages", () => {
     await ouvrirDepuisAccueil(page, 'Mes agences', 'Mes agences');
     await expect(visible(page.getByText('Agences desservies'))).toBeVisible();
     await expect(
-      visible(page.getByRole('button', { name: /, voir les consommations$/ })).first(),
+      visible(page.getByRole('button', { name: /, voir les consommations de l'agence$/ })).first(),
     ).toBeVisible();
     await capturer(page, 'agences');
     await sansViolation(page);

@@ -146,7 +146,10 @@ test.describe('menus of the manager', () => {
     expect(cree.image).toMatch(/\.jpg$/);
 
     await page.getByRole('button', { name: 'Supprimer Poulet yassa maison' }).click();
-    await expect(page.getByText('"Poulet yassa maison" sera définitivement supprimé.')).toBeVisible();
+    // The dialog names the day too: two dishes of one name on two days are common.
+    await expect(
+      page.getByText(/^"Poulet yassa maison" du mardi \d\d\/\d\d\/\d{4} sera définitivement supprimé\.$/),
+    ).toBeVisible();
     await capturer(page, 'suppression');
     await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
     await expect(page.getByText('Poulet yassa maison', { exact: true })).toHaveCount(0);

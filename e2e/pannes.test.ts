@@ -249,10 +249,8 @@ const parcours: Parcours[] = [
     },
     async reussir(page) {
       await bouton(page, 'Réessayer').click();
-      // Loaded, the restaurant is programmed: the scanner goes on to the camera, which the browser withholds.
-      await expect(
-        texte(page, "L'accès à la caméra est nécessaire pour scanner les QR codes."),
-      ).toBeVisible();
+      // Loaded, the restaurant is programmed: the scanner goes on to the camera, which this browser has none of.
+      await expect(page.getByText(/^Aucune caméra n'a été trouvée sur cet appareil\./)).toBeVisible();
       await expect(page.getByText(/^Erreur |^Une erreur /)).toHaveCount(0);
     },
   },

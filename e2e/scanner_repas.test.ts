@@ -6,16 +6,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { videoY4m } from '../scripts/ecrire_y4m_qr';
+import { chronometrerScan } from './chronometre_scan';
+import { midiOuvre } from './comptoir_etapes';
 import { compte, expect, remplirConnexion, test } from './fixtures';
 import { FUSEAU } from './instants';
-
-/** Noon of the instant's day on a weekday, or of the next Monday: the counter's busy hour on a day with menus. */
-function midiOuvre(instant: Date): Date {
-  const d = new Date(instant);
-  d.setHours(12, 0, 0, 0);
-  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
-  return d;
-}
 
 // These tests open their own browser, with a fake camera: the page's clock is set by hand.
 test.use({ deplacement: { vers: midiOuvre } });
@@ -26,28 +20,6 @@ async function sansViolation(page: Page): Promise<void> {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-declare global {
-  interface Window {
-    __debutFlux?: number;
-    __premiereVerification?: number;
-  }
-}
-
-/** Notes when the camera stream starts and when the first verification leaves, in the page's own time. */
-function chronometrer(): void {
-  const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = async (contraintes) => {
-    const flux = await getUserMedia(contraintes);
-    window.__debutFlux ??= performance.now();
-    return flux;
-  };
-  const ouvrir = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof ouvrir>) {
-    if (String(args[1]).includes('/scanner/verifier/')) window.__premiereVerification ??= performance.now();
-    return ouvrir.apply(this, args);
-  } as typeof ouvrir;
 }
 
 test('the road of one meal: the client shows his code, the manager scans and validates it, once', async ({
@@ -101,7 +73,7 @@ test('the road of one meal: the client shows his code, the manager scans and val
     await contexte.grantPermissions(['camera'], { origin: url });
     const page: Page = await contexte.newPage();
     await page.clock.install({ time: demo.demo.maintenant() });
-    await page.addInitScript(chronometrer);
+    await page.addInitScript(chronometrerScan);
     const horsOrigine: string[] = [];
     page.on('request', (r) => {
       if (!r.url().startsWith(url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))
@@ -137,13 +109,11 @@ test('the road of one meal: the client shows his code, the manager scans and val
     // Chromium's fake camera has no torch: no torch button.
     await expect(page.getByRole('button', { name: 'Allumer la torche' })).toHaveCount(0);
 
-    // The client is still in front of the camera: a few seconds later his code is read again, and refused.
-    await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toBeVisible({
-      timeout: 20_000,
-    });
-    await page.screenshot({ path: '/tmp/scan-deja-utilise.png' });
+    // The client is still in front of the camera: his code is said validated already, and not sent again.
+    await expect(page.getByText(/^Déjà validé à \d\d:\d\d — Aya Kouassi$/)).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/scan-deja-valide.png' });
     await sansViolation(page);
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toHaveCount(0);
 
     const apres = (await api('gestionnaire', 'GET', '/api/restaurants/consommations/')) as {
       stats: { aujourd_hui: number };
@@ -198,20 +168,6 @@ test('a decoder that cannot load is said in the camera error view', async ({ dem
   } finally {
     await navigateur.close();
   }
-});
-
-test('a camera the browser refuses: why, and "Réessayer"', async ({ page, demo }) => {
-  await page.context().clearPermissions();
-  const { email, motDePasse } = compte('gestionnaire');
-  await page.goto(demo.url);
-  await remplirConnexion(page, email, motDePasse);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByRole('tab', { name: 'Scanner' }).click();
-  await expect(page.getByText("L'accès à la caméra est nécessaire pour scanner les QR codes.")).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/scan-permission.png' });
 });
 
 test('a restaurant not programmed today: a padlocked Scanner item and no camera preview', async ({

@@ -1,42 +1,89 @@
 /**
- * Figures of the web export, run after `npm run export:web`:
- *   npx tsx scripts/mesurer_web.ts [export folder, dist/ by default]
+ * Every figure of the README's "Figures" section, each next to its reference measured
+ * in the same run. Run after `npm run export:web`:
+ *   npx tsx scripts/mesurer_web.ts [--tours N] [--sans-ecrans] [web export…] [--android export…]
+ * The web exports default to dist/. With more than one (another version of the app,
+ * to compare), every timed figure is measured for each of them in the same rounds,
+ * interleaved; `--android` gives their Android exports (the first, this checkout's,
+ * is always built here).
  *
- * 1. The JavaScript fetched before the login screen shows, next to that of a blank
- *    Expo + Paper + React Navigation app built here with the same packages (a
- *    temporary folder whose node_modules is a link to this project's: no network).
- * 2. With a session already stored (the start-up check asks the back end who is signed
- *    in): the JavaScript fetched before the client's home shows.
- * 3. For each screen the journeys reach (e2e/ecrans.ts), from a fresh page: the
- *    JavaScript and the font bytes fetched to reach it.
- * 4. The median time from navigation to the login screen over 5 fresh loads.
- * Sizes are as served and, in brackets, gzip-compressed.
+ * 1. Bytes: the Hermes bytecode of an Android export of the app and the JavaScript
+ *    fetched before the login screen, next to those of a blank Expo + Paper + React
+ *    Navigation app built here with the same packages (no network); the JavaScript
+ *    before the client's home with a stored session; for each screen the journeys reach
+ *    (e2e/ecrans.ts, unless --sans-ecrans), the JavaScript and font bytes fetched to reach it.
+ * 2. Cold start: navigation → first frame of the login screen, against navigation →
+ *    first frame of the blank app, loads interleaved, at normal speed and with the CPU
+ *    slowed 4× (as a mid-range phone).
+ * 3. Sign-in → first frame of the home shell, for each role.
+ * 4. The counter: camera stream start → verification request, and that request → the
+ *    verification screen drawn (Chromium's fake camera plays a client's code).
+ * 5. Long lists at 4× CPU: frames dropped and the longest frame during a fling through
+ *    1,000 rows, against the same list of 10 rows; the time to the first row drawn.
+ * Times are min / median / max over N rounds (5 by default); sizes are as served and,
+ * in brackets, gzip-compressed. The process fails when a byte budget is over or a font
+ * is fetched; times are printed against their goals (a loaded machine moves them).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { buildDemoApp } from '../demo-server/src/app';
 import { atterrir, ECRANS } from '../e2e/ecrans';
 import { compte } from '../e2e/fixtures';
+import { INSTANTS } from '../e2e/instants';
+import { mesurerConnexion, mesurerScan } from './mesures/comptoir';
+import { demarrages } from './mesures/demarrage';
+import { mesurerListes } from './mesures/listes';
+import {
+  afficherSerie,
+  ARGS_CHROMIUM,
+  CHROMIUM,
+  ENV_OPTIMISATION,
+  exporter,
+  exporterAppVierge,
+  kio,
+  mio,
+  nouvellePage,
+  octetsBytecode,
+  RACINE,
+  servir,
+  TEXTE_APP_VIERGE,
+} from './mesures/outils';
 
-const RACINE = path.resolve(__dirname, '..');
-const DIST = path.resolve(process.argv[2] ?? path.join(RACINE, 'dist'));
-const RAPPORT_MAX = 1.1;
+const args = process.argv.slice(2);
+const TOURS = Number(args[args.indexOf('--tours') + 1] || 5) || 5;
+const WEB: string[] = [];
+const ANDROID: string[] = [];
+for (let i = 0, liste = WEB; i < args.length; i++) {
+  if (args[i] === '--tours') i++;
+  else if (args[i] === '--android') liste = ANDROID;
+  else if (!args[i].startsWith('--')) liste.push(path.resolve(args[i]));
+}
+if (WEB.length === 0) WEB.push(path.join(RACINE, 'dist'));
+const NOMS = WEB.map((d, i) => `${String.fromCharCode(65 + i)} (${path.relative(process.cwd(), d) || '.'})`);
+
+/** Goals: sizes as a share of the blank app's, times in ms. */
+const OBJECTIFS = {
+  bytecode: 1.15,
+  jsConnexionGzip: 0.7,
+  demarrage: 1.0,
+  fluxVersRequete: 200,
+  detectionVersEcran: 100,
+  perduesParRapportA10: 3,
+  pireImage: 100,
+};
 
 interface Octets {
   brut: number;
   gzip: number;
 }
 
-const kio = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const afficher = ({ brut, gzip }: Octets) => `${kio(brut)} (gzip ${kio(gzip)})`;
+const verdict = (ok: boolean) => (ok ? 'goal met' : 'OVER the goal');
 
 /** Counts what a page fetches: JavaScript files (read from the export) and fonts. */
 function compter(page: Page, dossier: string) {
@@ -63,111 +110,8 @@ function compter(page: Page, dossier: string) {
   };
 }
 
-const APP_VIERGE = `
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { PaperProvider, Text } from 'react-native-paper';
-
-const Stack = createNativeStackNavigator();
-
-function Accueil() {
-  return <Text>Application vierge</Text>;
-}
-
-function App() {
-  return (
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Accueil" component={Accueil} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-/** Builds the blank app's web export in a temporary folder; returns its dist/. */
-function exporterAppVierge(): { dist: string; nettoyer: () => void } {
-  const dossier = mkdtempSync(path.join(os.tmpdir(), 'app-vierge-'));
-  const modules = path.join(RACINE, 'node_modules');
-  symlinkSync(modules, path.join(dossier, 'node_modules'), 'dir');
-  writeFileSync(
-    path.join(dossier, 'package.json'),
-    JSON.stringify({ name: 'app-vierge', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dossier, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'app-vierge', slug: 'app-vierge', web: { output: 'single', bundler: 'metro' } },
-    }),
-  );
-  // Metro follows the link to the real folder, which must be watched.
-  writeFileSync(
-    path.join(dossier, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(modules)}];
-module.exports = config;
-`,
-  );
-  writeFileSync(path.join(dossier, 'index.js'), APP_VIERGE);
-  execFileSync(
-    path.join(modules, '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: dossier, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' },
-  );
-  return {
-    dist: path.join(dossier, 'dist'),
-    nettoyer: () => rmSync(dossier, { recursive: true, force: true }),
-  };
-}
-
-/** Serves a folder on loopback; unknown paths get index.html. */
-async function servir(dossier: string): Promise<{ url: string; serveur: Server }> {
-  const serveur = createServer((req, res) => {
-    const chemin = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const fichier = path.join(dossier, chemin === '/' ? 'index.html' : chemin);
-    try {
-      const contenu = readFileSync(fichier.startsWith(dossier) ? fichier : path.join(dossier, 'index.html'));
-      res.setHeader('content-type', fichier.endsWith('.js') ? 'text/javascript' : 'text/html');
-      res.end(contenu);
-    } catch {
-      res.setHeader('content-type', 'text/html');
-      res.end(readFileSync(path.join(dossier, 'index.html')));
-    }
-  });
-  await new Promise<void>((pret) => serveur.listen(0, '127.0.0.1', pret));
-  return { url: `http://127.0.0.1:${(serveur.address() as AddressInfo).port}/`, serveur };
-}
-
-async function nouvellePage(navigateur: Browser) {
-  const contexte = await navigateur.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  return { contexte, page: await contexte.newPage() };
-}
-
-async function jsAppVierge(navigateur: Browser): Promise<Octets> {
-  const vierge = exporterAppVierge();
-  const { url, serveur } = await servir(vierge.dist);
-  try {
-    const { contexte, page } = await nouvellePage(navigateur);
-    const compte = compter(page, vierge.dist);
-    await page.goto(url);
-    await page.getByText('Application vierge').waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle');
-    await contexte.close();
-    return compte.js();
-  } finally {
-    serveur.close();
-    vierge.nettoyer();
-  }
-}
-
 /** A page whose tab already holds the tokens of a client signed in through the API. */
-async function pageAvecSession(navigateur: Browser, url: string) {
+async function pageAvecSession(navigateur: Parameters<typeof nouvellePage>[0], url: string) {
   const { email, motDePasse } = compte('client');
   const reponse = await fetch(new URL('api/accounts/login/', url), {
     method: 'POST',
@@ -186,84 +130,181 @@ async function pageAvecSession(navigateur: Browser, url: string) {
   return ouverte;
 }
 
+/** A Wednesday at the counter's busy hour, in Paris, as the browser suite's second instant. */
+const MIDI_OUVRE = new Date(INSTANTS[1].iso);
+
+/** One line per build: "A (dist): …". */
+const parBuild = <T>(valeurs: readonly T[], ecrire: (v: T) => string) =>
+  valeurs.map((v, b) => `  ${NOMS[b]}: ${ecrire(v)}`).join('\n');
+
 async function main(): Promise<void> {
-  const app = buildDemoApp({ webRoot: DIST });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
-  const navigateur = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const debutMesure = Date.now();
+  console.log(
+    `Machine: ${os.cpus().length} cores, load average ${os
+      .loadavg()
+      .map((c) => c.toFixed(1))
+      .join(' ')}`,
+  );
+  console.log('Building the blank app (web and Android) and the Android export of this checkout…');
+  const vierge = exporterAppVierge();
+  const dossierAndroid = mkdtempSync(path.join(os.tmpdir(), 'app-android-'));
+  exporter(RACINE, 'android', dossierAndroid, ENV_OPTIMISATION);
+
+  const lancement = performance.now();
+  const demos = await Promise.all(
+    WEB.map(async (dossier) => {
+      const app = buildDemoApp({
+        webRoot: dossier,
+        maintenant: () => new Date(MIDI_OUVRE.getTime() + (performance.now() - lancement)),
+        horlogeDesPages: true,
+      });
+      return { app, url: await app.listen({ port: 0, host: '127.0.0.1' }), statique: await servir(dossier) };
+    }),
+  );
+  const urls = demos.map((d) => d.url);
+  const statiqueVierge = await servir(vierge.web);
+  const navigateur = await chromium.launch({ executablePath: CHROMIUM, args: ARGS_CHROMIUM });
   let echec = false;
   try {
-    // Before the login screen shows.
-    const { contexte, page } = await nouvellePage(navigateur);
-    const compteConnexion = compter(page, DIST);
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Se connecter' }).waitFor({ state: 'visible' });
-    const jsConnexion = compteConnexion.js();
-    await contexte.close();
-    const jsVierge = await jsAppVierge(navigateur);
-    const rapport = jsConnexion.brut / jsVierge.brut;
-    console.log(`JavaScript before the login screen: ${afficher(jsConnexion)}`);
-    console.log(`Blank Expo + Paper + React Navigation app: ${afficher(jsVierge)}`);
-    console.log(
-      `Ratio: ${rapport.toFixed(3)} as served, ${(jsConnexion.gzip / jsVierge.gzip).toFixed(3)} gzip (limit ${RAPPORT_MAX})`,
-    );
-    if (rapport > RAPPORT_MAX) echec = true;
-
-    // A stored session: the start-up check sends the first request.
-    {
-      const { contexte: c, page: p } = await pageAvecSession(navigateur, url);
-      const compteReprise = compter(p, DIST);
-      await p.goto(url);
-      await p.getByRole('tab', { name: 'Accueil', selected: true }).waitFor({ state: 'visible' });
-      const js = compteReprise.js();
+    console.log('\n## Bytes');
+    const bytecodeVierge = octetsBytecode(vierge.android);
+    console.log(`Android bytecode of the blank app: ${mio(bytecodeVierge)}`);
+    [dossierAndroid, ...ANDROID].forEach((dossier, b) => {
+      const rapport = octetsBytecode(dossier) / bytecodeVierge;
       console.log(
-        `With a stored session, JavaScript before the client's home: ${afficher(js)} (${(js.brut / jsVierge.brut).toFixed(3)} ×)`,
+        `  ${NOMS[b] ?? dossier}: ${mio(octetsBytecode(dossier))}, ratio ${rapport.toFixed(3)} (goal ≤ ${OBJECTIFS.bytecode}: ${verdict(rapport <= OBJECTIFS.bytecode)})`,
+      );
+      if (b === 0 && rapport > OBJECTIFS.bytecode) echec = true;
+    });
+
+    const jsAvant = async (cible: string, dossier: string, texte: string) => {
+      const { contexte, page } = await nouvellePage(navigateur);
+      const compte = compter(page, dossier);
+      await page.goto(cible);
+      await page.getByText(texte, { exact: true }).first().waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      await contexte.close();
+      return compte.js();
+    };
+    const jsVierge = await jsAvant(statiqueVierge.url, vierge.web, TEXTE_APP_VIERGE);
+    console.log(`JavaScript before the first screen of the blank app: ${afficher(jsVierge)}`);
+    for (let b = 0; b < WEB.length; b++) {
+      const js = await jsAvant(demos[b].statique.url, WEB[b], 'Se connecter');
+      const rapportGzip = js.gzip / jsVierge.gzip;
+      console.log(
+        `  ${NOMS[b]}, before the login screen: ${afficher(js)}, ratio ${(js.brut / jsVierge.brut).toFixed(3)} as served, gzip ${rapportGzip.toFixed(3)} (goal ≤ ${OBJECTIFS.jsConnexionGzip} gzip: ${verdict(rapportGzip <= OBJECTIFS.jsConnexionGzip)})`,
+      );
+      if (b === 0 && rapportGzip > OBJECTIFS.jsConnexionGzip) echec = true;
+      const { contexte: c, page: p } = await pageAvecSession(navigateur, urls[b]);
+      const compteReprise = compter(p, WEB[b]);
+      await p.goto(urls[b]);
+      await p.getByRole('tab', { name: 'Accueil', selected: true }).waitFor({ state: 'visible' });
+      const jsReprise = compteReprise.js();
+      console.log(
+        `  ${NOMS[b]}, with a stored session, before the client's home: ${afficher(jsReprise)} (gzip ${(jsReprise.gzip / jsVierge.gzip).toFixed(3)} × the blank app)`,
       );
       await c.close();
     }
 
-    // Each screen of the journeys, from a fresh page; one more try on a busy machine.
-    console.log('\nScreen | JavaScript fetched to reach it | files | font bytes');
-    for (const ecran of ECRANS) {
-      let ligne = `${ecran.nom} | not reached`;
-      for (let essai = 0; essai < 2; essai++) {
-        const { contexte: c, page: p } = await nouvellePage(navigateur);
-        const compteEcran = compter(p, DIST);
-        try {
-          await atterrir(p, url, ecran.compte);
-          await ecran.ouvrir(p);
-          const polices = compteEcran.polices();
-          if (polices > 0) echec = true;
-          ligne = `${ecran.nom} | ${afficher(compteEcran.js())} | ${compteEcran.fichiers().length} | ${polices} B`;
-          break;
-        } catch (e) {
-          ligne = `${ecran.nom} | not reached: ${String(e).split('\n')[0]}`;
-        } finally {
-          await c.close();
+    if (!args.includes('--sans-ecrans')) {
+      // Each screen of the journeys, from a fresh page; one more try on a busy machine.
+      console.log(`\n${NOMS[0]}: screen | JavaScript fetched to reach it | files | font bytes`);
+      for (const ecran of ECRANS) {
+        let ligne = `${ecran.nom} | not reached`;
+        for (let essai = 0; essai < 2; essai++) {
+          const { contexte: c, page: p } = await nouvellePage(navigateur);
+          const compteEcran = compter(p, WEB[0]);
+          try {
+            await atterrir(p, urls[0], ecran.compte);
+            await ecran.ouvrir(p);
+            const polices = compteEcran.polices();
+            if (polices > 0) echec = true;
+            ligne = `${ecran.nom} | ${afficher(compteEcran.js())} | ${compteEcran.fichiers().length} | ${polices} B`;
+            break;
+          } catch (e) {
+            ligne = `${ecran.nom} | not reached: ${String(e).split('\n')[0]}`;
+          } finally {
+            await c.close();
+          }
         }
+        console.log(ligne);
       }
-      console.log(ligne);
     }
 
-    // Time to the login screen.
-    const durees: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const { contexte: c, page: p } = await nouvellePage(navigateur);
-      await p.goto(url);
-      await p.getByRole('button', { name: 'Se connecter' }).waitFor({ state: 'visible' });
-      durees.push(await p.evaluate(() => performance.now()));
-      await c.close();
+    console.log(`\n## Cold start to the visible login screen (${TOURS} interleaved loads each)`);
+    for (const facteur of [1, 4]) {
+      const [vide, ...apps] = await demarrages(
+        navigateur,
+        [
+          { url: statiqueVierge.url, texte: TEXTE_APP_VIERGE },
+          ...demos.map((d) => ({ url: d.statique.url, texte: 'Se connecter' })),
+        ],
+        TOURS,
+        facteur,
+      );
+      console.log(`CPU ×${facteur}, blank app ${afficherSerie(vide)}`);
+      console.log(
+        parBuild(apps, (a) => {
+          const rapport = a.mediane / vide.mediane;
+          return `${afficherSerie(a)}, ratio of medians ${rapport.toFixed(3)} (goal ≤ ${OBJECTIFS.demarrage.toFixed(2)}: ${verdict(rapport <= OBJECTIFS.demarrage)})`;
+        }),
+      );
     }
-    durees.sort((a, b) => a - b);
-    console.log(`\nNavigation to login screen visible, median of 5: ${durees[2].toFixed(0)} ms`);
+
+    console.log(`\n## Sign-in → home shell drawn (${TOURS} rounds)`);
+    console.log(
+      parBuild(
+        await mesurerConnexion(navigateur, urls, TOURS, 1),
+        (c) => `client ${afficherSerie(c.client)}; manager ${afficherSerie(c.gestionnaire)}`,
+      ),
+    );
+
+    console.log(`\n## The counter (${TOURS} scans of the same code, never validated)`);
+    const scans = await mesurerScan(demos, TOURS, 1);
+    console.log(
+      parBuild(
+        scans,
+        (s) =>
+          `stream start → verification request ${afficherSerie(s.fluxVersRequete)} (goal ≤ ${OBJECTIFS.fluxVersRequete} ms: ${verdict(s.fluxVersRequete.mediane <= OBJECTIFS.fluxVersRequete)}); detection → verification screen ${afficherSerie(s.detectionVersEcran)} (goal ≤ ${OBJECTIFS.detectionVersEcran} ms: ${verdict(s.detectionVersEcran.mediane <= OBJECTIFS.detectionVersEcran)})`,
+      ),
+    );
+
+    const toursListes = Math.max(3, Math.ceil(TOURS / 2));
+    console.log(
+      `\n## Long lists, a fling at CPU ×4 (${toursListes} rounds of 1,000 rows and of 10, interleaved)`,
+    );
+    for (const m of await mesurerListes(navigateur, urls, toursListes, 4)) {
+      console.log(`${m.nom}:`);
+      console.log(
+        parBuild(m.grand, (g) => {
+          const p = m.petit[m.grand.indexOf(g)];
+          const rapport = g.perdues.mediane / Math.max(1, p.perdues.mediane);
+          return [
+            `dropped frames 1,000 rows ${afficherSerie(g.perdues, '')}, 10 rows ${afficherSerie(p.perdues, '')}: ratio ${rapport.toFixed(2)} (goal ≤ ${OBJECTIFS.perduesParRapportA10}: ${verdict(rapport <= OBJECTIFS.perduesParRapportA10)})`,
+            `worst frame 1,000 rows ${afficherSerie(g.pire)}, 10 rows ${afficherSerie(p.pire)} (goal ≤ ${OBJECTIFS.pireImage} ms: ${verdict(g.pire.mediane <= OBJECTIFS.pireImage)})`,
+            `first row drawn 1,000 rows ${afficherSerie(g.premiereLigne)}, 10 rows ${afficherSerie(p.premiereLigne)}`,
+          ].join('; ');
+        }),
+      );
+    }
   } finally {
     await navigateur.close();
-    await app.close();
+    for (const d of demos) {
+      await d.app.close();
+      d.statique.serveur.close();
+    }
+    statiqueVierge.serveur.close();
+    vierge.nettoyer();
+    rmSync(dossierAndroid, { recursive: true, force: true });
   }
+  console.log(
+    `\nMeasured in ${((Date.now() - debutMesure) / 60_000).toFixed(1)} min; load average at the end ${os
+      .loadavg()
+      .map((c) => c.toFixed(1))
+      .join(' ')}`,
+  );
   if (echec) {
-    console.log('Over budget: JavaScript ratio above the limit or a font fetched.');
+    console.log(`Over budget (${NOMS[0]}): a byte ratio above its goal, or a font fetched.`);
     process.exitCode = 1;
   }
 }

@@ -9,6 +9,7 @@ import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import type { RootStackParamList } from './navigation/routes';
 import { liens, optionsEcran, titreDocument } from './navigation/liens';
 import { LoginScreen } from './screen/auth/login_screen';
+import { VerificationScreen } from './screen/gestionnaire/verification_a_la_demande';
 import {
   ClientHomeScreen,
   GestionnaireHomeScreen,
@@ -58,9 +59,6 @@ const ReservationsScreen = aLaDemande(() =>
 );
 const ClassementScreen = aLaDemande(() =>
   import('./screen/shared/classement_screen').then((m) => m.ClassementScreen),
-);
-const VerificationScreen = aLaDemande(() =>
-  import('./screen/gestionnaire/verification_screen').then((m) => m.VerificationScreen),
 );
 const AgencesScreen = aLaDemande(() =>
   import('./screen/gestionnaire/agences_screen').then((m) => m.AgencesScreen),

@@ -1,3 +1,9 @@
+/**
+ * How far ahead a dish can be dated, in calendar days from today. The manager's
+ * agenda loads at least that far, so that no dish dated from the form falls out of it.
+ */
+export const JOURS_A_L_AVANCE = 28;
+
 /** The fields of a menu to create or modify ("nom", "quantite_disponible"...), sent as given. */
 export type DonneesMenu = Readonly<Record<string, string | number | null>>;
 

@@ -76,6 +76,20 @@ export class ResultatVerificationQR extends Enregistrement<ChampsResultatVerific
   }
 }
 
+/** Keys of a refusal saying the meal of this code was already taken (the ticket consumed). */
+export const CLES_DEJA_CONSOMME = ['déjà consommé', 'deja consomme'] as const;
+/** Keys of a refusal saying the code (or its ticket) was already used. */
+export const CLES_DEJA_UTILISE = ['déjà utilisé', 'deja utilise'] as const;
+
+/** The text, lower-cased with its accents composed, so that capitals and decomposed accents match. */
+export const texteCompare = (texte?: string): string => (texte ?? '').normalize('NFC').toLowerCase();
+
+/** Whether a refusal says that the code or its ticket has been consumed already. */
+export function ditDejaConsomme(texte?: string): boolean {
+  const t = texteCompare(texte);
+  return [...CLES_DEJA_CONSOMME, ...CLES_DEJA_UTILISE].some((cle) => t.includes(cle));
+}
+
 /** One dish of the day: `id` is absent when the back end sent no integer id (it cannot be chosen). */
 export interface PlatDuJour {
   readonly id?: number;

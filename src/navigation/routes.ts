@@ -34,7 +34,8 @@ export type RootStackParamList = {
   /** `jeton` lets the scanner wait for this screen to close. */
   Verification: { code: string; jeton?: number };
   ReservationsGestionnaire: undefined;
-  Consommations: undefined;
+  /** `recherche`: opened on that search (an agency's name, from its card). */
+  Consommations: { recherche?: string } | undefined;
   Agences: undefined;
   AvisClients: undefined;
 };

@@ -15,6 +15,7 @@ export class ConsommationsProvider extends ChangeNotifier {
   private _consommations: readonly ConsommationHistorique[] = [];
   private _chargement = false;
   private _erreur?: Failure;
+  private _recherche?: string;
   private _numeroCharge = 0;
   private readonly _proprietaire: ProprietaireDonnees;
 
@@ -37,6 +38,11 @@ export class ConsommationsProvider extends ChangeNotifier {
     return this._proprietaire.aJour ? this._consommations : AUCUNE_DONNEE;
   }
 
+  /** The search the rows were loaded for; absent when they are all the restaurant's. */
+  get recherche(): string | undefined {
+    return this._proprietaire.aJour ? this._recherche : undefined;
+  }
+
   get chargement(): boolean {
     return this._chargement;
   }
@@ -50,6 +56,7 @@ export class ConsommationsProvider extends ChangeNotifier {
     this._proprietaire.commencer(() => {
       this._stats = undefined;
       this._consommations = [];
+      this._recherche = undefined;
     });
     const numero = ++this._numeroCharge;
     this._chargement = true;
@@ -58,8 +65,10 @@ export class ConsommationsProvider extends ChangeNotifier {
 
     const resultat = await this._service.consommations(recherche);
     if (numero !== this._numeroCharge) return;
-    if (resultat.isSuccess) [this._stats, this._consommations] = resultat.data;
-    else this._erreur = resultat.failure;
+    if (resultat.isSuccess) {
+      [this._stats, this._consommations] = resultat.data;
+      this._recherche = recherche ? recherche : undefined;
+    } else this._erreur = resultat.failure;
     this._chargement = false;
     this.notifyListeners();
   }

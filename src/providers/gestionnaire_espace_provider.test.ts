@@ -212,14 +212,14 @@ describe('initialiser', () => {
     expect([espace.programmeAujourdhui, ids(espace.menus)]).toEqual([true, [1]]);
   });
 
-  // [local now, expected Monday, expected Sunday of next week]
+  // [local now, expected Monday, expected last day the menu form offers: today + 28]
   test.each([
-    [new Date(2025, 2, 10, 0, 5), new Date(2025, 2, 10), new Date(2025, 2, 23)],
-    [new Date(2025, 2, 12, 18), new Date(2025, 2, 10), new Date(2025, 2, 23)],
-    [new Date(2025, 2, 16, 23, 59), new Date(2025, 2, 10), new Date(2025, 2, 23)],
-    [new Date(2026, 0, 1, 12), new Date(2025, 11, 29), new Date(2026, 0, 11)],
-    // A week in which many zones leave summer time: still 14 calendar days.
-    [new Date(2025, 9, 22, 12), new Date(2025, 9, 20), new Date(2025, 10, 2)],
+    [new Date(2025, 2, 10, 0, 5), new Date(2025, 2, 10), new Date(2025, 3, 7)],
+    [new Date(2025, 2, 12, 18), new Date(2025, 2, 10), new Date(2025, 3, 9)],
+    [new Date(2025, 2, 16, 23, 59), new Date(2025, 2, 10), new Date(2025, 3, 13)],
+    [new Date(2026, 0, 1, 12), new Date(2025, 11, 29), new Date(2026, 0, 29)],
+    // A month in which many zones leave summer time: calendar days, not 24-hour steps.
+    [new Date(2025, 9, 22, 12), new Date(2025, 9, 20), new Date(2025, 10, 19)],
   ])('at %p the agenda runs from %p to %p', async (maintenant, lundi, dimanche) => {
     jest.setSystemTime(maintenant);
     void espace.initialiser({ restaurantGere: 3 });

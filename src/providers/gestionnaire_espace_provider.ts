@@ -4,7 +4,7 @@ import { FailureType, type Failure, type Result } from '../core/utils/result';
 import type { Agence } from '../models/agence';
 import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
-import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
+import { JOURS_A_L_AVANCE, type DonneesMenu, type PhotoMenu } from '../models/saisie_menu';
 import type { RestaurantService } from '../services/restaurant_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
@@ -232,13 +232,20 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
     return ok;
   }
 
-  /** Monday of the current week to the Sunday of the next, in calendar days (14 of them). */
+  /**
+   * Monday of the current week to the last day the menu form offers (today and
+   * four weeks), so that a dish dated from the form stays in the agenda.
+   */
   private _fenetreAgenda(): FenetreAgenda {
     const aujourdhui = new Date(Date.now());
     const annee = aujourdhui.getFullYear();
     const mois = aujourdhui.getMonth() + 1;
+    const jour = aujourdhui.getDate();
     // getDay() counts from Sunday = 0; days since Monday are 0 to 6.
-    const lundi = aujourdhui.getDate() - ((aujourdhui.getDay() + 6) % 7);
-    return { debut: DateHeure.locale(annee, mois, lundi), fin: DateHeure.locale(annee, mois, lundi + 13) };
+    const lundi = jour - ((aujourdhui.getDay() + 6) % 7);
+    return {
+      debut: DateHeure.locale(annee, mois, lundi),
+      fin: DateHeure.locale(annee, mois, jour + JOURS_A_L_AVANCE),
+    };
   }
 }

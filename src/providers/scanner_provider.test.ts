@@ -58,6 +58,13 @@ describe('verifierCode', () => {
       false,
       { valide: undefined, erreur: 'QR code expiré', type: FailureType.validation },
     ],
+    [
+      'no "valide" at all: not valid',
+      200,
+      { client: 'Awa Koné', plats_du_jour: [] },
+      false,
+      { valide: false, erreur: 'QR code invalide.', type: FailureType.validation },
+    ],
     ['"valide" as text', 200, { valide: 'oui' }, false, { valide: undefined, type: FailureType.inconnue }],
   ])('%s', async (_cas, statut, corps, attendu, fin) => {
     repondre = (_q, r) => repondreJson(r, statut, corps);
@@ -153,10 +160,97 @@ describe('validerCode', () => {
     await avecHorloge.validerCode('abc');
 
     expect(avecHorloge.repasValides).toEqual([
-      { client: '—', plat: '—', valideLe: 2_000 },
-      { client: 'Yao', plat: 'Alloco', valideLe: 2_000 },
-      { client: 'Awa', plat: 'Garba', valideLe: 1_000 },
+      { code: 'abc', client: '—', plat: '—', valideLe: 2_000 },
+      { code: 'abc', client: 'Yao', plat: 'Alloco', valideLe: 2_000 },
+      { code: 'abc', client: 'Awa', plat: 'Garba', valideLe: 1_000 },
     ]);
+  });
+
+  test('the meal is named after the dish served, not the first dish of the day', async () => {
+    const plats = [
+      { id: 7, nom: 'Attiéké poisson' },
+      { id: 8, nom: 'Garba' },
+    ];
+    repondre = (_q, r) => repondreJson(r, 200, { valide: true, client: 'Awa', plats_du_jour: plats });
+    await scanner.verifierCode('abc');
+    repondre = (_q, r) => repondreJson(r, 200, {});
+    await scanner.validerCode('abc', 8);
+    expect(scanner.repasValides[0]).toMatchObject({ client: 'Awa', plat: 'Garba' });
+    expect(scanner.repasDuCode('abc')?.plat).toBe('Garba');
+    expect(scanner.repasDuCode('autre')).toBeUndefined();
+  });
+});
+
+describe('validerCode, an answer lost on the network', () => {
+  /**
+   * A back end whose validation of the code is recorded (or not) before the
+   * connection drops, and whose verification then says what it knows.
+   */
+  function backEnd(cas: { enregistre: boolean; reverification: (r: ServerResponse) => void }) {
+    let consomme = false;
+    repondre = (q, r) => {
+      if (q.chemin.endsWith('/valider/')) {
+        if (cas.enregistre) consomme = true;
+        r.socket?.destroy();
+      } else if (consomme) cas.reverification(r);
+      else repondreJson(r, 200, { valide: true, client: 'Awa Koné' });
+    };
+  }
+  const verifications = () => serveur.requetes.filter((q) => q.chemin.endsWith('/verifier/')).length;
+
+  test.each<[string, boolean, (r: ServerResponse) => void, boolean]>([
+    [
+      'recorded, the code now said used: the success it was',
+      true,
+      (r) => repondreJson(r, 200, { valide: false, error: 'QR code déjà utilisé.' }),
+      true,
+    ],
+    [
+      'recorded, the ticket said consumed by an HTTP refusal',
+      true,
+      (r) => repondreJson(r, 400, { error: 'Ticket déjà consommé' }),
+      true,
+    ],
+    ['not recorded: the code is still valid', false, () => undefined, false],
+    [
+      'the code said used for another client',
+      true,
+      (r) => repondreJson(r, 200, { valide: false, error: 'QR code déjà utilisé.', client: 'Yao' }),
+      false,
+    ],
+    ['the verification lost too', true, (r) => r.socket?.destroy(), false],
+    [
+      'the code refused for another reason',
+      true,
+      (r) => repondreJson(r, 200, { valide: false, error: 'QR code expiré.' }),
+      false,
+    ],
+  ])('%s', async (_cas, enregistre, reverification, attendu) => {
+    backEnd({ enregistre, reverification });
+    await scanner.verifierCode('abc');
+    const avant = verifications();
+    const vus = observer();
+
+    expect(await scanner.validerCode('abc', 7)).toBe(attendu);
+    expect(verifications()).toBe(avant + 1);
+    expect(vus).toHaveLength(2);
+    expect(scanner.resultat?.client).toBe('Awa Koné');
+    if (attendu) {
+      expect(scanner.erreur).toBeUndefined();
+      expect(scanner.repasValides.map((r) => r.client)).toEqual(['Awa Koné']);
+    } else {
+      expect(scanner.erreur?.type).toBe(FailureType.reseau);
+      expect(scanner.repasValides).toEqual([]);
+    }
+  });
+
+  test('a validation refused by the back end is not verified again', async () => {
+    await scanner.verifierCode('abc');
+    repondre = (_q, r) => repondreJson(r, 400, { error: 'QR code déjà utilisé.' });
+    const avant = verifications();
+    expect(await scanner.validerCode('abc')).toBe(false);
+    expect(verifications()).toBe(avant);
+    expect(scanner.erreur?.message).toBe('QR code déjà utilisé.');
   });
 });
 

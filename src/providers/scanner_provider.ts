@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
-import { Failure } from '../core/utils/result';
-import type { ResultatVerificationQR } from '../models/scanner';
+import { Failure, FailureType, type Result } from '../core/utils/result';
+import { ditDejaConsomme, type ResultatVerificationQR } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
@@ -9,6 +9,8 @@ export const QR_CODE_INVALIDE = 'QR code invalide.';
 
 /** A meal validated from this phone since the app started. */
 export interface RepasValide {
+  /** The code scanned for it. */
+  readonly code: string;
   readonly client: string;
   readonly plat: string;
   /** When the back end accepted it, in ms since the epoch. */
@@ -87,10 +89,17 @@ export class ScannerProvider extends ChangeNotifier {
     return valide;
   }
 
+  /** The meal validated here for this code, if any: such a code is never sent again. */
+  repasDuCode(code: string): RepasValide | undefined {
+    return this.repasValides.find((r) => r.code === code);
+  }
+
   /**
    * Consumes the ticket; `resultat` stays as it is, so the verified client stays on
-   * screen. A meal accepted once another manager has started a scan is not added
-   * to that manager's list.
+   * screen. A validation lost on the network may have been recorded all the same:
+   * the code is verified again, and a back end that now says it is consumed means
+   * the meal went through. A meal accepted once another manager has started a scan
+   * is not added to that manager's list.
    */
   async validerCode(code: string, menuId?: number): Promise<boolean> {
     const pour = this._proprietaire.commencer(() => this._vider());
@@ -98,13 +107,28 @@ export class ScannerProvider extends ChangeNotifier {
     this._erreur = undefined;
     this.notifyListeners();
     const reponse = await this._service.valider(code, menuId);
+    let valide = reponse.isSuccess;
+    if (!reponse.isSuccess && reponse.failure.type === FailureType.reseau) {
+      valide = this._ditConsommePourCeClient(await this._service.verifier(code));
+    }
     if (this._proprietaire.estA(pour)) {
-      if (reponse.isSuccess) this._repasValides = [this._repas(menuId), ...this._repasValides];
-      else this._erreur = reponse.failure;
+      if (valide) this._repasValides = [this._repas(code, menuId), ...this._repasValides];
+      else if (!reponse.isSuccess) this._erreur = reponse.failure;
     }
     this._chargement = false;
     this.notifyListeners();
-    return reponse.isSuccess;
+    return valide;
+  }
+
+  /** The verification after a lost validation refuses the code as consumed, and names no other client. */
+  private _ditConsommePourCeClient(verification: Result<ResultatVerificationQR>): boolean {
+    return verification.when({
+      success: (r) =>
+        !r.valide &&
+        ditDejaConsomme(r.error) &&
+        (r.client === undefined || r.client === this._resultat?.client),
+      failure: (f) => f.type === FailureType.validation && ditDejaConsomme(f.message),
+    });
   }
 
   private _vider(): void {
@@ -114,11 +138,11 @@ export class ScannerProvider extends ChangeNotifier {
   }
 
   /** The validated meal as the verified result names it. */
-  private _repas(menuId?: number): RepasValide {
+  private _repas(code: string, menuId?: number): RepasValide {
     const r = this._resultat;
     const plat =
       r?.plats.find((p) => menuId !== undefined && p.id === menuId)?.nom ??
       (menuId !== undefined && menuId === r?.menuReserveId ? r.menuReserveNom : undefined);
-    return { client: r?.client ?? '—', plat: plat ?? '—', valideLe: this._maintenant() };
+    return { code, client: r?.client ?? '—', plat: plat ?? '—', valideLe: this._maintenant() };
   }
 }

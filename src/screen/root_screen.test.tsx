@@ -28,11 +28,14 @@ jest.mock('./client/client_home', () => {
       </>
     );
   }
-  return { ClientHome };
+  return { ClientHome, prechargerOnglets: async () => undefined };
 });
 jest.mock('./gestionnaire/gestionnaire_home', () => {
   const { Text } = jest.requireActual('react-native-paper');
-  return { GestionnaireHome: () => <Text>Accueil gestionnaire</Text> };
+  return {
+    GestionnaireHome: () => <Text>Accueil gestionnaire</Text>,
+    prechargerOnglets: async () => undefined,
+  };
 });
 
 // The app in the foreground all along (Jest's AppState tells no state).

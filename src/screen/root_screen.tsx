@@ -7,22 +7,11 @@ import { useNotifier } from '../core/state/use_notifier';
 import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
 import { useAuthProvider } from '../providers/state_holders';
 import { couleurs } from '../theme/colors';
-import { chargerIcones } from '../theme/icones';
-import { aLaDemande, EnChargement } from '../widgets/a_la_demande';
+import { EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
+import { ClientHome, GestionnaireHome } from './accueils';
 import { SuiviNotifications } from './suivi_notifications';
-
-// Each role's home comes with its own code, fetched once the role is known, and
-// with the drawings of the icons that the screens after sign-in use.
-const ClientHome = aLaDemande(() =>
-  Promise.all([import('./client/client_home'), chargerIcones()]).then(([m]) => m.ClientHome),
-);
-const GestionnaireHome = aLaDemande(() =>
-  Promise.all([import('./gestionnaire/gestionnaire_home'), chargerIcones()]).then(
-    ([m]) => m.GestionnaireHome,
-  ),
-);
 
 type Vue = 'attente' | 'reprise' | VueSession;
 

@@ -3,12 +3,15 @@ import { Text } from 'react-native';
 import type { PermissionCamera, StatutPermissionCamera } from '../core/platform/camera_permission';
 import type { FabriqueScannerCamera, ScannerCamera, VueScannerProps } from '../core/platform/camera_scanner';
 
-/** A camera permission whose status and answers the test chooses; answers run out as "refusee". */
+/**
+ * A camera permission whose status and answers the test chooses; answers run out
+ * as "refusee". `etat.presente` false: a device without any camera.
+ */
 export function fakePermissionCamera(
   statut: StatutPermissionCamera = 'accordee',
   reponses: StatutPermissionCamera[] = [],
 ) {
-  const etat = { statut, reponses: [...reponses] };
+  const etat = { statut, reponses: [...reponses], presente: true };
   return Object.assign(
     {
       statut: jest.fn(async () => etat.statut),
@@ -17,6 +20,7 @@ export function fakePermissionCamera(
         return etat.statut;
       }),
       ouvrirParametres: jest.fn(async () => undefined),
+      cameraPresente: jest.fn(async () => etat.presente),
     } satisfies PermissionCamera,
     { etat },
   );

@@ -24,18 +24,39 @@ class EchecChargementCode extends Error {
   }
 }
 
+/** A component made by `aLaDemande`. */
+export type ComposantADemande<P extends object> = ComponentType<P> & {
+  /**
+   * Fetches the code ahead of the first drawing, which then draws the component at
+   * once. Never fails: a failed fetch is forgotten and the drawing tries again.
+   */
+  precharger(): Promise<void>;
+};
+
 /**
  * A component whose code is fetched the first time it is drawn. `charger` must call
  * `import()` with a literal path, so that the web export puts that module (and what
  * only it needs) in a file of its own. After a failed fetch, "Réessayer" of
  * `EnChargement` fetches again.
  */
-export function aLaDemande<P extends object>(charger: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function aLaDemande<P extends object>(charger: () => Promise<ComponentType<P>>): ComposantADemande<P> {
+  // Code already here is drawn directly: React shows the content of a lazy component
+  // no sooner than 300 ms after its fallback, even when its code came in 10 ms.
+  let tenu: ComponentType<P> | undefined;
+  let enCours: Promise<ComponentType<P>> | undefined;
+  const recuperer = () =>
+    (enCours ??= charger().then(
+      (composant) => (tenu = composant),
+      (erreur: unknown) => {
+        enCours = undefined;
+        throw erreur;
+      },
+    ));
   let Paresseux: LazyExoticComponent<ComponentType<P>>;
   const preparer = () => {
     Paresseux = lazy(async () => {
       try {
-        return { default: await charger() };
+        return { default: await recuperer() };
       } catch (erreur) {
         // Kept until the user asks again: a new fetch at each drawing would loop.
         throw new EchecChargementCode(erreur, preparer);
@@ -43,9 +64,23 @@ export function aLaDemande<P extends object>(charger: () => Promise<ComponentTyp
     });
   };
   preparer();
-  return function ADemande(props: P) {
-    return <Paresseux {...props} />;
-  };
+  // What to draw is chosen once, when mounted: a drawn component is never swapped for
+  // another (which would lose its state).
+  class ADemande extends Component<P> {
+    static precharger = () =>
+      recuperer().then(
+        () => undefined,
+        () => undefined,
+      );
+
+    private readonly _composant = tenu ?? Paresseux;
+
+    render() {
+      const Composant = this._composant;
+      return <Composant {...this.props} />;
+    }
+  }
+  return ADemande;
 }
 
 interface EtatLimite {

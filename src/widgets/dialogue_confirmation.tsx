@@ -22,12 +22,12 @@ export interface DialogueConfirmationProps {
 const FOCALISABLES = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
- * On the web, while the dialog is open: focus goes to its first button, Tab and
- * Shift+Tab cycle through its buttons only, Escape cancels, and focus returns to
+ * On the web, while the dialog is open: focus goes to its first control, Tab and
+ * Shift+Tab cycle through its controls only, Escape cancels, and focus returns to
  * where it was once the dialog closes. Phones get the same from the toolkit's modal
  * (the screen reader stays inside; the back action cancels).
  */
-function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
+function useFocusRetenu(onAnnuler: () => void) {
   // The dialog is drawn through a portal, after this component: its box is known once mounted.
   const [boite, setBoite] = useState<HTMLElement | null>(null);
   const cadre = (vue: View | null) => setBoite(vue as unknown as HTMLElement | null);
@@ -37,7 +37,7 @@ function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
   }, [onAnnuler]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || !visible || !boite) return undefined;
+    if (Platform.OS !== 'web' || !boite) return undefined;
     const avant = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focalisables = () => (boite ? Array.from(boite.querySelectorAll<HTMLElement>(FOCALISABLES)) : []);
     focalisables()[0]?.focus();
@@ -61,9 +61,53 @@ function useFocusRetenu(visible: boolean, onAnnuler: () => void) {
       document.removeEventListener('keydown', surTouche, true);
       avant?.focus();
     };
-  }, [visible, boite]);
+  }, [boite]);
 
   return cadre;
+}
+
+export interface CadreDialogueProps {
+  readonly titre: string;
+  /** Backdrop, Escape and the system's back action. */
+  readonly onFermer: () => void;
+  /** The id of the text that describes the dialog, if any. */
+  readonly idDescription?: string;
+  readonly testID?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The app's dialog over the screen, open while drawn: the dimmed backdrop, the
+ * tinted surface, the title, and the focus held inside on the web.
+ */
+export function CadreDialogue({ titre, onFermer, idDescription, testID, children }: CadreDialogueProps) {
+  const { colors } = useTheme();
+  const cadre = useFocusRetenu(onFermer);
+  const idTitre = useId();
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onFermer}
+        overlayAccessibilityLabel="Fermer"
+        contentContainerStyle={[styles.surface, { backgroundColor: colors.elevation.level3 }]}
+      >
+        <View
+          ref={cadre}
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-labelledby={idTitre}
+          aria-describedby={idDescription}
+        >
+          <Dialog.Title nativeID={idTitre} style={styles.titre}>
+            {titre}
+          </Dialog.Title>
+          {children}
+        </View>
+      </Modal>
+    </Portal>
+  );
 }
 
 /** A yes-or-no question over the screen: a title, a sentence, "Annuler" and the confirming button. */
@@ -78,46 +122,23 @@ export function DialogueConfirmation({
   onConfirmer,
   onAnnuler,
 }: DialogueConfirmationProps) {
-  const { colors } = useTheme();
-  const cadre = useFocusRetenu(visible, onAnnuler);
-  const idTitre = useId();
   const idTexte = useId();
-
   // Drawn only while open: it leaves at once on closing, and its focus handling with it.
   if (!visible) return null;
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onAnnuler}
-        overlayAccessibilityLabel="Fermer"
-        contentContainerStyle={[styles.surface, { backgroundColor: colors.elevation.level3 }]}
-      >
-        <View
-          ref={cadre}
-          testID="dialogue-confirmation"
-          role="dialog"
-          aria-modal
-          aria-labelledby={idTitre}
-          aria-describedby={idTexte}
-        >
-          <Dialog.Title nativeID={idTitre} style={styles.titre}>
-            {titre}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text nativeID={idTexte}>{texte}</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button textColor={couleurAnnuler} onPress={onAnnuler}>
-              {libelleAnnuler}
-            </Button>
-            <Button textColor={couleurConfirmer} onPress={onConfirmer}>
-              {libelleConfirmer}
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Modal>
-    </Portal>
+    <CadreDialogue titre={titre} onFermer={onAnnuler} idDescription={idTexte} testID="dialogue-confirmation">
+      <Dialog.Content>
+        <Text nativeID={idTexte}>{texte}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button textColor={couleurAnnuler} onPress={onAnnuler}>
+          {libelleAnnuler}
+        </Button>
+        <Button textColor={couleurConfirmer} onPress={onConfirmer}>
+          {libelleConfirmer}
+        </Button>
+      </Dialog.Actions>
+    </CadreDialogue>
   );
 }
 

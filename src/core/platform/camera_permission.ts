@@ -1,4 +1,4 @@
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { Linking } from 'react-native';
 
 /** The camera permission as the scanner sees it; any other platform answer counts as `refusee`. */
@@ -11,6 +11,8 @@ export interface PermissionCamera {
   demander(): Promise<StatutPermissionCamera>;
   /** Opens the app's page of the system settings. */
   ouvrirParametres(): Promise<void>;
+  /** Whether the device has a camera at all (a computer may have none). */
+  cameraPresente(): Promise<boolean>;
 }
 
 interface ReponsePermission {
@@ -28,4 +30,6 @@ export const permissionCameraExpo: PermissionCamera = {
   statut: async () => statutDepuis(await Camera.getCameraPermissionsAsync()),
   demander: async () => statutDepuis(await Camera.requestCameraPermissionsAsync()),
   ouvrirParametres: () => Linking.openSettings(),
+  // Only the web can tell; a phone has a camera.
+  cameraPresente: () => CameraView.isAvailableAsync().catch(() => true),
 };

@@ -103,6 +103,35 @@ describe('the platform photo selector', () => {
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
   });
 
+  const PAS_UNE_IMAGE = "Ce fichier n'est pas une image. Choisissez une photo du plat (JPEG, PNG…).";
+  test.each<[string, () => void]>([
+    [
+      'a file the browser cannot pick at all (a PDF)',
+      () =>
+        picker.launchImageLibraryAsync.mockRejectedValue(
+          new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+        ),
+    ],
+    [
+      'a video',
+      () =>
+        picker.launchImageLibraryAsync.mockResolvedValue(
+          choisi(asset(1280, { type: 'video', mimeType: 'video/mp4' })),
+        ),
+    ],
+    [
+      'a file named as an image that does not decode',
+      () =>
+        picker.launchImageLibraryAsync.mockResolvedValue(
+          choisi(asset(0, { type: 'image', mimeType: 'image/png' })),
+        ),
+    ],
+  ])('%s is refused when picked, in French, and nothing is resized', async (_cas, preparer) => {
+    preparer();
+    expect(await selecteurPhotoExpo.choisir('galerie')).toEqual({ type: 'refuse', message: PAS_UNE_IMAGE });
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
   test('a cancelled picker answers nothing', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
     expect(await selecteurPhotoExpo.choisir('galerie')).toEqual({ type: 'annule' });

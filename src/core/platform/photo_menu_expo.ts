@@ -30,6 +30,18 @@ const OPTIONS: ImagePickerOptions = {
   exif: false,
 };
 
+const PAS_UNE_IMAGE = "Ce fichier n'est pas une image. Choisissez une photo du plat (JPEG, PNG…).";
+
+/**
+ * Whether what was picked is a picture the app can show and send. The browser's
+ * file dialog lets any file through ("Tous les fichiers"); its picker then hands
+ * back a video, or a file it could not decode as an image (0 pixels wide).
+ */
+const estUneImage = (asset: ImagePickerAsset): boolean =>
+  (asset.type === undefined || asset.type === 'image' || asset.type === 'livePhoto') &&
+  (asset.mimeType === undefined || asset.mimeType.startsWith('image/')) &&
+  asset.width > 0;
+
 /** "plat.png" becomes "plat.jpg": a reduced photo is always saved as JPEG. */
 const nomJpeg = (nom: string): string => `${nom.replace(/\.[^./]*$/, '') || 'photo'}.jpg`;
 
@@ -57,10 +69,17 @@ export const selecteurPhotoExpo: SelecteurPhotoMenu = {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return { type: 'refuse', message: CAMERA_REFUSEE };
     }
-    const resultat =
-      source === 'camera' ? await launchCameraAsync(OPTIONS) : await launchImageLibraryAsync(OPTIONS);
+    let resultat;
+    try {
+      resultat =
+        source === 'camera' ? await launchCameraAsync(OPTIONS) : await launchImageLibraryAsync(OPTIONS);
+    } catch {
+      // The browser's picker throws on a file that is neither an image nor a video.
+      return { type: 'refuse', message: PAS_UNE_IMAGE };
+    }
     const asset = resultat.canceled ? undefined : resultat.assets[0];
     if (!asset) return { type: 'annule' };
+    if (!estUneImage(asset)) return { type: 'refuse', message: PAS_UNE_IMAGE };
     return { type: 'photo', photo: await reduirePhoto(asset) };
   },
 };

@@ -10,6 +10,7 @@ import { ChampTexte, type ChampTexteRef } from '../../widgets/champ_texte';
 import { AuthFrame, MessageErreur } from './auth_frame';
 import { ChampEmail } from './champ_email';
 import { MESSAGES } from '../../core/messages';
+import { prechargerAccueils } from '../accueils';
 
 /** Sign-in form. Once signed in, the root screen replaces it by the home of the user's role. */
 export function LoginScreen() {
@@ -36,6 +37,7 @@ export function LoginScreen() {
       setChampsVides(true);
       return;
     }
+    prechargerAccueils();
     await auth.login(emailNettoye, motDePasse);
   };
 

@@ -3,12 +3,16 @@ import { aLaDemande, EnChargement } from '../../widgets/a_la_demande';
 import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
 
-// Each tab's code is a file of its own, fetched when the shell first shows.
+// Each tab's code is a file of its own, fetched with the shell's (see `prechargerOnglets`).
 const QRCodeScreen = aLaDemande(() => import('./qr_code_screen').then((m) => m.QRCodeScreen));
 const HomeDashboardScreen = aLaDemande(() =>
   import('./home_dashboard_screen').then((m) => m.HomeDashboardScreen),
 );
 const MenusScreen = aLaDemande(() => import('./menus_screen').then((m) => m.MenusScreen));
+
+/** Fetches the three tabs' code, so that the shell draws them at once, without a loading round. */
+export const prechargerOnglets = (): Promise<unknown> =>
+  Promise.all([QRCodeScreen.precharger(), HomeDashboardScreen.precharger(), MenusScreen.precharger()]);
 
 const GAUCHE: readonly NavItem[] = [{ icone: 'qrcode-scan', iconeActive: 'qrcode', libelle: 'QR Code' }];
 const DROITE: readonly NavItem[] = [ITEM_MENUS];

@@ -10,6 +10,7 @@ import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
 import { VideWidget } from '../../widgets/state_widgets';
 import { _CarteReservation } from './carte_reservation';
@@ -65,6 +66,7 @@ export function ReservationsScreen() {
       <FlatList
         data={reservations}
         keyExtractor={cle}
+        {...FENETRE_LISTE_LONGUE}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={

@@ -25,7 +25,12 @@ const BANNIERE = "Restaurant non programmé aujourd'hui — voici l'historique d
 const VIDE = 'Aucune agence enregistrée pour votre restaurant.';
 
 let holders: StateHolders | undefined;
-afterEach(() => holders?.dispose());
+/** The counter back end the consumptions page reads, when a test opens it. */
+let consommationsAgence = fakeScannerRepository();
+afterEach(() => {
+  holders?.dispose();
+  consommationsAgence = fakeScannerRepository();
+});
 
 async function ouvrir(options: EspaceDeTest) {
   const auth = authProviderDeTest(fakeAuthRepository(gestionnaireDeTest()));
@@ -36,7 +41,7 @@ async function ouvrir(options: EspaceDeTest) {
     gestionnaireEspace: espace,
     evaluation: evaluationProviderDeTest(),
     notification: notificationProviderDeTest(),
-    consommations: new ConsommationsProvider(new ScannerService(fakeScannerRepository())),
+    consommations: new ConsommationsProvider(new ScannerService(consommationsAgence)),
   });
   renderEcran(AgencesScreen, holders);
   await act(async () => {});
@@ -64,7 +69,9 @@ describe('AgencesScreen', () => {
   ])('%s', async (_cas, programme, noms, banniere) => {
     await ouvrir({ programme, agences: noms.map((n, i) => agenceDeTest({ id: i + 1, nom: n })) });
     for (const nom of noms)
-      expect(screen.getByRole('button', { name: `${nom}, voir les consommations` })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: `${nom}, voir les consommations de l'agence` }),
+      ).toBeOnTheScreen();
     expect(screen.queryByText(VIDE) !== null).toBe(noms.length === 0);
     expect(screen.queryByText(BANNIERE) !== null).toBe(banniere);
   });
@@ -99,11 +106,15 @@ describe('AgencesScreen', () => {
     expect(screen.getByText('Plateau')).toBeOnTheScreen();
   });
 
-  test('an agency opens the consumptions page', async () => {
+  test('an agency opens the consumptions searched by its name, and says so', async () => {
+    const repo = fakeScannerRepository();
+    consommationsAgence = repo;
     await ouvrir({ agences: [agenceDeTest({ id: 1, nom: 'Plateau' })] });
-    fireEvent.press(screen.getByRole('button', { name: 'Plateau, voir les consommations' }));
+    fireEvent.press(screen.getByRole('button', { name: "Plateau, voir les consommations de l'agence" }));
     await act(async () => {});
-    expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
+    expect(repo.consommations).toHaveBeenCalledWith('Plateau');
+    expect(screen.getByLabelText('Rechercher un client, un matricule…')).toHaveProp('value', 'Plateau');
+    expect(screen.getByText(/^Aucune consommation trouvée pour « Plateau »\./)).toBeOnTheScreen();
   });
 
   test('pull-to-refresh reloads the workspace; "Voir tout" opens the reviews', async () => {

@@ -6,9 +6,11 @@ import { useNotifier } from '../../core/state/use_notifier';
 import type { Failure } from '../../core/utils/result';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { Agence } from '../../models/agence';
 import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
@@ -26,12 +28,16 @@ export function AgencesScreen() {
   const initialiser = useInitialiserEspace();
 
   usePremierRendu(() => void initialiser());
+  useRechargerAuRetour(initialiser);
 
   const { rafraichit, rafraichir } = useRafraichissement(initialiser);
 
   return (
     <View style={styles.ecran}>
-      <AppHeader titre="Mes agences" />
+      <AppHeader
+        titre="Mes agences"
+        actions={[<ActionActualiser key="actualiser" onPress={() => void rafraichir()} />]}
+      />
       <FlatList
         data={chargement ? [] : agences}
         keyExtractor={(a) => String(a.id)}
@@ -104,9 +110,10 @@ const _CarteAgence = function CarteAgence({ agence }: { agence: Agence }) {
   const navigation = useNavigation();
   return (
     <Pressable
-      onPress={() => navigation.navigate('Consommations')}
+      // The consumptions searched by the agency's name, which the back end matches.
+      onPress={() => navigation.navigate('Consommations', { recherche: agence.nom })}
       accessibilityRole="button"
-      accessibilityLabel={`${agence.nom}, voir les consommations`}
+      accessibilityLabel={`${agence.nom}, voir les consommations de l'agence`}
       style={styles.carte}
     >
       <Icon source="office-building" size={24} color={couleurs.rouge} />

@@ -13,7 +13,8 @@ import { evaluationProviderDeTest, fakeEvaluationRepository } from '../../test_u
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { fakeScannerRepository, type FakeScannerRepository } from '../../test_utils/fake_scanner';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
-import { ConsommationsScreen } from './consommations_screen';
+import { lireCommeTableurFrancais } from '../../test_utils/tableur';
+import { ConsommationsScreen, DELAI_RECHERCHE_MS } from './consommations_screen';
 
 jest.mock('../../core/platform/partage_fichier', () => ({
   partagerFichierTexte: jest.fn(async () => 'partage'),
@@ -72,9 +73,11 @@ describe('ConsommationsScreen', () => {
     await ouvrir(repo);
     expect(repo.consommations).toHaveBeenCalledWith(undefined);
     expect(screen.getByLabelText("Aujourd'hui : 1")).toBeOnTheScreen();
-    expect(screen.getByLabelText('7 jours : 6')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cette semaine : 6')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ce mois : 21')).toBeOnTheScreen();
-    expect(screen.getByLabelText("3 repas sur 7 jours, dont 2 aujourd'hui")).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText("7 derniers jours — repas de la liste : 3 repas sur 7 jours, dont 2 aujourd'hui"),
+    ).toBeOnTheScreen();
 
     expect(screen.getByText('M-204 · Plateau')).toBeOnTheScreen();
     expect(screen.getAllByText('12/03')).toHaveLength(2);
@@ -84,18 +87,66 @@ describe('ConsommationsScreen', () => {
     expect(screen.queryByText(BANNIERE)).toBeNull();
   });
 
-  test('searches only when the keyboard submits, and pull-to-refresh lists everything again', async () => {
-    const repo = repoAvec(awa);
+  test('searches as typing pauses, the latest text winning; Enter at once; pull-to-refresh lists everything', async () => {
+    const repo = repoAvec(awa, yao);
     await ouvrir(repo);
-    fireEvent.changeText(screen.getByLabelText(CHAMP), '  Awa ');
+    const champ = () => screen.getByLabelText(CHAMP);
+    fireEvent.changeText(champ(), 'Aw');
+    await act(async () => jest.advanceTimersByTime(DELAI_RECHERCHE_MS - 1));
+    fireEvent.changeText(champ(), '  Awa ');
+    await act(async () => jest.advanceTimersByTime(DELAI_RECHERCHE_MS - 1));
     expect(repo.consommations).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByLabelText(CHAMP), 'submitEditing');
-    await act(async () => {});
+    repo.consommations.mockResolvedValueOnce(
+      success([
+        StatsConsommations.fromJson({ aujourd_hui: 1, cette_semaine: 6, ce_mois: 21, total_filtre: 1 }),
+        [awa],
+      ] as const),
+    );
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(repo.consommations).toHaveBeenCalledTimes(2);
     expect(repo.consommations).toHaveBeenLastCalledWith('  Awa ');
+    // The figures say what they follow.
+    expect(
+      screen.getByText(
+        '1 consommation trouvée pour « Awa ». Les compteurs ci-dessus portent sur tout le restaurant.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(/^7 derniers jours — repas trouvés pour « Awa » : 1 repas/),
+    ).toBeOnTheScreen();
 
+    fireEvent.changeText(champ(), 'Yao');
+    fireEvent(champ(), 'submitEditing');
+    await act(async () => {});
+    expect(repo.consommations).toHaveBeenLastCalledWith('Yao');
+    await act(async () => jest.advanceTimersByTime(DELAI_RECHERCHE_MS));
+    expect(repo.consommations).toHaveBeenCalledTimes(3);
+
+    fireEvent.changeText(champ(), '  Awa ');
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(DELAI_RECHERCHE_MS));
+    expect(repo.consommations).toHaveBeenCalledTimes(4);
     expect(repo.consommations).toHaveBeenLastCalledWith(undefined);
-    expect(screen.getByLabelText(CHAMP).props.value).toBe('  Awa ');
+    expect(champ().props.value).toBe('  Awa ');
+    expect(screen.queryByText(/consommations? trouvées? pour/)).toBeNull();
+    expect(screen.getByLabelText(/^7 derniers jours — repas de la liste : 2 repas/)).toBeOnTheScreen();
+  });
+
+  test('a search answered after a later one is dropped: the latest wins', async () => {
+    const repo = repoAvec(awa, yao);
+    await ouvrir(repo);
+    let repondreAncienne: (
+      v: ReturnType<typeof success<readonly [StatsConsommations, ConsommationHistorique[]]>>,
+    ) => void = () => undefined;
+    repo.consommations.mockImplementationOnce(() => new Promise((r) => (repondreAncienne = r)));
+    fireEvent.changeText(screen.getByLabelText(CHAMP), 'Yao');
+    await act(async () => jest.advanceTimersByTime(DELAI_RECHERCHE_MS));
+    repo.consommations.mockResolvedValueOnce(success([stats, [awa]] as const));
+    fireEvent.changeText(screen.getByLabelText(CHAMP), 'Awa');
+    await act(async () => jest.advanceTimersByTime(DELAI_RECHERCHE_MS));
+    await act(async () => repondreAncienne(success([stats, [yao]] as const)));
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+    expect(screen.queryByText('Koné, Yao')).toBeNull();
   });
 
   test('a failed load shows the error under the former counters; retrying loads without the search', async () => {
@@ -126,17 +177,17 @@ describe('ConsommationsScreen', () => {
     expect(screen.getByText('Aucune consommation à exporter.')).toBeOnTheScreen();
   });
 
-  test('exports the rows on screen as CSV, escaped, with the dates as shown', async () => {
+  test('exports the rows on screen as CSV for a French spreadsheet, with full dates and the formula guard', async () => {
     await ouvrir(repoAvec(awa, yao));
     fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
     await act(async () => {});
-    expect(partagerFichierTexte).toHaveBeenCalledWith(
-      'consommations-2025-03-12.csv',
-      'Client,Matricule,Agence,Plat,Date\r\n' +
-        'Awa Koné,M-204,Plateau,Garba,12/03\r\n' +
-        `"Koné, Yao",'=1+1,Cocody,—,10/03\r\n`,
-      'text/csv',
-    );
+    const [[nom, contenu, type]] = jest.mocked(partagerFichierTexte).mock.calls;
+    expect([nom, type]).toEqual(['consommations-2025-03-12.csv', 'text/csv']);
+    expect(lireCommeTableurFrancais(new TextEncoder().encode(contenu))).toEqual([
+      ['Client', 'Matricule', 'Agence', 'Plat', 'Date'],
+      ['Awa Koné', 'M-204', 'Plateau', 'Garba', '12/03/2025 11:40'],
+      ['Koné, Yao', "'=1+1", 'Cocody', '—', '10/03/2025 23:30'],
+    ]);
   });
 
   test('the trophy opens the rankings of the manager restaurant', async () => {

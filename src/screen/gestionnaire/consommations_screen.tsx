@@ -1,25 +1,32 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { ConsommationHistorique } from '../../models/scanner';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
-import { GraphiqueSemaine } from './consommations/graphique_semaine';
+import { GraphiqueSemaine, titreGraphique } from './consommations/graphique_semaine';
 import { jourMois } from './consommations/jour_mois';
 import { repasParJour } from './consommations/repas_par_jour';
+
+/** The pause in typing after which the search runs. */
+export const DELAI_RECHERCHE_MS = 400;
 
 /** The meals validated at the manager's restaurant: counters, last seven days, searchable list. */
 export function ConsommationsScreen() {
@@ -31,8 +38,11 @@ export function ConsommationsScreen() {
   const lignes = useNotifier(provider, (p) => p.consommations);
   const chargement = useNotifier(provider, (p) => p.chargement);
   const erreur = useNotifier(provider, (p) => p.erreur);
+  const rechercheChargee = useNotifier(provider, (p) => p.recherche);
   const navigation = useNavigation();
-  const [recherche, setRecherche] = useState('');
+  const rechercheInitiale =
+    useRoute<RouteProp<RootStackParamList, 'Consommations'>>().params?.recherche ?? '';
+  const [recherche, setRecherche] = useState(rechercheInitiale);
   // The chart's "today": read at each load, so a screen left open overnight catches up.
   const [maintenant, setMaintenant] = useState(() => new Date(Date.now()));
 
@@ -44,9 +54,31 @@ export function ConsommationsScreen() {
     [provider],
   );
 
-  usePremierRendu(() => void charger());
+  usePremierRendu(() => void charger(rechercheInitiale || undefined));
 
-  const { rafraichit, rafraichir } = useRafraichissement(charger);
+  // The search follows typing once it pauses; the load started last wins (the holder drops older ones).
+  const minuteur = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const annulerRecherche = () => clearTimeout(minuteur.current);
+  useEffect(() => annulerRecherche, []);
+  const taper = (texte: string) => {
+    setRecherche(texte);
+    annulerRecherche();
+    minuteur.current = setTimeout(() => void charger(texte), DELAI_RECHERCHE_MS);
+  };
+  const chercher = () => {
+    annulerRecherche();
+    void charger(recherche);
+  };
+
+  // Back from the rankings: the rows of the same search, brought up to date.
+  useRechargerAuRetour(useCallback(() => void charger(provider.recherche), [charger, provider]));
+
+  const { rafraichit, rafraichir } = useRafraichissement(
+    useCallback(() => {
+      annulerRecherche();
+      return charger();
+    }, [charger]),
+  );
 
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;
@@ -56,6 +88,7 @@ export function ConsommationsScreen() {
       <AppHeader
         titre="Consommations"
         actions={[
+          <ActionActualiser key="actualiser" onPress={() => void rafraichir()} />,
           <ActionEnTete
             key="classement"
             icone="trophy-outline"
@@ -66,8 +99,9 @@ export function ConsommationsScreen() {
       />
       <FlatList
         data={listeVisible ? lignes : []}
-        keyExtractor={(c) => String(c.id)}
-        renderItem={({ item }) => <_LigneConsommation consommation={item} />}
+        keyExtractor={cle}
+        renderItem={ligne}
+        {...FENETRE_LISTE_LONGUE}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>
@@ -77,11 +111,11 @@ export function ConsommationsScreen() {
             <ChampTexte
               label="Rechercher un client, un matricule…"
               value={recherche}
-              onChangeText={setRecherche}
-              onSubmitEditing={() => void charger(recherche)}
+              onChangeText={taper}
+              onSubmitEditing={chercher}
               returnKeyType="search"
               autoCorrect={false}
-              // Only drawn: the search runs from the keyboard, so the icon takes no focus.
+              // Only drawn: the search runs as the text is typed, so the icon takes no focus.
               left={
                 <TextInput.Icon
                   icon="magnify"
@@ -96,23 +130,19 @@ export function ConsommationsScreen() {
             {stats ? (
               <View style={styles.stats}>
                 <_StatMini libelle="Aujourd'hui" valeur={stats.aujourdHui} />
-                <_StatMini libelle="7 jours" valeur={stats.cetteSemaine} />
+                <_StatMini libelle="Cette semaine" valeur={stats.cetteSemaine} />
                 <_StatMini libelle="Ce mois" valeur={stats.ceMois} />
               </View>
             ) : null}
-            {listeVisible && lignes.length > 0 ? <GraphiqueSemaine jours={jours} /> : null}
+            {stats && rechercheChargee !== undefined ? (
+              <Text style={styles.portee}>
+                {`${trouvees(stats.totalFiltre ?? lignes.length)} pour « ${rechercheChargee.trim()} ». Les compteurs ci-dessus portent sur tout le restaurant.`}
+              </Text>
+            ) : null}
+            {listeVisible && lignes.length > 0 ? (
+              <GraphiqueSemaine jours={jours} titre={titreGraphique(rechercheChargee)} />
+            ) : null}
             <View style={styles.outils}>
-              {/* A mouse cannot pull the list down: the web gets the refresh as a button. */}
-              {Platform.OS === 'web' ? (
-                <Button
-                  mode="text"
-                  icon="refresh"
-                  textColor={couleurs.rouge}
-                  onPress={() => void rafraichir()}
-                >
-                  Actualiser
-                </Button>
-              ) : null}
               <_ActionExporter lignes={listeVisible ? lignes : []} />
             </View>
           </View>
@@ -134,6 +164,18 @@ export function ConsommationsScreen() {
     </View>
   );
 }
+
+const trouvees = (n: number): string =>
+  n === 0
+    ? 'Aucune consommation trouvée'
+    : n === 1
+      ? '1 consommation trouvée'
+      : `${n} consommations trouvées`;
+
+const cle = (c: ConsommationHistorique) => String(c.id);
+const ligne: ListRenderItem<ConsommationHistorique> = ({ item }) => (
+  <_LigneConsommation consommation={item} />
+);
 
 function Intervalle() {
   return <View style={styles.intervalle} />;
@@ -185,7 +227,11 @@ function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   );
 }
 
-function _LigneConsommation({ consommation }: { consommation: ConsommationHistorique }) {
+const _LigneConsommation = memo(function LigneConsommation({
+  consommation,
+}: {
+  consommation: ConsommationHistorique;
+}) {
   const { client, matricule, agence, menu, dateConsommation } = consommation;
   return (
     <View style={styles.carte}>
@@ -197,13 +243,14 @@ function _LigneConsommation({ consommation }: { consommation: ConsommationHistor
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   liste: { padding: 16, flexGrow: 1 },
   enTete: { gap: 12, marginBottom: 12 },
   stats: { flexDirection: 'row', gap: 8 },
+  portee: { fontSize: 13, color: couleurs.texteAttenue },
   outils: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   statMini: {
     flex: 1,

@@ -99,7 +99,7 @@ describe('GestionnaireHome', () => {
       ['Accueil', 'Bonjour, Kouadio 👋'],
     ];
     for (const [libelle, attendu] of onglets) {
-      fireEvent.press(onglet(libelle));
+      await act(async () => fireEvent.press(onglet(libelle)));
       if (attendu) expect(titre()).toBe(attendu);
       else expect(screen.queryByRole('header')).toBeNull();
       expect(onglet(libelle).props.accessibilityState).toMatchObject({ selected: true });
@@ -113,10 +113,9 @@ describe('GestionnaireHome', () => {
     expect(auDemarrage).toBeGreaterThan(0);
     expect(initialiser.mock.calls.every(([u]) => u === GERANT)).toBe(true);
 
-    fireEvent.press(onglet('Scanner'));
+    await act(async () => fireEvent.press(onglet('Scanner')));
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
-    fireEvent.press(onglet('Accueil'));
-
+    await act(async () => fireEvent.press(onglet('Accueil')));
     expect(initialiser).toHaveBeenCalledTimes(auDemarrage);
   });
 
@@ -125,12 +124,12 @@ describe('GestionnaireHome', () => {
     expect(repo.planningsRestaurant).toHaveBeenCalledWith(3);
     expect(iconeDe('Scanner')).toBe('scan-helper');
 
-    fireEvent.press(onglet('Scanner'));
+    await act(async () => fireEvent.press(onglet('Scanner')));
     expect(iconeDe('Scanner')).toBe('line-scan');
 
     await act(async () => plannings.resoudre(success([PLANNING_DE_MARS])));
     expect(iconeDe('Scanner')).toBe('line-scan');
-    fireEvent.press(onglet('Accueil'));
+    await act(async () => fireEvent.press(onglet('Accueil')));
     expect(iconeDe('Scanner')).toBe('scan-helper');
   });
 

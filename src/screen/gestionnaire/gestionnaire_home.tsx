@@ -6,7 +6,7 @@ import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 
-// Each tab's code is a file of its own, fetched when the shell first shows.
+// Each tab's code is a file of its own, fetched with the shell's (see `prechargerOnglets`).
 const ScannerScreen = aLaDemande(() => import('./scanner_screen').then((m) => m.ScannerScreen));
 const GestionnaireHomeDashboardScreen = aLaDemande(() =>
   import('./gestionnaire_home_dashboard_screen').then((m) => m.GestionnaireHomeDashboardScreen),
@@ -14,6 +14,14 @@ const GestionnaireHomeDashboardScreen = aLaDemande(() =>
 const MenusManagementScreen = aLaDemande(() =>
   import('./menus_management_screen').then((m) => m.MenusManagementScreen),
 );
+
+/** Fetches the three tabs' code, so that the shell draws them at once, without a loading round. */
+export const prechargerOnglets = (): Promise<unknown> =>
+  Promise.all([
+    ScannerScreen.precharger(),
+    GestionnaireHomeDashboardScreen.precharger(),
+    MenusManagementScreen.precharger(),
+  ]);
 
 const GAUCHE_SCANNER: readonly NavItem[] = [
   { icone: 'scan-helper', iconeActive: 'line-scan', libelle: 'Scanner' },

@@ -140,6 +140,25 @@ describe('GestionnaireHomeDashboardScreen', () => {
     expect(screen.getByText('Agences desservies')).toBeOnTheScreen();
   });
 
+  test('back from a page opened above it, the counters are loaded again, not before', async () => {
+    const { scanner, stats, reservations } = await ouvrir();
+    await act(async () =>
+      stats.resoudre(success([StatsConsommations.fromJson({ aujourd_hui: 4 }), []] as const)),
+    );
+    expect(carte("Aujourd'hui")).toHaveTextContent(/4/);
+    scanner.consommations.mockResolvedValue(
+      success([StatsConsommations.fromJson({ aujourd_hui: 5 }), []] as const),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Mes agences' }));
+    await act(async () => {});
+    expect(scanner.consommations).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    expect(scanner.consommations).toHaveBeenCalledTimes(2);
+    expect(reservations.reservationsDeMonRestaurant).toHaveBeenCalledTimes(2);
+    expect(carte("Aujourd'hui")).toHaveTextContent(/5/);
+  });
+
   test('pull-to-refresh reloads the three sources and ends with the workspace', async () => {
     const { scanner, reservations, espace } = await ouvrir();
     const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl;

@@ -7,6 +7,7 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { useOngletActif } from '../../hooks/use_onglet_actif';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { StatutReservation } from '../../models/reservation';
 import {
   useAuthProvider,
@@ -15,6 +16,7 @@ import {
   useGestionnaireReservationProvider,
 } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauEchec } from '../../widgets/bandeau_echec';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
@@ -76,6 +78,8 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
     lancerChargements();
     void initialiser();
   });
+  // Back from the scanner or a page: the counters have moved since (the workspace has not).
+  useRechargerAuRetour(lancerChargements);
 
   const { rafraichit, rafraichir } = useRafraichissement(
     useCallback(() => {
@@ -86,7 +90,10 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
 
   return (
     <View style={styles.ecran}>
-      <AppHeader titre={titreTableau(heure, prenom)} />
+      <AppHeader
+        titre={titreTableau(heure, prenom)}
+        actions={[<ActionActualiser key="actualiser" onPress={() => void rafraichir()} />]}
+      />
       <ScrollView
         contentContainerStyle={styles.contenu}
         refreshControl={

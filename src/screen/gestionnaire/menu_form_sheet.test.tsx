@@ -145,14 +145,16 @@ describe('MenuFormSheet, creating', () => {
     await ouvrir();
     fireEvent.changeText(champ('Nom du plat'), 'Garba');
     fireEvent.changeText(champ('Description (optionnel)'), ' Thon frit ');
-    fireEvent.changeText(champ('Quantité dispo.'), '-3');
+    // Digits only: a sign or a letter typed or pasted is dropped.
+    fireEvent.changeText(champ('Quantité dispo.'), '-3a0');
+    expect(champ('Quantité dispo.')).toHaveProp('value', '30');
     await enregistrer('Ajouter le plat');
     expect(requetesChangement().map((q) => q.json)).toEqual([
       {
         nom: 'Garba',
         description: 'Thon frit',
         jour_semaine: 'LUNDI',
-        quantite_disponible: -3,
+        quantite_disponible: 30,
         date: '2025-03-17',
         restaurant: 3,
       },
@@ -162,7 +164,6 @@ describe('MenuFormSheet, creating', () => {
   test.each([
     ['', '', ['Ce champ est obligatoire.', 'Ce champ est obligatoire.']],
     ['   ', '12', ['Ce champ est obligatoire.']],
-    ['Garba', '12.5', ['Nombre invalide.']],
   ])('the name %p and the quantity %p show %p and send nothing', async (nom, quantite, messages) => {
     const { onFermer } = await ouvrir();
     fireEvent.changeText(champ('Nom du plat'), nom);
@@ -172,6 +173,52 @@ describe('MenuFormSheet, creating', () => {
       expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
     }
     expect(requetesChangement()).toHaveLength(0);
+    expect(onFermer).not.toHaveBeenCalled();
+  });
+});
+
+describe('MenuFormSheet, while typing and closing', () => {
+  test('"Ce champ est obligatoire." goes as soon as the field is filled, and comes back only from a save', async () => {
+    await ouvrir();
+    await act(async () => fireEvent.press(bouton('Ajouter le plat')));
+    expect(screen.getAllByText('Ce champ est obligatoire.')).toHaveLength(2);
+    fireEvent.changeText(champ('Nom du plat'), 'G');
+    expect(screen.getAllByText('Ce champ est obligatoire.')).toHaveLength(1);
+    fireEvent.changeText(champ('Quantité dispo.'), '4');
+    expect(screen.queryByText('Ce champ est obligatoire.')).toBeNull();
+    // Emptied again before any save: the message comes back while it was shown for this field.
+    fireEvent.changeText(champ('Nom du plat'), '');
+    expect(screen.queryByText('Ce champ est obligatoire.')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['the backdrop', async () => fireEvent.press(fond())],
+    [
+      'the back button',
+      async () => screen.UNSAFE_getByProps({ animationType: 'slide' }).props.onRequestClose(),
+    ],
+  ])('%s closes an untouched sheet at once, and asks before throwing changes away', async (_cas, fermer) => {
+    const { onFermer } = await ouvrir();
+    await act(fermer);
+    expect(onFermer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Abandonner les modifications ?')).toBeNull();
+
+    fireEvent.changeText(champ('Description (optionnel)'), 'Thon frit');
+    await act(fermer);
+    expect(screen.getByText('Ce que vous avez saisi pour ce plat sera perdu.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(bouton('Continuer la saisie')));
+    expect(onFermer).toHaveBeenCalledTimes(1);
+    expect(champ('Description (optionnel)')).toHaveProp('value', 'Thon frit');
+    await act(fermer);
+    await act(async () => fireEvent.press(bouton('Abandonner')));
+    expect(onFermer).toHaveBeenCalledTimes(2);
+  });
+
+  test('a photo picked counts as a change', async () => {
+    const { onFermer } = await ouvrir();
+    await prendrePhotoGalerie();
+    await act(async () => fireEvent.press(fond()));
+    expect(screen.getByText('Abandonner les modifications ?')).toBeOnTheScreen();
     expect(onFermer).not.toHaveBeenCalled();
   });
 });
@@ -209,8 +256,10 @@ describe('MenuFormSheet, saving', () => {
     expect(champ('Quantité dispo.')).toHaveProp('value', '12');
     expect(screen.getByRole('button', { name: 'Changer la photo du plat' })).toBeOnTheScreen();
 
-    // Once the sheet is free again, the backdrop closes it.
+    // Once the sheet is free again, the backdrop closes it, after asking: something was typed.
     fireEvent.press(fond());
+    expect(screen.getByText('Abandonner les modifications ?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(bouton('Abandonner')));
     expect(onFermer).toHaveBeenCalledTimes(1);
   });
 

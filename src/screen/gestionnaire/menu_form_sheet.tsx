@@ -12,6 +12,7 @@ import { useEstMonte } from '../../hooks/use_est_monte';
 import { codeDuJour } from '../../models/jours_ouvres';
 import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { FeuilleBas } from '../../widgets/feuille_bas';
 import { useMessager } from '../../widgets/messager';
 import { ChampAffiche } from './menus/champ_affiche';
@@ -22,7 +23,9 @@ import {
   _prixAffiche,
   _validerNombre,
   _validerObligatoire,
+  aDesChangements,
   bornesDate,
+  chiffresSeuls,
   donneesMenu,
   jourOuvertureChoix,
   libelleDatePlat,
@@ -77,6 +80,19 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
   const [choixSource, setChoixSource] = useState(false);
   // Set before the first await, so a second tap in the same frame is refused too.
   const enCours = useRef(false);
+  const { demander, dialogue } = useDialogueConfirmation();
+  const questionOuverte = useRef(false);
+
+  // A field's message goes as soon as what is typed passes; it comes only from a save.
+  const changerNom = (texte: string) => {
+    setNom(texte);
+    if (erreursChamps.nom) setErreursChamps((e) => ({ ...e, nom: _validerObligatoire(texte) }));
+  };
+  const changerQuantite = (texte: string) => {
+    const chiffres = chiffresSeuls(texte);
+    setQuantite(chiffres);
+    if (erreursChamps.quantite) setErreursChamps((e) => ({ ...e, quantite: _validerNombre(chiffres) }));
+  };
   const afficherMessage = useMessager();
 
   const _choisirDate = () => {
@@ -134,18 +150,33 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
     else onFermer();
   };
 
-  // Escape, the back button and the backdrop close what is open on top first.
-  const fermer = () => {
-    if (choixSource) setChoixSource(false);
-    else if (choixDate) setChoixDate(undefined);
-    else onFermer();
+  // Escape, the back button and the backdrop close what is open on top first;
+  // the sheet itself asks before throwing away what was typed or picked.
+  const fermer = async () => {
+    if (choixSource) return setChoixSource(false);
+    if (choixDate) return setChoixDate(undefined);
+    if (questionOuverte.current) return;
+    const saisie = { nom, description, quantite, date: dateSelectionnee, jour };
+    if (aDesChangements(initiales, saisie, imageSelectionnee !== undefined)) {
+      questionOuverte.current = true;
+      const abandonner = await demander({
+        titre: 'Abandonner les modifications ?',
+        contenu: 'Ce que vous avez saisi pour ce plat sera perdu.',
+        refuser: 'Continuer la saisie',
+        confirmer: 'Abandonner',
+        couleurConfirmer: couleurs.alerteTexte,
+      });
+      questionOuverte.current = false;
+      if (!abandonner || !monte.current) return;
+    }
+    onFermer();
   };
 
   const titre = _estEdition ? 'Modifier le plat' : 'Ajouter un plat';
   return (
     <FeuilleBas
       visible={visible}
-      onFermer={fermer}
+      onFermer={() => void fermer()}
       fermable={!enregistrement}
       libelle={titre}
       testID="menu-form"
@@ -173,7 +204,7 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
       <ChampTexte
         label="Nom du plat"
         value={nom}
-        onChangeText={setNom}
+        onChangeText={changerNom}
         error={!!erreursChamps.nom}
         style={styles.champ}
       />
@@ -205,8 +236,8 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
           <ChampTexte
             label="Quantité dispo."
             value={quantite}
-            onChangeText={setQuantite}
-            keyboardType="numeric"
+            onChangeText={changerQuantite}
+            keyboardType="number-pad"
             error={!!erreursChamps.quantite}
           />
           <MessageChamp message={erreursChamps.quantite} />
@@ -225,7 +256,11 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
         style={styles.enregistrer}
       />
 
-      <ChoixSourcePhoto visible={choixSource} onChoisir={(s) => void prendrePhoto(s)} onFermer={fermer} />
+      <ChoixSourcePhoto
+        visible={choixSource}
+        onChoisir={(s) => void prendrePhoto(s)}
+        onFermer={() => setChoixSource(false)}
+      />
       {choixDate ? (
         <ChoixDatePlat
           visible
@@ -235,6 +270,7 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
           onAnnuler={() => setChoixDate(undefined)}
         />
       ) : null}
+      {dialogue}
     </FeuilleBas>
   );
 }

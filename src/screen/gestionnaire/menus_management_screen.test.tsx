@@ -101,7 +101,7 @@ describe('MenusManagementScreen', () => {
     expect(noms()).toEqual(['Kedjenou']);
     // No quantity, no "Reste" line; programmed, so actions rather than a badge.
     expect(screen.queryByText(/^Reste/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Modifier Kedjenou' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Modifier Kedjenou du lundi 10/03/2025' })).toBeOnTheScreen();
     expect(screen.queryByText('Épuisé')).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('MenusManagementScreen', () => {
     expect(screen.queryByText(BANDEAU)).toBeNull();
     expect(screen.getByRole('button', { name: 'Ajouter un plat' })).toBeOnTheScreen();
     fireEvent.press(puce('Mercredi'));
-    expect(screen.getByRole('button', { name: 'Supprimer Garba' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Supprimer Garba du mercredi 19/03/2025' })).toBeOnTheScreen();
   });
 
   test('a failed menus load is said with "Réessayer", never "Aucun plat"; its retry lists them', async () => {
@@ -181,7 +181,7 @@ describe('MenusManagementScreen', () => {
     await act(async () =>
       fireEvent.press(screen.getByTestId('menu-form-fond', { includeHiddenElements: true })),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Modifier Garba' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Modifier Garba du mercredi 19/03/2025' }));
     expect(screen.getByRole('header', { name: 'Modifier le plat' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Nom du plat')).toHaveProp('value', 'Garba');
   });
@@ -193,17 +193,19 @@ describe('deleting a dish', () => {
 
   test('asks first; "Annuler" or dismissing sends nothing, "Supprimer" deletes and the card goes', async () => {
     const { suppression } = await ouvrir();
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba du mercredi 19/03/2025' }));
     expect(screen.getByText('Supprimer ce plat ?')).toBeOnTheScreen();
-    expect(screen.getByText('"Garba" sera définitivement supprimé.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('"Garba" du mercredi 19/03/2025 sera définitivement supprimé.'),
+    ).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Annuler' })));
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba du mercredi 19/03/2025' }));
     await act(async () => fireEvent.press(screen.getByLabelText('Fermer')));
     expect(suppression).not.toHaveBeenCalled();
     expect(noms()).toEqual(['Attiéké poisson', 'Garba']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba du mercredi 19/03/2025' }));
     await act(async () => fireEvent.press(boutonSupprimer()));
     expect(suppression).toHaveBeenCalledWith(1);
     expect(noms()).toEqual(['Attiéké poisson']);
@@ -216,7 +218,7 @@ describe('deleting a dish', () => {
   test("a refused deletion keeps the dish and shows the back end's reason", async () => {
     const { suppression } = await ouvrir();
     suppression.mockResolvedValue(echec(Failure.validation('Ce plat a des réservations en cours.')));
-    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Garba du mercredi 19/03/2025' }));
     await act(async () => fireEvent.press(boutonSupprimer()));
     expect(suppression).toHaveBeenCalledWith(1);
     expect(noms()).toEqual(['Attiéké poisson', 'Garba']);

@@ -9,6 +9,7 @@ import { couleurs } from '../../theme/colors';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { ActionEnTete } from '../../widgets/action_en_tete';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
@@ -101,8 +102,9 @@ export function MenusManagementScreen() {
     <View style={styles.ecran}>
       <AppHeader
         titre="Mes menus"
-        actions={
-          modifiable
+        actions={[
+          <ActionActualiser key="actualiser" onPress={() => void rafraichir()} />,
+          ...(modifiable
             ? [
                 <ActionEnTete
                   key="ajouter"
@@ -111,8 +113,8 @@ export function MenusManagementScreen() {
                   onPress={() => _ouvrirFormulaire()}
                 />,
               ]
-            : []
-        }
+            : []),
+        ]}
       />
       <ScrollView
         ref={puces}

@@ -4,9 +4,11 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
+import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { StatutReservation } from '../../models/reservation';
 import { useGestionnaireReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
@@ -42,6 +44,7 @@ export function ReservationsGestionnaireScreen() {
   }, [provider]);
 
   usePremierRendu(() => void charger());
+  useRechargerAuRetour(charger);
 
   const { rafraichit, rafraichir } = useRafraichissement(charger);
 
@@ -49,7 +52,10 @@ export function ReservationsGestionnaireScreen() {
 
   return (
     <View style={styles.ecran}>
-      <AppHeader titre="Réservations" />
+      <AppHeader
+        titre="Réservations"
+        actions={[<ActionActualiser key="actualiser" onPress={() => void rafraichir()} />]}
+      />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.puces}>
           {vue.jours.map((j) => (

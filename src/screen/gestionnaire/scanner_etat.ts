@@ -7,9 +7,20 @@ import type { DependancesScanner } from './scanner_dependances';
 export const DELAI_MEME_CODE_MS = 3000;
 /** Pause between throwing a failed camera away and creating the next one. */
 export const PAUSE_REINITIALISATION_MS = 500;
+/** The "already validated" line stays this long after the code was last seen. */
+export const DUREE_DEJA_VALIDE_MS = 3000;
+
+/** A meal already validated from this phone: whose, and when. */
+export interface DejaValide {
+  readonly client: string;
+  /** In ms since the epoch. */
+  readonly valideLe: number;
+}
 
 /** What the scanner does with an accepted code. */
 export interface TraitementCode {
+  /** The meal validated here for this code, if any: such a code is not sent again. */
+  dejaValide(code: string): DejaValide | undefined;
   /** Verifies the code. */
   verifier(code: string): Promise<unknown>;
   /** Opens the verification screen and resolves once it is closed. */
@@ -40,6 +51,10 @@ export class EtatScanner extends ChangeNotifier {
   private _initialisationEnCours = true;
   private _cameraPrete = false;
   private _refusDefinitif = false;
+  private _aucuneCamera = false;
+  private _dejaValide?: DejaValide;
+  private _dejaValideVuLe = -Infinity;
+  private _effacementPrevu = false;
 
   private _monte = false;
   private _ongletActif = true;
@@ -68,6 +83,14 @@ export class EtatScanner extends ChangeNotifier {
   }
   get refusDefinitif(): boolean {
     return this._refusDefinitif;
+  }
+  /** The device has no camera at all: the code can only be typed. */
+  get aucuneCamera(): boolean {
+    return this._aucuneCamera;
+  }
+  /** The code in front of the camera was validated here already. */
+  get dejaValide(): DejaValide | undefined {
+    return this._dejaValide;
   }
 
   /** The screen is first shown: listen to the app's lifecycle and check the permission, without waiting. */
@@ -107,15 +130,33 @@ export class EtatScanner extends ChangeNotifier {
     void this._deps.permission.ouvrirParametres().catch(() => undefined);
   }
 
-  /** One code at a time, the first barcode only; the same code again only after a short while. */
+  /**
+   * One code at a time, the first barcode only. A code validated here is only
+   * said again, the camera going on; another one seen a moment ago is left alone.
+   */
   async handleDetect(detection: Detection): Promise<void> {
-    const controleur = this._controleur;
-    if (this._traitementEnCours || !controleur) return;
+    if (this._traitementEnCours || !this._controleur) return;
     const texte = detection.codes[0]?.texte;
-    if (texte === undefined) return;
+    if (texte === undefined || this._signalerSiDejaValide(texte)) return;
     if (texte === this._dernierCode && this._deps.maintenant() - this._fermeLe < DELAI_MEME_CODE_MS) return;
+    await this._traiter(texte);
+  }
+
+  /**
+   * A code typed by the manager, handled as if scanned. Answers the meal already
+   * validated for it, in which case nothing is sent.
+   */
+  saisirCode(code: string): DejaValide | undefined {
+    const texte = code.trim();
+    const deja = this._traitement.dejaValide(texte);
+    if (deja || this._traitementEnCours || texte === '') return deja;
+    void this._traiter(texte);
+    return undefined;
+  }
+
+  private async _traiter(texte: string): Promise<void> {
     this._traitementEnCours = true;
-    await ignorer(controleur.arreter());
+    if (this._controleur) await ignorer(this._controleur.arreter());
     if (!this._monte) return;
     await this._traitement.verifier(texte);
     if (!this._monte) return;
@@ -125,6 +166,28 @@ export class EtatScanner extends ChangeNotifier {
     this._traitementEnCours = false;
     const actuel = this._controleur;
     if (this._monte && actuel && !this._demarrageEnCours) await this._demarrer(actuel);
+  }
+
+  /** Shows the calm line of a code validated here, until it has been out of sight for a while. */
+  private _signalerSiDejaValide(texte: string): boolean {
+    const deja = this._traitement.dejaValide(texte);
+    if (!deja) return false;
+    this._dejaValideVuLe = this._deps.maintenant();
+    if (this._dejaValide !== deja) this._changer(() => (this._dejaValide = deja));
+    if (!this._effacementPrevu) void this._effacerDejaValide();
+    return true;
+  }
+
+  private async _effacerDejaValide(): Promise<void> {
+    this._effacementPrevu = true;
+    let reste = DUREE_DEJA_VALIDE_MS;
+    while (reste > 0) {
+      await this._deps.attendre(reste);
+      if (!this._monte) return;
+      reste = DUREE_DEJA_VALIDE_MS - (this._deps.maintenant() - this._dejaValideVuLe);
+    }
+    this._effacementPrevu = false;
+    this._changer(() => (this._dejaValide = undefined));
   }
 
   /** Throws the scanner away and makes a new one, once at a time. */
@@ -146,6 +209,17 @@ export class EtatScanner extends ChangeNotifier {
   }
 
   private async _initCamera(): Promise<void> {
+    const presente = await this._deps.permission.cameraPresente().catch(() => true);
+    if (!this._monte) return;
+    if (!presente) {
+      this._changer(() => {
+        this._aucuneCamera = true;
+        this._cameraPrete = false;
+        this._initialisationEnCours = false;
+      });
+      return;
+    }
+    this._aucuneCamera = false;
     const statut = await lireStatut(() => this._deps.permission.statut());
     if (statut === 'accordee') return this._creerControleur();
     if (statut === 'refuseeDefinitivement') {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import type { RepasValide } from '../../providers/scanner_provider';
+import type { DejaValide } from './scanner_etat';
 import { deuxChiffres } from '../../core/utils/date_heure';
 import { couleurs } from '../../theme/colors';
 import { BoutonContour } from '../../widgets/buttons';
@@ -11,6 +12,10 @@ const heureDe = (ms: number): string => {
   const d = new Date(ms);
   return `${deuxChiffres(d.getHours())}:${deuxChiffres(d.getMinutes())}`;
 };
+
+/** The calm line said of a code validated here already. */
+export const ligneDejaValide = ({ valideLe, client }: DejaValide): string =>
+  `Déjà validé à ${heureDe(valideLe)} — ${client}`;
 
 export const libelleRepas = (n: number): string => (n === 1 ? '1 repas validé' : `${n} repas validés`);
 

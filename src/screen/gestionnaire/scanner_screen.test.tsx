@@ -32,6 +32,8 @@ interface Options {
   /** The workspace's programming request fails. */
   espaceEnPanne?: boolean;
   scanner?: ScannerProvider;
+  /** Adjusts the fake permission before the screen is shown. */
+  preparer?: (permission: ReturnType<typeof fakePermissionCamera>) => void;
 }
 
 let horloge = 0;
@@ -44,9 +46,11 @@ async function ouvrir({
   programme = true,
   espaceEnPanne = false,
   scanner,
+  preparer,
 }: Options = {}) {
   horloge = 0;
   const permission = fakePermissionCamera(statut, reponses);
+  preparer?.(permission);
   const camera = fakeFabriqueScanner();
   const { cycle, passer } = fakeCycleDeVie();
   const haptique = { signaler: jest.fn() };
@@ -248,6 +252,39 @@ describe('ScannerScreen, a detected code', () => {
     expect(scanner.arreter).toHaveBeenCalledTimes(1);
   });
 
+  test('a code validated here, held in front of the camera for 10 s: a calm line, the camera going on, nothing sent', async () => {
+    const midi = new Date(2027, 0, 13, 11, 45).getTime();
+    const repo = fakeScannerRepository();
+    const fournisseur = new ScannerProvider(new ScannerService(repo), undefined, () => midi);
+    const { camera, pauses } = await ouvrir({ scanner: fournisseur });
+    const scanner = camera.dernier();
+    await act(async () => camera.vue().onDetection(detection('QR-1')));
+    await act(async () => fireEvent.press(bouton('Valider la consommation')));
+    expect(scanner.demarrer).toHaveBeenCalledTimes(1);
+
+    const LIGNE = 'Déjà validé à 11:45 — Awa Koné';
+    for (horloge = 0; horloge <= 10_000; horloge += 500) {
+      await act(async () => camera.vue().onDetection(detection('QR-1')));
+    }
+    expect(repo.verifier).toHaveBeenCalledTimes(1);
+    expect(scanner.arreter).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(LIGNE)).toBeOnTheScreen();
+    expect(screen.queryByText('Vérification du ticket')).toBeNull();
+    expect(apercu()).toHaveTextContent('aperçu');
+
+    // The line goes once the code has been out of sight for 3 s, not before.
+    expect(pauses.map((p) => p.ms)).toEqual([3000]);
+    await act(async () => pauses[0].fin());
+    expect(screen.getByText(LIGNE)).toBeOnTheScreen();
+    horloge += 3000;
+    await act(async () => pauses[1].fin());
+    expect(screen.queryByText(LIGNE)).toBeNull();
+
+    // The next client's code is taken at once.
+    await act(async () => camera.vue().onDetection(detection('QR-2')));
+    expect(repo.verifier).toHaveBeenLastCalledWith('QR-2');
+  });
+
   test('meals validated here show as a badge above the camera, listed newest first when tapped', async () => {
     const { camera } = await ouvrir();
     expect(screen.queryByText(/repas validé/)).toBeNull();
@@ -257,6 +294,59 @@ describe('ScannerScreen, a detected code', () => {
     fireEvent.press(bouton('1 repas validé, voir la liste'));
     expect(screen.getByText('Attiéké poisson')).toBeOnTheScreen();
     expect(screen.getAllByText('Awa Koné')).toHaveLength(1);
+  });
+});
+
+describe('ScannerScreen, the code typed by hand', () => {
+  const saisir = async (code: string) => {
+    await act(async () => fireEvent.press(bouton('Saisir le code')));
+    fireEvent.changeText(screen.getByLabelText('Code du QR code'), code);
+    await act(async () => fireEvent.press(bouton('Vérifier')));
+  };
+
+  test.each<[string, Options & { presente?: boolean }, string]>([
+    [
+      'no camera at all: says so, without asking for a permission',
+      { presente: false },
+      "Aucune caméra n'a été trouvée sur cet appareil. Saisissez le code du client, ou branchez une caméra puis réessayez.",
+    ],
+    [
+      'the permission refused',
+      { statut: 'refusee', reponses: ['refusee'] },
+      "L'accès à la caméra est nécessaire pour scanner les QR codes.",
+    ],
+    [
+      'the permission refused for good',
+      { statut: 'refuseeDefinitivement' },
+      "L'accès à la caméra a été refusé. Autorisez-le dans les paramètres pour scanner les QR codes.",
+    ],
+  ])('%s; the typed code is verified as if scanned', async (_cas, options, texte) => {
+    const { repo, permission } = await ouvrir({
+      ...options,
+      preparer: (p) => (p.etat.presente = options.presente ?? true),
+    });
+    expect(screen.getByText(texte)).toBeOnTheScreen();
+    if (options.presente === false) expect(permission.demander).not.toHaveBeenCalled();
+    await saisir('  QR-5 ');
+    expect(repo.verifier).toHaveBeenCalledWith('QR-5');
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+  });
+
+  test('over the preview too; a typed code validated here is said, not sent', async () => {
+    const midi = new Date(2027, 0, 13, 8, 5).getTime();
+    const repo = fakeScannerRepository();
+    const { camera } = await ouvrir({
+      scanner: new ScannerProvider(new ScannerService(repo), undefined, () => midi),
+    });
+    await saisir('QR-5');
+    expect(camera.dernier().arreter).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(bouton('Valider la consommation')));
+    expect(camera.dernier().demarrer).toHaveBeenCalledTimes(1);
+
+    await saisir('QR-5');
+    expect(repo.verifier).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Déjà validé à 08:05 — Awa Koné')).toBeOnTheScreen();
+    expect(bouton('Vérifier')).toBeOnTheScreen();
   });
 });
 
@@ -280,6 +370,20 @@ describe('ScannerScreen, the camera follows the app and the tab', () => {
     await act(async () => camera.vue().onDetection(detection('QR-1')));
     await act(async () => passer(false));
     await act(async () => passer(true));
+    expect(scanner.demarrer).toHaveBeenCalledTimes(1);
+  });
+
+  test('a verification closed while a foreground start is in flight starts nothing more', async () => {
+    const { camera, passer } = await ouvrir();
+    const scanner = camera.dernier();
+    await act(async () => passer(false));
+    const start = differe<void>();
+    scanner.demarrer.mockReturnValueOnce(start.promesse);
+    await act(async () => passer(true));
+    await act(async () => camera.vue().onDetection(detection('QR-1')));
+    await fermerVerification();
+    expect(scanner.demarrer).toHaveBeenCalledTimes(1);
+    await act(async () => start.resoudre());
     expect(scanner.demarrer).toHaveBeenCalledTimes(1);
   });
 

@@ -16,15 +16,18 @@ import {
 import { couleurs } from '../../theme/colors';
 import { ErreurWidget } from '../../widgets/state_widgets';
 import { useDependancesScanner } from './scanner_dependances';
-import { EtatScanner } from './scanner_etat';
-import { RepasDuService } from './scanner_repas_du_service';
+import { EtatScanner, type DejaValide } from './scanner_etat';
+import { ligneDejaValide, RepasDuService } from './scanner_repas_du_service';
+import { DialogueSaisieCode } from './scanner_saisie_code';
 import {
+  BoutonSaisirCode,
   CadreVisee,
   VueChargementScanner,
   VueErreurCamera,
   VuePermissionRefusee,
   VueRestaurantNonProgramme,
 } from './scanner_vues';
+import { usePrechargerVerification } from './verification_a_la_demande';
 import { ouvrirVerification } from './verification_fermeture';
 
 /** The "Scanner" tab: the camera reads the client's code and opens its verification. */
@@ -40,14 +43,18 @@ export function ScannerScreen() {
   const erreurEspace = useNotifier(espace, (e) => e.erreur);
   const ongletActif = useOngletActif();
   const auPremierPlan = useAppAuPremierPlan(deps.cycle);
+  usePrechargerVerification(ongletActif);
 
   const [etat] = useState(
     () =>
       new EtatScanner(deps, {
+        dejaValide: (code) => scanner.repasDuCode(code),
         verifier: async (code) => deps.haptique.signaler(await scanner.verifierCode(code)),
         ouvrir: (code) => ouvrirVerification(navigation, code),
       }),
   );
+  const [saisieOuverte, setSaisieOuverte] = useState(false);
+  const saisirCode = () => setSaisieOuverte(true);
   useEffect(() => {
     etat.montrer(ongletActif);
     return () => etat.detruire();
@@ -63,6 +70,8 @@ export function ScannerScreen() {
       reinitialisation: e.reinitialisationEnCours,
       cameraPrete: e.cameraPrete,
       refusDefinitif: e.refusDefinitif,
+      aucuneCamera: e.aucuneCamera,
+      dejaValide: e.dejaValide,
     }),
     memesChamps,
   );
@@ -86,33 +95,58 @@ export function ScannerScreen() {
   }
   if (!programme) return <VueRestaurantNonProgramme />;
   if (vue.initialisation || vue.reinitialisation) return <VueChargementScanner />;
-  if (vue.refusDefinitif) {
-    return (
+  let camera;
+  if (vue.aucuneCamera) {
+    camera = (
+      <VuePermissionRefusee
+        icone="camera-off"
+        texte="Aucune caméra n'a été trouvée sur cet appareil. Saisissez le code du client, ou branchez une caméra puis réessayez."
+        libelleBouton="Réessayer"
+        onPress={() => etat.reessayerPermission()}
+        onSaisirCode={saisirCode}
+      />
+    );
+  } else if (vue.refusDefinitif) {
+    camera = (
       <VuePermissionRefusee
         texte="L'accès à la caméra a été refusé. Autorisez-le dans les paramètres pour scanner les QR codes."
         libelleBouton="Ouvrir les paramètres"
         onPress={() => etat.ouvrirParametres()}
+        onSaisirCode={saisirCode}
       />
     );
-  }
-  if (vue.cameraPrete && vue.controleur) {
-    return (
+  } else if (vue.cameraPrete && vue.controleur) {
+    camera = (
       <VueScanner
         key={idDe(vue.controleur)}
         controleur={vue.controleur}
-        visible={ongletActif && auPremierPlan}
+        visible={ongletActif && auPremierPlan && !saisieOuverte}
+        dejaValide={vue.dejaValide}
         onDetection={(d) => void etat.handleDetect(d)}
         onReinitialiser={() => void etat.reinitialiserCamera()}
+        onSaisirCode={saisirCode}
         reinitialisationEnCours={vue.reinitialisation}
+      />
+    );
+  } else {
+    camera = (
+      <VuePermissionRefusee
+        texte="L'accès à la caméra est nécessaire pour scanner les QR codes."
+        libelleBouton="Réessayer"
+        onPress={() => etat.reessayerPermission()}
+        onSaisirCode={saisirCode}
       />
     );
   }
   return (
-    <VuePermissionRefusee
-      texte="L'accès à la caméra est nécessaire pour scanner les QR codes."
-      libelleBouton="Réessayer"
-      onPress={() => etat.reessayerPermission()}
-    />
+    <>
+      {camera}
+      <DialogueSaisieCode
+        visible={saisieOuverte && ongletActif}
+        onVerifier={(code) => etat.saisirCode(code)}
+        onFermer={() => setSaisieOuverte(false)}
+      />
+    </>
   );
 }
 
@@ -131,17 +165,25 @@ function idDe(scanner: ScannerCamera): number {
 interface VueScannerProps {
   readonly controleur: ScannerCamera;
   readonly visible: boolean;
+  /** The code in front of the camera was validated here already. */
+  readonly dejaValide?: DejaValide;
   readonly onDetection: (detection: Detection) => void;
   readonly onReinitialiser: () => void;
+  readonly onSaisirCode: () => void;
   readonly reinitialisationEnCours: boolean;
 }
 
-/** The preview (or its error), the aiming frame and caption, the torch and the meals of the service. */
+/**
+ * The preview (or its error), the aiming frame and caption, the torch, the typed
+ * code and the meals of the service.
+ */
 function VueScanner({
   controleur,
   visible,
+  dejaValide,
   onDetection,
   onReinitialiser,
+  onSaisirCode,
   reinitialisationEnCours,
 }: VueScannerProps) {
   const { camera } = useDependancesScanner();
@@ -159,6 +201,7 @@ function VueScanner({
         <VueErreurCamera
           erreur={erreur}
           onReessayer={onReinitialiser}
+          onSaisirCode={onSaisirCode}
           reinitialisationEnCours={reinitialisationEnCours}
         />
       ) : (
@@ -171,7 +214,7 @@ function VueScanner({
             onErreur={setErreur}
             onPrete={(infos) => setTorcheDisponible(infos.torche)}
           />
-          <CadreVisee />
+          <CadreVisee dejaValide={dejaValide && ligneDejaValide(dejaValide)} />
         </>
       )}
       <View style={[styles.barreHaute, { top: haut + 12 }]} pointerEvents="box-none">
@@ -188,6 +231,7 @@ function VueScanner({
             accessibilityState={{ checked: torche }}
           />
         ) : null}
+        {!erreur ? <BoutonSaisirCode onPress={onSaisirCode} surApercu /> : null}
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import type { ErreurCamera } from '../../core/platform/camera_scanner';
 import { couleurs } from '../../theme/colors';
-import { BoutonPlein } from '../../widgets/buttons';
+import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
 
 /** Black, with a progress ring in the theme's yellow. */
 export function VueChargementScanner() {
@@ -30,19 +30,48 @@ export function VueRestaurantNonProgramme() {
   );
 }
 
+/** "Saisir le code": the way to the counter when the camera cannot read. */
+export function BoutonSaisirCode({
+  onPress,
+  surApercu = false,
+}: {
+  onPress: () => void;
+  surApercu?: boolean;
+}) {
+  return (
+    <BoutonContour
+      libelle="Saisir le code"
+      icone="keyboard-outline"
+      couleur={couleurs.blanc}
+      onPress={onPress}
+      style={surApercu ? styles.surApercu : styles.bouton}
+    />
+  );
+}
+
 export interface VuePermissionRefuseeProps {
   readonly texte: string;
   readonly libelleBouton: string;
   readonly onPress: () => void;
+  readonly onSaisirCode: () => void;
+  /** "camera" by default. */
+  readonly icone?: string;
 }
 
-/** The camera permission is missing: why, and the one way forward. */
-export function VuePermissionRefusee({ texte, libelleBouton, onPress }: VuePermissionRefuseeProps) {
+/** The camera is missing or not allowed: why, the one way forward, and the typed code. */
+export function VuePermissionRefusee({
+  texte,
+  libelleBouton,
+  onPress,
+  onSaisirCode,
+  icone = 'camera',
+}: VuePermissionRefuseeProps) {
   return (
     <View style={[styles.noir, styles.centre, styles.marge]}>
-      <Icon source="camera" size={56} color={couleurs.blanc} />
+      <Icon source={icone} size={56} color={couleurs.blanc} />
       <Text style={styles.texteBlanc}>{texte}</Text>
       <BoutonPlein libelle={libelleBouton} onPress={onPress} style={styles.bouton} />
+      <BoutonSaisirCode onPress={onSaisirCode} />
     </View>
   );
 }
@@ -50,11 +79,17 @@ export function VuePermissionRefusee({ texte, libelleBouton, onPress }: VuePermi
 export interface VueErreurCameraProps {
   readonly erreur: ErreurCamera;
   readonly onReessayer: () => void;
+  readonly onSaisirCode: () => void;
   readonly reinitialisationEnCours: boolean;
 }
 
 /** In place of the preview when the camera (or the web decoder) did not come up. */
-export function VueErreurCamera({ erreur, onReessayer, reinitialisationEnCours }: VueErreurCameraProps) {
+export function VueErreurCamera({
+  erreur,
+  onReessayer,
+  onSaisirCode,
+  reinitialisationEnCours,
+}: VueErreurCameraProps) {
   return (
     <View style={[styles.noir, styles.centre, styles.marge]}>
       <Icon source="camera-off" size={56} color={couleurs.blanc} />
@@ -72,18 +107,28 @@ export function VueErreurCamera({ erreur, onReessayer, reinitialisationEnCours }
         disabled={reinitialisationEnCours}
         style={styles.bouton}
       />
+      <BoutonSaisirCode onPress={onSaisirCode} />
     </View>
   );
 }
 
-/** The aiming frame and its caption, over the preview. */
-export function CadreVisee() {
+/** The aiming frame and its caption over the preview, with the calm line of a code validated already. */
+export function CadreVisee({ dejaValide }: { dejaValide?: string }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={styles.centre}>
         <View style={styles.cadre} testID="cadre-visee" />
       </View>
       <View style={styles.legende}>
+        {dejaValide !== undefined ? (
+          <Text
+            style={[styles.texteLegende, styles.dejaValide]}
+            accessibilityLiveRegion="polite"
+            role="status"
+          >
+            {dejaValide}
+          </Text>
+        ) : null}
         <Text style={styles.texteLegende}>Placez le QR code du client dans le cadre</Text>
       </View>
     </View>
@@ -100,8 +145,10 @@ const styles = StyleSheet.create({
   texteBlanc: { fontSize: 16, color: couleurs.blanc, textAlign: 'center' },
   note: { fontSize: 14, color: couleurs.noteSurCamera, textAlign: 'center' },
   bouton: { minWidth: 220 },
+  surApercu: { backgroundColor: couleurs.voileCamera, borderRadius: 20 },
   cadre: { width: 250, height: 250, borderWidth: 3, borderColor: couleurs.jaune, borderRadius: 16 },
-  legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center' },
+  legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center', gap: 12 },
+  dejaValide: { borderWidth: 1, borderColor: couleurs.jaune, fontWeight: '600' },
   texteLegende: {
     color: couleurs.blanc,
     backgroundColor: couleurs.voileCamera,

@@ -1,3 +1,4 @@
+import { CLES_DEJA_CONSOMME, CLES_DEJA_UTILISE, texteCompare } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
 
 /** How a refused code is presented: an icon, a colour and a short heading. */
@@ -14,7 +15,7 @@ interface Regle extends InfoEtatScan {
 /** Tested in this order: the first row whose key appears in the text decides. */
 const REGLES: readonly Regle[] = [
   {
-    cles: ['déjà consommé', 'deja consomme'],
+    cles: CLES_DEJA_CONSOMME,
     icone: 'food-off',
     couleur: couleurs.ambre,
     titre: "Plat déjà consommé aujourd'hui",
@@ -26,7 +27,7 @@ const REGLES: readonly Regle[] = [
     titre: 'QR code expiré',
   },
   {
-    cles: ['déjà utilisé', 'deja utilise'],
+    cles: CLES_DEJA_UTILISE,
     icone: 'cancel',
     couleur: couleurs.ambre,
     titre: 'QR code déjà utilisé',
@@ -49,7 +50,7 @@ export const TITRE_PAR_DEFAUT = "Ce QR code n'est pas valide.";
  * is recomposed first, so "DÉJÀ CONSOMMÉ" matches like "déjà consommé".
  */
 export function categoriserErreur(texte?: string): InfoEtatScan {
-  const minuscules = (texte ?? '').normalize('NFC').toLowerCase();
+  const minuscules = texteCompare(texte);
   const regle = REGLES.find((r) => r.cles.some((cle) => minuscules.includes(cle)));
   if (regle) return { icone: regle.icone, couleur: regle.couleur, titre: regle.titre };
   const propre = texte?.trim();

@@ -14,6 +14,8 @@ export interface VerificationDetailsProps {
   readonly chargement: boolean;
   /** Why the last validation failed. */
   readonly messageErreur?: string;
+  /** The last validation was lost on the network and not recorded: the button tries it again. */
+  readonly reessayer?: boolean;
   readonly onValider: () => void;
 }
 
@@ -24,6 +26,7 @@ export function VerificationDetails({
   onChoisir,
   chargement,
   messageErreur,
+  reessayer = false,
   onValider,
 }: VerificationDetailsProps) {
   const plats = resultat.plats;
@@ -58,7 +61,8 @@ export function VerificationDetails({
         </Text>
       ) : null}
       <BoutonPlein
-        libelle="Valider la consommation"
+        libelle={reessayer ? 'Réessayer' : 'Valider la consommation'}
+        icone={reessayer ? 'refresh' : undefined}
         chargement={chargement}
         disabled={doitChoisir}
         onPress={onValider}
@@ -92,9 +96,15 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
         <Text style={styles.ligne}>{`${resultat.matricule ?? ''} · ${resultat.agence ?? ''}`}</Text>
         <View style={[styles.puce, { borderColor: couleur }]}>
           <Icon source={reserve ? 'bookmark' : 'ticket-outline'} size={16} color={texte} />
-          <Text style={[styles.textePuce, { color: texte }]}>
-            {`${reserve ? 'Ticket réservé — ' : 'Ticket disponible — '}${numero}`}
-          </Text>
+          {/* The number is one piece: the line breaks before it, never inside it. */}
+          <View style={styles.textesPuce}>
+            <Text style={[styles.textePuce, { color: texte }]}>
+              {reserve ? 'Ticket réservé —' : 'Ticket disponible —'}
+            </Text>
+            {numero !== '' ? (
+              <Text style={[styles.textePuce, styles.numero, { color: texte }]}>{numero}</Text>
+            ) : null}
+          </View>
         </View>
       </View>
     </View>
@@ -179,7 +189,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  textePuce: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  textesPuce: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, columnGap: 4 },
+  textePuce: { fontSize: 13, fontWeight: '600' },
+  numero: { flexShrink: 0 },
   bandeau: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { texteCompare } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
 import { couleurTexte } from './couleurs_comptoir';
@@ -17,7 +18,7 @@ export interface VerificationErreurProps {
 /** A refused code or a failed verification, under a heading the manager reads at a glance. */
 export function VerificationErreur({ texte, onFermer, onReessayer }: VerificationErreurProps) {
   const { icone, couleur, titre } = categoriserErreur(texte);
-  const detail = texte !== undefined && texte.trim() !== '' && texte !== titre ? texte : undefined;
+  const detail = texte !== undefined && texte.trim() !== '' && !memePhrase(texte, titre) ? texte : undefined;
   return (
     <View style={styles.page}>
       <View style={styles.centre}>
@@ -44,6 +45,12 @@ export function VerificationErreur({ texte, onFermer, onReessayer }: Verificatio
     </View>
   );
 }
+
+/** The same words but for case, the spaces around and a final full stop: said once is enough. */
+const memePhrase = (a: string, b: string): boolean => {
+  const propre = (t: string) => texteCompare(t.trim().replace(/[.!]+$/, ''));
+  return propre(a) === propre(b);
+};
 
 /** The colour at 12 % opacity. */
 function teinte(couleur: string): string {

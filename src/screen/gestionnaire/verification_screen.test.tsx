@@ -63,7 +63,8 @@ describe('VerificationScreen, valid code', () => {
     expect(screen.getByText('Vérification du ticket')).toBeOnTheScreen();
     expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
     expect(screen.getByText('M-204 · Plateau')).toBeOnTheScreen();
-    expect(screen.getByText('Ticket réservé — T-0042')).toBeOnTheScreen();
+    expect(screen.getByText('Ticket réservé —')).toBeOnTheScreen();
+    expect(screen.getByText('T-0042')).toBeOnTheScreen();
     expect(
       screen.getByText('Plat réservé : Attiéké poisson (ticket T-0042) — confirmez ou changez ci-dessous'),
     ).toBeOnTheScreen();
@@ -81,7 +82,8 @@ describe('VerificationScreen, valid code', () => {
 
   test('with dishes and no reservation: disabled with its hint until a dish is tapped', async () => {
     const repo = await ouvrirAvec({ reservation: null, ticket_est_reserve: false });
-    expect(screen.getByText('Ticket disponible — T-0042')).toBeOnTheScreen();
+    expect(screen.getByText('Ticket disponible —')).toBeOnTheScreen();
+    expect(screen.getByText('T-0042')).toBeOnTheScreen();
     expect(screen.queryByText(/Plat réservé/)).toBeNull();
     expect(screen.getByText(INDICE)).toBeOnTheScreen();
     expect(boutonValider()).toBeDisabled();
@@ -116,7 +118,7 @@ describe('VerificationScreen, valid code', () => {
   test('a reservation without its ticket number or dish name', async () => {
     await ouvrirAvec({ reservation: { menu_id: 7 }, ticket_numero: null, client: null });
     expect(screen.getByText('Plat réservé : — — confirmez ou changez ci-dessous')).toBeOnTheScreen();
-    expect(screen.getByText('Ticket réservé — ')).toBeOnTheScreen();
+    expect(screen.getByText('Ticket réservé —')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
   });
 
@@ -138,6 +140,35 @@ describe('VerificationScreen, valid code', () => {
   });
 });
 
+describe('VerificationScreen, a validation lost on the network', () => {
+  test('recorded all the same: said as the success it was, and back to the camera', async () => {
+    const repo = fakeScannerRepository();
+    repo.valider.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(scannerProviderDeTest(repo));
+    repo.verifier.mockResolvedValueOnce(
+      success(verificationDeTest({ valide: false, error: 'QR code déjà utilisé.', client: null })),
+    );
+    await valider();
+    expect(screen.getByText('Ticket validé avec succès.')).toBeOnTheScreen();
+    expect(screen.getByText('Caméra')).toBeOnTheScreen();
+    expect(screen.queryByText(/Erreur réseau/)).toBeNull();
+    expect(fermetures).toBe(1);
+  });
+
+  test('not recorded: the network failure, and "Réessayer" sends the validation again', async () => {
+    const repo = fakeScannerRepository();
+    repo.valider.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(scannerProviderDeTest(repo));
+    await valider();
+    expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Valider la consommation' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(repo.valider).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Ticket validé avec succès.')).toBeOnTheScreen();
+  });
+});
+
 describe('VerificationScreen, refused code', () => {
   test.each<[string, Result<ResultatVerificationQR>, string, string | undefined]>([
     [
@@ -147,10 +178,10 @@ describe('VerificationScreen, refused code', () => {
       'Ce QR code a déjà utilisé son repas',
     ],
     [
-      'a refusal without a reason',
+      'a refusal without a reason: the heading alone',
       success(verificationDeTest({ valide: false })),
       'QR code invalide',
-      'QR code invalide.',
+      undefined,
     ],
     [
       'an HTTP refusal',
@@ -159,12 +190,19 @@ describe('VerificationScreen, refused code', () => {
       'Certaines informations sont invalides.',
     ],
     ['no text at all', echec(Failure.inconnue('')), "Ce QR code n'est pas valide.", undefined],
+    [
+      'the heading in other words but for a full stop: said once',
+      success(verificationDeTest({ valide: false, error: 'QR code déjà utilisé.' })),
+      'QR code déjà utilisé',
+      undefined,
+    ],
   ])('%s: its heading, the sentence below, and "Fermer" only', async (_cas, reponse, titre, detail) => {
     const repo = fakeScannerRepository();
     repo.verifier.mockResolvedValue(reponse);
     await ouvrir(scannerProviderDeTest(repo));
     expect(screen.getByRole('heading', { name: titre })).toBeOnTheScreen();
     if (detail) expect(screen.getByText(detail)).toBeOnTheScreen();
+    else expect(screen.getAllByText(new RegExp(titre.replace('.', '\\.'), 'i'))).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' })));
     expect(screen.getByText('Caméra')).toBeOnTheScreen();

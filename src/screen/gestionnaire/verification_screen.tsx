@@ -54,6 +54,7 @@ export function VerificationScreen({ route, navigation }: EcranProps<'Verificati
         onChoisir={setMenuTape}
         chargement={chargement}
         messageErreur={erreur?.message}
+        reessayer={erreur?.type === FailureType.reseau}
         onValider={() => void valider()}
       />
     );

@@ -8,11 +8,11 @@ import type { AppNotification } from '../../models/notification';
 import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
-import { LigneSupprimable } from '../../widgets/ligne_supprimable';
+import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
-import { _CarteNotification } from './carte_notification';
+import { LigneNotification } from './ligne_notification';
 
 const avec = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => new Set(ids).add(id);
 const sans = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => {
@@ -20,6 +20,8 @@ const sans = (ids: ReadonlySet<string>, id: string): ReadonlySet<string> => {
   reste.delete(id);
   return reste;
 };
+
+const cle = (n: AppNotification) => n.id;
 
 function Intervalle() {
   return <View style={styles.intervalle} />;
@@ -73,18 +75,14 @@ export function NotificationsScreen() {
     [notifications, enSuppression],
   );
 
-  const carte: ListRenderItem<AppNotification> = ({ item }) => {
-    const supprimerCelleCi = () => void supprimer(item.id);
-    return (
-      <LigneSupprimable onSupprimer={supprimerCelleCi}>
-        <_CarteNotification
-          notification={item}
-          onTap={() => void dire(provider.marquerCommeLue(item.id))}
-          onSupprimer={supprimerCelleCi}
-        />
-      </LigneSupprimable>
-    );
-  };
+  const marquerLue = useCallback((id: string) => void dire(provider.marquerCommeLue(id)), [provider, dire]);
+  const supprimerSansAttendre = useCallback((id: string) => void supprimer(id), [supprimer]);
+  const carte: ListRenderItem<AppNotification> = useCallback(
+    ({ item }) => (
+      <LigneNotification notification={item} onTap={marquerLue} onSupprimer={supprimerSansAttendre} />
+    ),
+    [marquerLue, supprimerSansAttendre],
+  );
 
   const vide = notifications.length === 0;
   // Not while swiped-away cards wait for their reload.
@@ -113,7 +111,8 @@ export function NotificationsScreen() {
       />
       <FlatList
         data={visibles}
-        keyExtractor={(n) => n.id}
+        keyExtractor={cle}
+        {...FENETRE_LISTE_LONGUE}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={sansNotification}

@@ -8,16 +8,28 @@ const HAUTEUR_BARRES = 72;
 const LARGEUR_BARRE = 18;
 const INITIALES_JOURS = ['D', 'L', 'M', 'M', 'J', 'V', 'S'];
 
+/** What the chart counts: the rows listed, all of them or those of a search. */
+export const titreGraphique = (recherche?: string): string =>
+  recherche === undefined
+    ? '7 derniers jours — repas de la liste'
+    : `7 derniers jours — repas trouvés pour « ${recherche.trim()} »`;
+
 /**
  * The meals of the last seven days as bars, today last; a day without a meal
- * keeps its empty track. Screen readers get one sentence instead of the bars.
+ * keeps its empty track. Screen readers get the title and one sentence instead of the bars.
  */
-export function GraphiqueSemaine({ jours }: { readonly jours: readonly RepasDuJour[] }) {
+export function GraphiqueSemaine({
+  jours,
+  titre,
+}: {
+  readonly jours: readonly RepasDuJour[];
+  readonly titre: string;
+}) {
   const maximum = Math.max(1, ...jours.map((j) => j.nombre));
   const resume = resumeRepas(jours);
   return (
-    <View style={styles.cadre} accessible role="img" accessibilityLabel={resume}>
-      <Text style={styles.titre}>7 derniers jours</Text>
+    <View style={styles.cadre} accessible role="img" accessibilityLabel={`${titre} : ${resume}`}>
+      <Text style={styles.titre}>{titre}</Text>
       <View style={styles.colonnes}>
         {jours.map((j, i) => {
           const hauteur = Math.round((j.nombre / maximum) * HAUTEUR_BARRES);

@@ -8,7 +8,7 @@ import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
-import { ligneDateEtPrix, ligneReste } from './menus_par_jour';
+import { jourDuPlat, ligneDateEtPrix, ligneReste } from './menus_par_jour';
 
 const ERREUR_INCONNUE = 'Une erreur est survenue.';
 
@@ -38,7 +38,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
   const _confirmerSuppression = async () => {
     const oui = await demander({
       titre: 'Supprimer ce plat ?',
-      contenu: `"${menu.nom}" sera définitivement supprimé.`,
+      contenu: `"${menu.nom}" du ${jourDuPlat(menu)} sera définitivement supprimé.`,
       refuser: 'Annuler',
       confirmer: 'Supprimer',
       couleurConfirmer: couleurs.alerteTexte,
@@ -64,14 +64,14 @@ export const _CarteMenuGestion = function CarteMenuGestion({
             iconColor={couleurs.texte}
             size={20}
             onPress={onModifier}
-            accessibilityLabel={`Modifier ${menu.nom}`}
+            accessibilityLabel={`Modifier ${menu.nom} du ${jourDuPlat(menu)}`}
           />
           <IconButton
             icon="delete-outline"
             iconColor={couleurs.erreur}
             size={20}
             onPress={() => void _confirmerSuppression()}
-            accessibilityLabel={`Supprimer ${menu.nom}`}
+            accessibilityLabel={`Supprimer ${menu.nom} du ${jourDuPlat(menu)}`}
           />
         </View>
       ) : (

@@ -3,6 +3,7 @@ import { Menu } from '../../../models/restaurant';
 import {
   _regrouperParJour,
   jourAfficheInitial,
+  jourDuPlat,
   libellePuce,
   ligneDateEtPrix,
   ligneReste,
@@ -83,5 +84,16 @@ describe('card lines', () => {
     [{ quantite_consomme: 3 }, undefined],
   ])('%o leaves %p', (quantites, attendu) => {
     expect(ligneReste(menu(1, 'LUNDI', undefined, quantites))).toBe(attendu);
+  });
+});
+
+describe('jourDuPlat, the day a deletion names', () => {
+  test.each([
+    ['a dated weekday', menu(1, 'MARDI', '2025-03-18'), 'mardi 18/03/2025'],
+    ['no date: the weekday alone', menu(2, 'JEUDI'), 'jeudi'],
+    ['a code without a label: the date alone', menu(3, 'SAMEDI', '2025-03-15'), '15/03/2025'],
+    ['neither: the code as received', menu(4, 'FERIE'), 'FERIE'],
+  ])('%s', (_cas, m, attendu) => {
+    expect(jourDuPlat(m)).toBe(attendu);
   });
 });

@@ -1,6 +1,6 @@
-import { JOURS_OUVRES, indexSemaine, type CodeJour } from '../../../models/jours_ouvres';
+import { JOURS_OUVRES, indexSemaine, libelleJour, type CodeJour } from '../../../models/jours_ouvres';
 import type { Menu } from '../../../models/restaurant';
-import { jourMois } from './jours_agenda';
+import { jourMois, jourMoisAnnee } from './jours_agenda';
 
 /**
  * The menus under their weekday code: the five codes first, in the week's order,
@@ -41,4 +41,12 @@ export function ligneReste(menu: Menu): string | undefined {
   return menu.quantiteDisponible === undefined
     ? undefined
     : `Reste : ${menu.quantiteRestante}/${menu.quantiteDisponible}`;
+}
+
+/** "mercredi 19/03/2025": the dish's day, told apart from another of the same name; the weekday alone without a date. */
+export function jourDuPlat(menu: Menu): string {
+  const libelle = libelleJour(menu.jourSemaine)?.toLowerCase();
+  if (!menu.date) return libelle ?? menu.jourSemaine;
+  const date = jourMoisAnnee(menu.date.jourLocal);
+  return libelle ? `${libelle} ${date}` : date;
 }

@@ -6,6 +6,7 @@ import {
   _validerNombre,
   _validerObligatoire,
   bornesDate,
+  chiffresSeuls,
   donneesMenu,
   estChoisissable,
   jourOuvertureChoix,
@@ -102,8 +103,9 @@ describe('validators', () => {
   test.each([
     [' 12 ', undefined],
     ['0', undefined],
-    ['-3', undefined],
-    ['+7', undefined],
+    ['-3', 'Nombre invalide.'],
+    ['+7', 'Nombre invalide.'],
+    ['2a5', 'Nombre invalide.'],
     ['', 'Ce champ est obligatoire.'],
     ['  ', 'Ce champ est obligatoire.'],
     ['12.5', 'Nombre invalide.'],
@@ -112,6 +114,16 @@ describe('validators', () => {
     ['-', 'Nombre invalide.'],
   ])('the quantity %p gives %p', (texte, message) => {
     expect(_validerNombre(texte)).toBe(message);
+  });
+
+  test.each([
+    ['2a5', '25'],
+    ['-3', '3'],
+    [' 1 2 ', '12'],
+    ['١٢', ''],
+    ['abc', ''],
+  ])('the quantity field keeps of %p only %p', (texte, attendu) => {
+    expect(chiffresSeuls(texte)).toBe(attendu);
   });
 });
 

@@ -1,11 +1,8 @@
 import { formatJourApi } from '../../../core/utils/date_heure';
 import { PRIX_ABSENT, type Menu } from '../../../models/restaurant';
 import { codeDuJour, indexSemaine, libelleJour } from '../../../models/jours_ouvres';
-import type { DonneesMenu } from '../../../models/saisie_menu';
+import { JOURS_A_L_AVANCE, type DonneesMenu } from '../../../models/saisie_menu';
 import { jourMoisAnnee, plusJours } from './jours_agenda';
-
-/** How far ahead a dish can be dated, in calendar days from today. */
-export const JOURS_A_L_AVANCE = 28;
 
 export const CHAMP_OBLIGATOIRE = 'Ce champ est obligatoire.';
 export const NOMBRE_INVALIDE = 'Nombre invalide.';
@@ -53,9 +50,28 @@ export function _validerObligatoire(texte: string): string | undefined {
   return texte.trim() === '' ? CHAMP_OBLIGATOIRE : undefined;
 }
 
-/** Any integer, signed or not; the field is required. */
+/** A count of dishes: digits only, no sign; the field is required. */
 export function _validerNombre(texte: string): string | undefined {
-  return _validerObligatoire(texte) ?? (/^[+-]?\d+$/.test(texte.trim()) ? undefined : NOMBRE_INVALIDE);
+  return _validerObligatoire(texte) ?? (/^\d+$/.test(texte.trim()) ? undefined : NOMBRE_INVALIDE);
+}
+
+/** What the quantity field keeps of a text typed or pasted into it: its digits. */
+export const chiffresSeuls = (texte: string): string => texte.replace(/\D/g, '');
+
+/** Whether the form holds anything else than what it opened with. */
+export function aDesChangements(
+  initiales: ValeursInitiales,
+  saisie: SaisieMenu,
+  photoChoisie: boolean,
+): boolean {
+  return (
+    photoChoisie ||
+    saisie.nom !== initiales.nom ||
+    saisie.description !== initiales.description ||
+    saisie.quantite !== initiales.quantite ||
+    saisie.jour !== initiales.jour ||
+    saisie.date.getTime() !== initiales.date.getTime()
+  );
 }
 
 /** The days the picker offers: from today to four weeks ahead, weekends excluded. */
