@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, Tooltip } from 'react-native-paper';
 
+import { jourMoisAnnee } from '../../core/utils/format_fr';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../models/reservation';
 import { couleurs } from '../../theme/colors';
 import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
 import { Pastille, teinte12 } from '../../widgets/pastille';
-import { jourMoisAnnee } from './format_jour';
 
 export function _libelleStatut(statut: string): string {
   switch (statut) {

@@ -81,7 +81,7 @@ describe('HomeDashboardScreen', () => {
     expect(screen.getByText('Agence Plateau')).toBeOnTheScreen();
     expect(screen.getByLabelText('Disponibles : 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Consommés : 2')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Valeur disponible : 5000 FCFA')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Valeur disponible : 5 000 FCFA')).toBeOnTheScreen();
   });
 
   test('without a signed-in user: the greeting alone, no agency line', async () => {

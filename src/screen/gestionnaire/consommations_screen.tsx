@@ -18,7 +18,7 @@ import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
 import { GraphiqueSemaine } from './consommations/graphique_semaine';
-import { jourMois } from './consommations/jour_mois';
+import { jourMois } from '../../core/utils/format_fr';
 import { repasParJour } from './consommations/repas_par_jour';
 
 /** The meals validated at the manager's restaurant: counters, last seven days, searchable list. */

@@ -243,7 +243,7 @@ describe('MenuFormSheet, editing', () => {
     expect(champ('Description (optionnel)')).toHaveProp('value', 'Thon');
     expect(champ('Quantité dispo.')).toHaveProp('value', '12');
     expect(valeurChamp('Date du plat')).toBe('Date du plat : Mardi · 07/01/2025');
-    expect(prix()).toBe('Prix (FCFA) : 1500');
+    expect(prix()).toBe('Prix (FCFA) : 1\u202f500');
     expect(screen.getByRole('button', { name: 'Changer la photo du plat' })).toBeOnTheScreen();
 
     fireEvent.changeText(champ('Nom du plat'), 'Garba royal');

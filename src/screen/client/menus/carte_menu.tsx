@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { formatDecimal } from '../../../core/utils/format_fr';
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
@@ -80,10 +81,10 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
             <View
               style={styles.note}
               accessible
-              accessibilityLabel={`Note ${menu.noteMoyenne.toFixed(1)} sur 5`}
+              accessibilityLabel={`Note ${formatDecimal(menu.noteMoyenne)} sur 5`}
             >
               <EtoilesAffichage note={menu.noteMoyenne} taille={12} />
-              <Text style={styles.texteNote}>{menu.noteMoyenne.toFixed(1)}</Text>
+              <Text style={styles.texteNote}>{formatDecimal(menu.noteMoyenne)}</Text>
             </View>
           ) : null}
           <Text style={styles.prix}>{menu.prixAffiche}</Text>

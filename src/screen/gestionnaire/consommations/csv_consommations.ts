@@ -1,7 +1,7 @@
 import { formatJourApi } from '../../../core/utils/date_heure';
 import { versCsv } from '../../../core/utils/csv';
+import { jourMois } from '../../../core/utils/format_fr';
 import type { ConsommationHistorique } from '../../../models/scanner';
-import { jourMois } from './jour_mois';
 
 const ENTETES = ['Client', 'Matricule', 'Agence', 'Plat', 'Date'] as const;
 

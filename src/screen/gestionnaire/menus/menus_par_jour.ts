@@ -1,6 +1,6 @@
+import { jourMois } from '../../../core/utils/format_fr';
 import { JOURS_OUVRES, indexSemaine, type CodeJour } from '../../../models/jours_ouvres';
 import type { Menu } from '../../../models/restaurant';
-import { jourMois } from './jours_agenda';
 
 /**
  * The menus under their weekday code: the five codes first, in the week's order,
@@ -30,7 +30,7 @@ export function jourAfficheInitial(aujourdhui: Date): CodeJour {
 export const libellePuce = (libelle: string, nombre: number): string =>
   nombre > 0 ? `${libelle} (${nombre})` : libelle;
 
-/** "07/01 · 1500 FCFA", or "LUNDI · 1500 FCFA" for a menu without a date. */
+/** "07/01 · 1 500 FCFA", or "LUNDI · 1 500 FCFA" for a menu without a date. */
 export function ligneDateEtPrix(menu: Menu): string {
   const quand = menu.date ? jourMois(menu.date.jourLocal) : menu.jourSemaine;
   return `${quand} · ${menu.prixAffiche}`;
