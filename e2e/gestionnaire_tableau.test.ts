@@ -131,7 +131,9 @@ test.describe("the manager's dashboard and pages", () => {
     await puceJour(page, aRefuser.date_reservation).click();
     await visible(page.getByRole('button', { name: 'Refuser la réservation de Aya Kouassi' })).click();
     await expect(
-      page.getByText(`La réservation de "Aya Kouassi" pour "${plat.nom}" sera annulée et le ticket libéré.`),
+      page.getByText(
+        `La réservation de « Aya Kouassi » pour « ${plat.nom} » sera annulée et le ticket libéré.`,
+      ),
     ).toBeVisible();
     await capturer(page, 'refus');
     await page.getByRole('button', { name: 'Refuser', exact: true }).click();

@@ -57,7 +57,7 @@ const estActive = (statut: string): boolean =>
   statut === StatutReservation.enAttente || statut === StatutReservation.confirme;
 
 export const QUESTION_ANNULATION: QuestionConfirmation = {
-  titre: 'Annuler cette réservation ?',
+  titre: 'Annuler cette réservation\u202f?',
   contenu: 'Le ticket bloqué sera libéré et redeviendra disponible.',
   refuser: 'Retour',
   confirmer: 'Annuler',
@@ -125,7 +125,7 @@ export const _CarteReservation = memo(function CarteReservation({
             <View
               style={styles.fermee}
               accessible
-              accessibilityLabel="Annulation fermée : l'annulation est fermée pour cette réservation"
+              accessibilityLabel={"Annulation fermée\u00a0: l'annulation est fermée pour cette réservation"}
             >
               <Icon source="lock" size={14} color={couleurs.iconeFaible} />
               <Text style={styles.texteFerme}>Annulation fermée</Text>

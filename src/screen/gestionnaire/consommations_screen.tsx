@@ -178,7 +178,7 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
 
 function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   return (
-    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle} : ${valeur}`}>
+    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
       <Text style={styles.valeurStat}>{valeur}</Text>
       <Text style={styles.libelleStat}>{libelle}</Text>
     </View>

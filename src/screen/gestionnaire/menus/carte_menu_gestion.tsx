@@ -37,7 +37,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
   // still running, for one) stays in it and the back end's reason is said.
   const _confirmerSuppression = async () => {
     const oui = await demander({
-      titre: 'Supprimer ce plat ?',
+      titre: 'Supprimer ce plat\u202f?',
       contenu: `"${menu.nom}" sera définitivement supprimé.`,
       refuser: 'Annuler',
       confirmer: 'Supprimer',

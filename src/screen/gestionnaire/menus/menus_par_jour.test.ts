@@ -82,8 +82,8 @@ describe('card lines', () => {
   });
 
   test.each([
-    [{ quantite_disponible: 40, quantite_consomme: 28 }, 'Reste : 12/40'],
-    [{ quantite_disponible: 40, quantite_consomme: 45 }, 'Reste : 0/40'],
+    [{ quantite_disponible: 40, quantite_consomme: 28 }, 'Reste\u00a0: 12/40'],
+    [{ quantite_disponible: 40, quantite_consomme: 45 }, 'Reste\u00a0: 0/40'],
     [{ quantite_consomme: 3 }, undefined],
   ])('%o leaves %p', (quantites, attendu) => {
     expect(ligneReste(menu(1, 'LUNDI', undefined, quantites))).toBe(attendu);

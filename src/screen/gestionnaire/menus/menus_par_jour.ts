@@ -40,5 +40,5 @@ export function ligneDateEtPrix(menu: Menu): string {
 export function ligneReste(menu: Menu): string | undefined {
   return menu.quantiteDisponible === undefined
     ? undefined
-    : `Reste : ${menu.quantiteRestante}/${menu.quantiteDisponible}`;
+    : `Reste\u00a0: ${menu.quantiteRestante}/${menu.quantiteDisponible}`;
 }
