@@ -17,7 +17,7 @@ import {
 import { couleurs } from '../../theme/colors';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
-import { titreTableau } from './tableau/salutation';
+import { titreSalutation } from '../../widgets/salutation';
 import { _QuickAction, _StatCard } from './tableau/tuiles';
 import { useInitialiserEspace } from './use_initialiser_espace';
 
@@ -80,7 +80,7 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
 
   return (
     <View style={styles.ecran}>
-      <AppHeader titre={titreTableau(heure, prenom)} />
+      <AppHeader titre={titreSalutation(heure, prenom)} />
       <ScrollView
         contentContainerStyle={styles.contenu}
         refreshControl={

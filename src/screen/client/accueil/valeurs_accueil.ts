@@ -1,14 +1,6 @@
 import { enFcfa, formatMontant } from '../../../core/utils/format_fr';
 import type { Ticket } from '../../../models/ticket';
 
-/** The greeting for the hour of `maintenant`. */
-export function _salutation(maintenant: Date): string {
-  const heure = maintenant.getHours();
-  if (heure < 12) return 'Bonjour';
-  if (heure >= 18) return 'Bonsoir';
-  return 'Bon après-midi';
-}
-
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A price paid as a number; a text that is not a plain decimal ("null") counts 0. */
