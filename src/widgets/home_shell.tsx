@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { OngletActifContext } from '../hooks/use_onglet_actif';
 import { couleurs } from '../theme/colors';
 import { FloatingNavBar, type NavItem } from './floating_nav_bar';
+import { useEspaceBasMessages } from './messager';
 
 /** The dashboard, in the middle, is the tab a shell opens on. */
 const INDEX_ACCUEIL = 1;
@@ -33,6 +34,8 @@ export function HomeShell({ gauche, centre, droite, creerEcrans }: HomeShellProp
   const _goTo = useCallback((index: number) => setIndexCourant(index), []);
   // Built once: the same elements on every rebuild, so switching tabs leaves the screens alone.
   const [_screens] = useState(() => creerEcrans(_goTo));
+  const [hauteurBarre, setHauteurBarre] = useState(0);
+  useEspaceBasMessages(hauteurBarre);
 
   return (
     <View style={styles.coquille}>
@@ -41,7 +44,11 @@ export function HomeShell({ gauche, centre, droite, creerEcrans }: HomeShellProp
           <OngletActifContext.Provider value={index === _indexCourant}>{ecran}</OngletActifContext.Provider>
         </View>
       ))}
-      <View style={styles.barre} pointerEvents="box-none">
+      <View
+        style={styles.barre}
+        pointerEvents="box-none"
+        onLayout={(e) => setHauteurBarre(e.nativeEvent.layout.height)}
+      >
         <FloatingNavBar
           gauche={gauche}
           centre={centre}
