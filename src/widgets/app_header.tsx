@@ -81,6 +81,10 @@ export const _ClocheNotifications = function ClocheNotifications() {
   );
 };
 
+/** "Mon profil", with the initials when the button shows them. */
+export const nomAvatar = (photo: string | undefined, initiales: string): string =>
+  photo === undefined && /\p{L}/u.test(initiales) ? `Mon profil, ${initiales}` : 'Mon profil';
+
 /** The signed-in user's picture or initials; opens the profile. */
 export const _AvatarProfil = function AvatarProfil() {
   const auth = useAuthProvider();
@@ -91,7 +95,8 @@ export const _AvatarProfil = function AvatarProfil() {
     <Pressable
       onPress={() => navigation.push('Profil')}
       accessibilityRole="button"
-      accessibilityLabel="Mon profil"
+      // The initials it shows are part of its name.
+      accessibilityLabel={nomAvatar(utilisateur?.photoProfil, initialesAvatar(utilisateur))}
     >
       <AvatarRond
         diametre={DIAMETRE_PASTILLE}

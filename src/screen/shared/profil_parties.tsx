@@ -57,8 +57,8 @@ export function _TuileAction({ icone, titre, sousTitre, onTap }: TuileActionProp
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={titre}
-      accessibilityHint={sousTitre}
+      // Its name holds both lines it shows, so that a voice command saying either finds it.
+      accessibilityLabel={`${titre}, ${sousTitre}`}
       style={[styles.carte, styles.tuile]}
     >
       <Icon source={icone} size={22} color={couleurs.rouge} />

@@ -81,7 +81,11 @@ describe('ProfileScreen', () => {
     expect(lignes()).toEqual(['Email', 'Matricule']);
     expect(screen.getByText('awa.kone@korvane.ci')).toBeOnTheScreen();
     expect(screen.getByText('SÉCURITÉ')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Changer mon mot de passe' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'Changer mon mot de passe, Modifier votre mot de passe de connexion',
+      }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Modifier votre mot de passe de connexion')).toBeOnTheScreen();
   });
 
