@@ -29,3 +29,11 @@ export const typo = {
   corps: { fontSize: 14 },
   petit: { fontSize: 12 },
 } as const satisfies Record<string, TextStyle>;
+
+/** From this window width on, the app keeps a centred column… */
+export const LARGEUR_ECRAN_LARGE = 600;
+/** …of at most this width. */
+export const LARGEUR_COLONNE = 560;
+
+/** A dish name on a card or a row is cut with an ellipsis after this many lines. */
+export const LIGNES_NOM_PLAT = 2;

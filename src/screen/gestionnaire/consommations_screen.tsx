@@ -10,6 +10,7 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { ConsommationHistorique } from '../../models/scanner';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { LIGNES_NOM_PLAT } from '../../theme/tokens';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
@@ -192,7 +193,9 @@ function _LigneConsommation({ consommation }: { consommation: ConsommationHistor
       <View style={styles.texteCarte}>
         <Text style={styles.client}>{client}</Text>
         <Text style={styles.secondaire}>{`${matricule} · ${agence}`}</Text>
-        <Text style={styles.secondaire}>{menu}</Text>
+        <Text style={styles.secondaire} numberOfLines={LIGNES_NOM_PLAT}>
+          {menu}
+        </Text>
       </View>
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
     </View>

@@ -5,6 +5,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { jourMois } from '../../../core/utils/format_fr';
 import type { LogConsommationClient } from '../../../models/log_consommation';
 import { couleurs } from '../../../theme/colors';
+import { LIGNES_NOM_PLAT } from '../../../theme/tokens';
 import { libelleChiffre } from '../../../widgets/chiffre';
 import { teinte12 } from '../../../widgets/pastille';
 
@@ -70,7 +71,9 @@ export const _LigneConsommation = memo(function LigneConsommation({
     <View style={styles.ligne}>
       <Icon source="check-circle" size={22} color={couleurs.rouge} />
       <View style={styles.colonne}>
-        <Text style={styles.plat}>{consommation.menuConsommeNom ?? 'Plat consommé'}</Text>
+        <Text style={styles.plat} numberOfLines={LIGNES_NOM_PLAT}>
+          {consommation.menuConsommeNom ?? 'Plat consommé'}
+        </Text>
         <Text style={styles.restaurant}>{consommation.restaurantNom}</Text>
       </View>
       <Text style={styles.jour}>{jourMois(consommation.dateConsommation)}</Text>

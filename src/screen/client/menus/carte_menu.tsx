@@ -8,6 +8,7 @@ import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
 import { useReservationProvider, useTicketProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
+import { LIGNES_NOM_PLAT } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
@@ -71,7 +72,9 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.colonne}>
         {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
-        <Text style={styles.nom}>{menu.nom}</Text>
+        <Text style={styles.nom} numberOfLines={LIGNES_NOM_PLAT}>
+          {menu.nom}
+        </Text>
         {menu.description ? (
           // Whole, however long: with large text two lines would keep only a few words.
           <Text style={styles.description}>{menu.description}</Text>
