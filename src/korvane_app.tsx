@@ -11,6 +11,7 @@ import { RootScreen } from './screen/root_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
 import { IconeApp } from './theme/icone_app';
 import { aLaDemande, EnChargement } from './widgets/a_la_demande';
+import { ColonneLecture } from './widgets/colonne_lecture';
 import { MessagerHote } from './widgets/messager';
 
 const TITRE = 'KORVANE RIZED';
@@ -100,11 +101,14 @@ const ECRANS_EMPILES = (
 export function AppProviders({ holders, children }: { holders: StateHolders; children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
-        <StateHoldersScope holders={holders}>
-          <MessagerHote>{children}</MessagerHote>
-        </StateHoldersScope>
-      </PaperProvider>
+      {/* Around Paper's provider, so that its dialogs and sheets stay in the column too. */}
+      <ColonneLecture>
+        <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
+          <StateHoldersScope holders={holders}>
+            <MessagerHote>{children}</MessagerHote>
+          </StateHoldersScope>
+        </PaperProvider>
+      </ColonneLecture>
     </SafeAreaProvider>
   );
 }
