@@ -35,5 +35,9 @@ export const LARGEUR_ECRAN_LARGE = 600;
 /** …of at most this width. */
 export const LARGEUR_COLONNE = 560;
 
-/** A dish name on a card or a row is cut with an ellipsis after this many lines. */
-export const LIGNES_NOM_PLAT = 2;
+/**
+ * A dish name on a card or a row is cut with an ellipsis past this many characters:
+ * about two lines of a card. A cut by characters keeps the name whole in its box
+ * whatever the text size (a cut by lines would hide words at large text).
+ */
+export const CARACTERES_NOM_PLAT = 48;

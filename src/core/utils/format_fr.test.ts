@@ -7,6 +7,7 @@ import {
   jourMois,
   jourMoisAnnee,
   typographie,
+  abrege,
 } from './format_fr';
 
 // Written with visible marks so that a wrong kind of space shows in a failure.
@@ -102,5 +103,21 @@ describe('French punctuation', () => {
     ['12:30', '12:30'],
   ])('%p becomes %p', (texte, attendu) => {
     expect(visible(typographie(texte))).toBe(attendu);
+  });
+});
+
+describe('long names', () => {
+  const long =
+    'Attiéké poisson braisé aux oignons, piment frais, tomates et alloco du chef, servi avec sa sauce maison et sa salade';
+  it.each([
+    ['a short name', 'Garba', 48, 'Garba'],
+    ['exactly the limit', 'a'.repeat(48), 48, 'a'.repeat(48)],
+    ['a long name, cut at a word end', long, 48, 'Attiéké poisson braisé aux oignons, piment…'],
+    ['one endless word, cut inside it', 'x'.repeat(60), 10, 'xxxxxxxxx…'],
+    ['spaces around', '  Garba  ', 48, 'Garba'],
+  ])('%s', (_cas, texte, max, attendu) => {
+    const court = abrege(texte, max);
+    expect(court).toBe(attendu);
+    expect(court.length).toBeLessThanOrEqual(max);
   });
 });

@@ -79,6 +79,18 @@ export function jourMoisAnnee(jour: Jour): string {
 }
 
 /**
+ * A text cut to at most `max` characters, at a word's end when there is one, and
+ * closed by an ellipsis: "Attiéké poisson braisé aux…". A shorter text is unchanged.
+ */
+export function abrege(texte: string, max: number): string {
+  const nettoye = texte.trim();
+  if (nettoye.length <= max) return nettoye;
+  const debut = nettoye.slice(0, max - 1);
+  const finDeMot = debut.lastIndexOf(' ');
+  return `${(finDeMot > max / 2 ? debut.slice(0, finDeMot) : debut).trimEnd()}…`;
+}
+
+/**
  * French punctuation spacing for a text built at run time: a no-break space before
  * « : », a narrow one before « ; », « ! », « ? » and inside « », so that none of them
  * is ever left alone at the start of a line. The words are kept as they are.

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, Tooltip } from 'react-native-paper';
 
-import { jourMoisAnnee } from '../../core/utils/format_fr';
+import { abrege, jourMoisAnnee } from '../../core/utils/format_fr';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../models/reservation';
 import { couleurs } from '../../theme/colors';
-import { LIGNES_NOM_PLAT } from '../../theme/tokens';
+import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
 import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
 import { Pastille, teinte12 } from '../../widgets/pastille';
 
@@ -91,9 +91,7 @@ export const _CarteReservation = memo(function CarteReservation({
   return (
     <View style={styles.carte}>
       <View style={styles.gauche}>
-        <Text style={styles.plat} numberOfLines={LIGNES_NOM_PLAT}>
-          {reservation.menuNom ?? 'Plat'}
-        </Text>
+        <Text style={styles.plat}>{abrege(reservation.menuNom ?? 'Plat', CARACTERES_NOM_PLAT)}</Text>
         <Text style={styles.gris}>{reservation.restaurantNom ?? ''}</Text>
         <Text style={styles.gris}>{jourMoisAnnee(reservation.dateReservation)}</Text>
         {reservation.aUnTicketReserve && reservation.ticketNumero !== undefined ? (

@@ -107,8 +107,6 @@ describe('MenusScreen', () => {
     expect(puce('Mercredi (3)')).toHaveStyle({ color: '#C8102E', fontWeight: '700' });
     expect(puce('Lundi (1)')).toHaveStyle({ color: '#7C6F6C', fontWeight: '600' });
     expect(screen.getByText('Riz gras')).toBeOnTheScreen();
-    // However long, a dish name takes at most two lines of its card.
-    expect(screen.getByText('Riz gras').props.numberOfLines).toBe(2);
     expect(screen.getByText('4,3')).toBeOnTheScreen();
     expect(screen.getAllByText('1 500 FCFA')).toHaveLength(2);
     expect(screen.getByText('2 000 FCFA')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { ConsommationHistorique } from '../../models/scanner';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
-import { LIGNES_NOM_PLAT } from '../../theme/tokens';
+import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
@@ -19,7 +19,7 @@ import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
 import { GraphiqueSemaine } from './consommations/graphique_semaine';
-import { jourMois } from '../../core/utils/format_fr';
+import { abrege, jourMois } from '../../core/utils/format_fr';
 import { repasParJour } from './consommations/repas_par_jour';
 
 /** The meals validated at the manager's restaurant: counters, last seven days, searchable list. */
@@ -170,7 +170,6 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
       icon="share-variant-outline"
       textColor={couleurs.rouge}
       onPress={() => void exporter()}
-      accessibilityLabel="Exporter la liste (CSV)"
     >
       Exporter (CSV)
     </Button>
@@ -193,9 +192,7 @@ function _LigneConsommation({ consommation }: { consommation: ConsommationHistor
       <View style={styles.texteCarte}>
         <Text style={styles.client}>{client}</Text>
         <Text style={styles.secondaire}>{`${matricule} · ${agence}`}</Text>
-        <Text style={styles.secondaire} numberOfLines={LIGNES_NOM_PLAT}>
-          {menu}
-        </Text>
+        <Text style={styles.secondaire}>{abrege(menu, CARACTERES_NOM_PLAT)}</Text>
       </View>
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
     </View>

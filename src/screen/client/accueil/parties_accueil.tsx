@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { jourMois } from '../../../core/utils/format_fr';
+import { abrege, jourMois } from '../../../core/utils/format_fr';
 import type { LogConsommationClient } from '../../../models/log_consommation';
 import { couleurs } from '../../../theme/colors';
-import { LIGNES_NOM_PLAT } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
 import { libelleChiffre } from '../../../widgets/chiffre';
 import { teinte12 } from '../../../widgets/pastille';
 
@@ -71,8 +71,8 @@ export const _LigneConsommation = memo(function LigneConsommation({
     <View style={styles.ligne}>
       <Icon source="check-circle" size={22} color={couleurs.rouge} />
       <View style={styles.colonne}>
-        <Text style={styles.plat} numberOfLines={LIGNES_NOM_PLAT}>
-          {consommation.menuConsommeNom ?? 'Plat consommé'}
+        <Text style={styles.plat}>
+          {abrege(consommation.menuConsommeNom ?? 'Plat consommé', CARACTERES_NOM_PLAT)}
         </Text>
         <Text style={styles.restaurant}>{consommation.restaurantNom}</Text>
       </View>

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { formatDecimal } from '../../../core/utils/format_fr';
+import { abrege, formatDecimal } from '../../../core/utils/format_fr';
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
 import { useReservationProvider, useTicketProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
-import { LIGNES_NOM_PLAT } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
@@ -72,9 +72,7 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.colonne}>
         {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
-        <Text style={styles.nom} numberOfLines={LIGNES_NOM_PLAT}>
-          {menu.nom}
-        </Text>
+        <Text style={styles.nom}>{abrege(menu.nom, CARACTERES_NOM_PLAT)}</Text>
         {menu.description ? (
           // Whole, however long: with large text two lines would keep only a few words.
           <Text style={styles.description}>{menu.description}</Text>
