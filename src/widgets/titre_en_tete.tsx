@@ -70,10 +70,10 @@ export function TitreEnTete({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text style={styles.texte} onLayout={(e) => setLargeurMot(largeur(e))}>
+        <Text style={[styles.texte, styles.invisible]} onLayout={(e) => setLargeurMot(largeur(e))}>
           {motLePlusLong(texte)}
         </Text>
-        <Text style={styles.texte} onLayout={(e) => setLargeurTitre(largeur(e))}>
+        <Text style={[styles.texte, styles.invisible]} onLayout={(e) => setLargeurTitre(largeur(e))}>
           {texte}
         </Text>
       </View>
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    opacity: 0,
   },
+  invisible: { opacity: 0 },
   retour: { marginRight: 16 },
   bulleSous: { top: '100%', left: 0, marginTop: 12 },
 });

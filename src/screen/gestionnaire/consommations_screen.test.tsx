@@ -120,7 +120,7 @@ describe('ConsommationsScreen', () => {
     await ouvrir(repoAvec());
     expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/repas sur 7 jours/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter (CSV)' }));
     await act(async () => {});
     expect(partagerFichierTexte).not.toHaveBeenCalled();
     expect(screen.getByText('Aucune consommation à exporter.')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ describe('ConsommationsScreen', () => {
 
   test('exports the rows on screen as CSV, escaped, with the dates as shown', async () => {
     await ouvrir(repoAvec(awa, yao));
-    fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter (CSV)' }));
     await act(async () => {});
     expect(partagerFichierTexte).toHaveBeenCalledWith(
       'consommations-2025-03-12.csv',

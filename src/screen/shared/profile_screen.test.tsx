@@ -82,8 +82,9 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('awa.kone@korvane.ci')).toBeOnTheScreen();
     expect(screen.getByText('SÉCURITÉ')).toBeOnTheScreen();
     expect(
+      // Named by the two lines it shows.
       screen.getByRole('button', {
-        name: 'Changer mon mot de passe, Modifier votre mot de passe de connexion',
+        name: /Changer mon mot de passe/,
       }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Modifier votre mot de passe de connexion')).toBeOnTheScreen();
