@@ -187,7 +187,7 @@ test.describe("the manager's dashboard and pages", () => {
     // The export holds the rows on screen: those of the search.
     const [telechargement] = await Promise.all([
       page.waitForEvent('download'),
-      visible(page.getByRole('button', { name: 'Exporter la liste (CSV)' })).click(),
+      visible(page.getByRole('button', { name: 'Exporter (CSV)' })).click(),
     ]);
     expect(telechargement.suggestedFilename()).toMatch(/^consommations-\d{4}-\d\d-\d\d\.csv$/);
     const csv = readFileSync(await telechargement.path(), 'utf8').split('\r\n');
