@@ -1,8 +1,22 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { FUSEAU, INSTANTS } from './e2e/instants';
+
+// The demo back ends run inside the test workers: their days are those of the page's zone.
+process.env.TZ = FUSEAU;
+
+/** The suites that no day changes: the fault matrix, sign-in and the first loads. */
+const SANS_LIEN_AU_JOUR = [
+  '**/pannes.test.ts',
+  '**/auth.test.ts',
+  '**/premiers_chargements.test.ts',
+  // At a moment of its own.
+  '**/menus_client.test.ts',
+];
+
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
-export default defineConfig({
+export default defineConfig<{ instant: string }>({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   timeout: 60_000,
@@ -18,6 +32,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'fr-FR',
+    timezoneId: FUSEAU,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
@@ -32,4 +47,10 @@ export default defineConfig({
       ],
     },
   },
+  // The whole suite at the first instant; the screen checks and the journeys at every other one.
+  projects: INSTANTS.map((instant, rang) => ({
+    name: instant.nom,
+    use: { instant: instant.iso },
+    testIgnore: rang === 0 ? [] : SANS_LIEN_AU_JOUR,
+  })),
 });

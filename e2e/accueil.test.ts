@@ -74,14 +74,17 @@ async function choisir(page: Page, libelle: string, ecran: Ecran): Promise<void>
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
 }
 
-/** Each load of the workspace reads the plannings twice and the menus once. */
-const REQUETES_PAR_CHARGEMENT = 3;
-/** The shell, its dashboard and its menus tab each load the workspace on their first frame. */
-const CHARGEMENTS_AU_DEMARRAGE = 3;
+/**
+ * The shell, its dashboard and its menus tab each load the workspace on their
+ * first frame; each load reads the plannings twice and the menus once, and loads
+ * in flight together share their requests. The tabs' code comes on its own, so a
+ * tab's load may start once the shell's has answered: one to three reads.
+ */
+const REQUETES_PAR_LECTURE = 2;
 
-/** Resolves once the workspace's start-up loads have been answered and the answer drawn. */
+/** Resolves once a read of the workspace has been answered and the answer drawn. */
 function attendreEspaceCharge(page: Page): Promise<void> {
-  let restantes = REQUETES_PAR_CHARGEMENT * CHARGEMENTS_AU_DEMARRAGE;
+  let restantes = REQUETES_PAR_LECTURE;
   const reponses = new Promise<void>((fini) => {
     page.on('requestfinished', (r) => {
       const chemin = new URL(r.url()).pathname;
@@ -267,13 +270,13 @@ test.describe('manager home', () => {
 
     const espace = () => urls.filter((u) => u.pathname === PLANNINGS || u.pathname === MENUS);
     const restaurant = String(restaurantDe(demo, 'gestionnaire'));
-    // Each load: today's programming and the agencies both read the plannings; the menus cover the agenda.
-    const parChargement = [MENUS, PLANNINGS, PLANNINGS];
-    expect(
-      espace()
-        .map((u) => u.pathname)
-        .sort(),
-    ).toEqual(parChargement.flatMap((chemin) => Array<string>(CHARGEMENTS_AU_DEMARRAGE).fill(chemin)));
+    // Today's programming and the agencies both read the plannings (one request for
+    // both); the menus cover the agenda. Each read asks for both, and there are 1 to 3.
+    await page.waitForTimeout(500);
+    const lectures = espace().filter((u) => u.pathname === MENUS).length;
+    expect(lectures).toBeGreaterThanOrEqual(1);
+    expect(lectures).toBeLessThanOrEqual(3);
+    expect(espace().filter((u) => u.pathname === PLANNINGS)).toHaveLength(lectures);
     for (const u of espace()) expect(u.searchParams.get('restaurant')).toBe(restaurant);
     for (const menus of espace().filter((u) => u.pathname === MENUS)) {
       const jour = (cle: string) => new Date(`${menus.searchParams.get(cle)}T00:00:00Z`);
@@ -286,6 +289,6 @@ test.describe('manager home', () => {
     await choisir(page, 'Accueil', 'accueilGestionnaire');
     // Leaves time for any request a tab switch would send.
     await page.waitForTimeout(500);
-    expect(espace()).toHaveLength(REQUETES_PAR_CHARGEMENT * CHARGEMENTS_AU_DEMARRAGE);
+    expect(espace()).toHaveLength(REQUETES_PAR_LECTURE * lectures);
   });
 });

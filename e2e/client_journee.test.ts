@@ -4,8 +4,6 @@ import type { Page } from '@playwright/test';
 import { scenario } from '../demo-server/src/scenario';
 import { compte, expect, seConnecter, test, type Demo } from './fixtures';
 
-const JOUR_MS = 86_400_000;
-
 /**
  * No WCAG 2.1 A/AA failure on the screen shown. `sauteContraste` leaves out the
  * contrast rule where the screen draws the amber tones and faded labels it was
@@ -84,7 +82,8 @@ async function generer(page: Page, bouton: string): Promise<string> {
 
 /** The Saturday of the week (Monday to Sunday) holding `jour`, at `heure` o'clock. */
 function samediDeLaSemaine(jour: Date, heure: number): Date {
-  const samedi = new Date(jour.getTime() + (jour.getDay() === 0 ? -1 : 6 - jour.getDay()) * JOUR_MS);
+  const samedi = new Date(jour);
+  samedi.setDate(jour.getDate() + (jour.getDay() === 0 ? -1 : 6 - jour.getDay()));
   samedi.setHours(heure, 0, 0, 0);
   return samedi;
 }
@@ -94,26 +93,19 @@ function samediDeLaSemaine(jour: Date, heure: number): Date {
  * next working day are reserved): the test then lives on the coming Saturday,
  * when the app shows next week, which the back end has menus for.
  */
-function jourAvecJourLibre(aujourdhui: Date): Date | undefined {
-  const jour = aujourdhui.getDay();
-  return jour === 4 || jour === 5 ? samediDeLaSemaine(aujourdhui, 10) : undefined;
-}
-
-/** The browser's clock on the back end's, when a test has moved the latter. */
-async function horlogeDuServeur(page: Page, demo: Demo): Promise<void> {
-  await page.clock.install({ time: demo.app.demo.maintenant() });
+function jourAvecJourLibre(instant: Date): Date {
+  const jour = instant.getDay();
+  return jour === 4 || jour === 5 ? samediDeLaSemaine(instant, 10) : instant;
 }
 
 test.describe("La journée d'un client", () => {
   test.describe('with a free day ahead', () => {
-    const debut = jourAvecJourLibre(new Date());
-    test.use({ debutHorloge: debut });
+    test.use({ deplacement: { vers: jourAvecJourLibre } });
 
     test('he reserves a dish for a free day: the chip gains its tick and the notice names the dish', async ({
       page,
       demo,
     }) => {
-      if (debut) await horlogeDuServeur(page, demo);
       await ouvrirAccueil(page, demo);
       await onglet(page, 'Menus').click();
       await expect(visible(page, /^Menus de la semaine/)).toBeVisible();
@@ -229,10 +221,9 @@ test.describe("La journée d'un client", () => {
 
   test.describe('at the weekend', () => {
     // The Saturday of this week (yesterday on a Sunday), for the back end and the browser alike.
-    test.use({ debutHorloge: samediDeLaSemaine(new Date(), 11) });
+    test.use({ deplacement: { vers: (instant) => samediDeLaSemaine(instant, 11) } });
 
     test('the menus show next week', async ({ page, demo }) => {
-      await horlogeDuServeur(page, demo);
       await ouvrirAccueil(page, demo);
 
       await onglet(page, 'Menus').click();

@@ -159,6 +159,8 @@ export const ECRANS: readonly EcranVisite[] = [
   {
     nom: 'client, réservations',
     compte: 'client',
+    // Today's reservation, whose cancellation has closed, on every day of the week.
+    preparer: (demo) => scenario(demo.app).servirAujourdhui(),
     ouvrir: depuisAccueil('Mes réservations', 'Mes réservations'),
   },
   { nom: 'client, dialogue d’annulation', compte: 'client', ouvrir: dialogueAnnulation },
@@ -173,6 +175,7 @@ export const ECRANS: readonly EcranVisite[] = [
   {
     nom: 'gestionnaire, réservations',
     compte: 'gestionnaire',
+    preparer: (demo) => scenario(demo.app).demandesLonguesDuJour(),
     ouvrir: depuisAccueil('Réservations', 'Réservations'),
   },
   {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildDemoApp, type DemoOptions } from '../demo-server/src/app';
 import { COMPTES_DEMO, type CleCompte } from '../demo-server/src/comptes_demo';
 import { InterrupteurPannes } from '../demo-server/src/http/pannes';
+import { INSTANTS } from './instants';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
@@ -19,30 +20,46 @@ export interface Demo {
   pannes: InterrupteurPannes;
 }
 
+/** Moves a test to another moment than its project's, worked out from the project's one. */
+export interface Deplacement {
+  vers(instant: Date): Date;
+}
+
 /**
  * Every test gets its own demo back end on a free port, with fresh seeded data,
- * serving the web export of dist/. Its clock runs at the real pace, from
- * `debutHorloge` when a test sets it (the data is seeded around that moment).
+ * serving the web export of dist/. Its clock starts at the project's instant (see
+ * instants.ts), or where `deplacement` moves it from there, and runs at the real
+ * pace; the data is seeded around that moment. The page's clock is installed at
+ * the same moment before the test opens anything, so no test reads the real date.
  */
 export const test = base.extend<{
   demo: Demo;
   demoOptions: Omit<DemoOptions, 'webRoot' | 'maintenant' | 'pannes'>;
-  debutHorloge: Date | undefined;
+  instant: string;
+  deplacement: Deplacement | undefined;
 }>({
   demoOptions: [{}, { option: true }],
-  debutHorloge: [undefined, { option: true }],
-  demo: async ({ demoOptions, debutHorloge }, use) => {
-    let decalage = debutHorloge ? debutHorloge.getTime() - Date.now() : 0;
+  instant: [INSTANTS[0].iso, { option: true }],
+  deplacement: [undefined, { option: true }],
+  demo: async ({ demoOptions, instant, deplacement }, use) => {
+    const depart = new Date(instant);
+    const debut = deplacement ? deplacement.vers(depart) : depart;
+    const lancement = performance.now();
+    let avance = 0;
     const pannes = new InterrupteurPannes();
     const app = buildDemoApp({
       ...demoOptions,
       webRoot: DIST,
-      maintenant: () => new Date(Date.now() + decalage),
+      maintenant: () => new Date(debut.getTime() + (performance.now() - lancement) + avance),
       pannes,
     });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    await use({ url, app, avancerHorloge: (ms) => (decalage += ms), pannes });
+    await use({ url, app, avancerHorloge: (ms) => (avance += ms), pannes });
     await app.close();
+  },
+  page: async ({ page, demo }, use) => {
+    await page.clock.install({ time: demo.app.demo.maintenant() });
+    await use(page);
   },
 });
 

@@ -71,7 +71,7 @@ interface Defaut {
  * Texts hidden from screen readers count too when they are drawn.
  */
 function defautsDeTexte(page: Page): Promise<Defaut[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const TOLERANCE = 1;
     const defauts: { texte: string; probleme: string }[] = [];
     // With a dialog open, only its texts are in view.
@@ -139,11 +139,25 @@ function defautsDeTexte(page: Page): Promise<Defaut[]> {
         }
       }
     }
+    // A long list draws the rows of its end only once scrolled there: until then a blank
+    // spacer stands for them, and the last row drawn sits far up the screen.
+    const image = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    const finDessinee = (zone: HTMLElement) =>
+      zone.scrollTop + zone.clientHeight >= zone.scrollHeight - TOLERANCE &&
+      !Array.from(zone.firstElementChild?.children ?? []).some(
+        (e) => e instanceof HTMLElement && e.childElementCount === 0 && e.style.height !== '',
+      );
     for (const zone of defilants) {
       const avant = zone.scrollTop;
-      zone.scrollTop = zone.scrollHeight;
-      const dedansZone = textes.filter((e) => zoneDe(e) === zone);
-      const dernier = dedansZone.reduce<HTMLElement | undefined>(
+      for (let i = 0; i < 120 && !(i > 0 && finDessinee(zone)); i++) {
+        zone.scrollTop = zone.scrollHeight;
+        await image();
+      }
+      // Rows drawn on the way down are not in `textes`: the zone is read again.
+      const dessines = Array.from(zone.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+        (e) => !e.parentElement?.closest('[dir="auto"]') && e.textContent?.trim() && zoneDe(e) === zone,
+      );
+      const dernier = dessines.reduce<HTMLElement | undefined>(
         (d, e) => (!d || e.getBoundingClientRect().bottom > d.getBoundingClientRect().bottom ? e : d),
         undefined,
       );

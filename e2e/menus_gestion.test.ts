@@ -14,16 +14,16 @@ async function capturer(page: Page, nom: string): Promise<void> {
   if (dossier) await page.screenshot({ path: `${dossier}/menus-${nom}.png` });
 }
 
-/** Midnight of the day `n` days from today, on the test's clock (the demo's too). */
-function dansJours(n: number): Date {
-  const d = new Date();
+/** Midnight of the day `n` days from today, on the demo's clock (the page's too). */
+function dansJours(demo: Demo, n: number): Date {
+  const d = demo.app.demo.maintenant();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 }
 
 /** The next Tuesday strictly after today. */
-function mardiProchain(): Date {
-  const jour = dansJours(0).getDay();
-  return dansJours(((2 - jour + 7) % 7) + (jour === 2 ? 7 : 0));
+function mardiProchain(demo: Demo): Date {
+  const jour = dansJours(demo, 0).getDay();
+  return dansJours(demo, ((2 - jour + 7) % 7) + (jour === 2 ? 7 : 0));
 }
 
 const deux = (n: number) => String(n).padStart(2, '0');
@@ -58,9 +58,21 @@ async function pngLarge(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-async function choisirDate(page: Page, jour: Date): Promise<void> {
-  await page.getByRole('button', { name: /^Date du plat : / }).click();
+/**
+ * Opens the form's calendar, which shows the month of the date the form holds, and moves
+ * it to the month of `jour`.
+ */
+async function ouvrirCalendrierA(page: Page, jour: Date): Promise<void> {
+  const champ = page.getByRole('button', { name: /^Date du plat : / });
+  const [, mois, annee] = /(\d\d)\/(\d{4})$/.exec((await champ.getAttribute('aria-label')) ?? '') ?? [];
+  await champ.click();
   await expect(page.getByText('Choisir la date du plat')).toBeVisible();
+  const ecart = jour.getFullYear() * 12 + jour.getMonth() - (Number(annee) * 12 + Number(mois) - 1);
+  for (let i = 0; i < ecart; i++) await page.getByRole('button', { name: 'Suivant' }).click();
+}
+
+async function choisirDate(page: Page, jour: Date): Promise<void> {
+  await ouvrirCalendrierA(page, jour);
   await jourCalendrier(page, jour).click();
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByText('Choisir la date du plat')).toHaveCount(0);
@@ -97,7 +109,7 @@ test.describe('menus of the manager', () => {
     await (await choixFichier).setFiles({ name: 'yassa.png', mimeType: 'image/png', buffer: png });
     // The tile shows the reduced picture before anything is sent.
     await expect(page.getByRole('button', { name: 'Changer la photo du plat' })).toBeVisible();
-    const mardi = mardiProchain();
+    const mardi = mardiProchain(demo);
     await choisirDate(page, mardi);
     await expect(page.getByRole('button', { name: /^Date du plat : / })).toHaveAccessibleName(
       `Date du plat : Mardi · ${jourMois(mardi)}/${mardi.getFullYear()}`,
@@ -145,14 +157,11 @@ test.describe('menus of the manager', () => {
     await ouvrirMenus(page, demo, 'gestionnaire');
     await page.getByRole('button', { name: 'Ajouter un plat' }).click();
     const avant = await page.getByRole('button', { name: /^Date du plat : / }).getAttribute('aria-label');
-    await page.getByRole('button', { name: /^Date du plat : / }).click();
-    await expect(page.getByText('Choisir la date du plat')).toBeVisible();
+    const ecart = (6 - dansJours(demo, 0).getDay() + 7) % 7 || 7;
+    const [samedi, dimanche] = [dansJours(demo, ecart), dansJours(demo, ecart + 1)];
+    await ouvrirCalendrierA(page, samedi);
     await capturer(page, 'calendrier');
 
-    const ecart = (6 - dansJours(0).getDay() + 7) % 7 || 7;
-    const [samedi, dimanche] = [dansJours(ecart), dansJours(ecart + 1)];
-    if (samedi.getMonth() !== dansJours(0).getMonth())
-      await page.getByRole('button', { name: 'Suivant' }).click();
     for (const jour of [samedi, dimanche]) {
       await expect(jourCalendrier(page, jour)).toHaveAttribute('aria-disabled', 'true');
       await jourCalendrier(page, jour).click({ force: true });

@@ -252,3 +252,43 @@ test.describe('sign-out', () => {
     await expect.poll(() => jetons(page)).toEqual([]);
   });
 });
+
+test.describe('notification polling', () => {
+  /** Makes the page hidden or visible again, as switching tabs or apps does. */
+  const rendreVisible = (page: Page, visible: boolean) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', {
+        value: v ? 'visible' : 'hidden',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visible);
+  const NOTIFICATIONS = /^GET \/api\/notifications\/notifications\/(non_lues\/)?$/;
+
+  test('every 30 s while signed in with the page on show; at once on return; never after sign-out', async ({
+    page,
+    demo,
+  }) => {
+    await seConnecter(page, demo, 'client');
+    await expect(visible(page.getByRole('button', { name: /^Notifications/ }))).toBeVisible();
+    const requetes = espionnerApi(page);
+    const sondages = () => requetes.filter((r) => NOTIFICATIONS.test(r)).length;
+
+    await page.clock.runFor(30_000);
+    await expect.poll(sondages).toBe(2);
+
+    await rendreVisible(page, false);
+    await page.clock.runFor(5 * 60_000);
+    expect(sondages()).toBe(2);
+    await rendreVisible(page, true);
+    await expect.poll(sondages).toBe(4);
+
+    await ouvrirProfil(page);
+    await confirmerDeconnexion(page);
+    await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+    const apresDeconnexion = sondages();
+    await page.clock.runFor(5 * 60_000);
+    await page.waitForTimeout(500);
+    expect(sondages()).toBe(apresDeconnexion);
+  });
+});

@@ -218,8 +218,7 @@ test.describe('fault matrix', () => {
       const cellule = async ({ page, demo }: { page: Page; demo: Demo }) => {
         const erreursPage: Error[] = [];
         page.on('pageerror', (e) => erreursPage.push(e));
-        // A fake clock that runs at the real pace, so the time-out can be jumped to.
-        if (type === 'delai') await page.clock.install();
+        // The fixture's clock runs at the real pace: the time-out is jumped to.
 
         await p.preparer(page, demo);
         demo.pannes.declencher({ ...p.cible, type });

@@ -5,19 +5,20 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { buildDemoApp } from '../demo-server/src/app';
 import { videoY4m } from '../scripts/ecrire_y4m_qr';
 import { compte, expect, remplirConnexion, test } from './fixtures';
+import { FUSEAU } from './instants';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
-
-/** Today at noon on a weekday, or next Monday at noon: the counter's busy hour on a day with menus. */
-function midiOuvre(): Date {
-  const d = new Date();
+/** Noon of the instant's day on a weekday, or of the next Monday: the counter's busy hour on a day with menus. */
+function midiOuvre(instant: Date): Date {
+  const d = new Date(instant);
   d.setHours(12, 0, 0, 0);
   while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
   return d;
 }
+
+// These tests open their own browser, with a fake camera: the page's clock is set by hand.
+test.use({ deplacement: { vers: midiOuvre } });
 
 /** No WCAG 2.1 A/AA failure on the screen shown. */
 async function sansViolation(page: Page): Promise<void> {
@@ -49,11 +50,10 @@ function chronometrer(): void {
   } as typeof ouvrir;
 }
 
-test('the road of one meal: the client shows his code, the manager scans and validates it, once', async () => {
+test('the road of one meal: the client shows his code, the manager scans and validates it, once', async ({
+  demo: { app: demo, url },
+}) => {
   test.setTimeout(120_000);
-  const decalage = midiOuvre().getTime() - Date.now();
-  const demo = buildDemoApp({ webRoot: DIST, maintenant: () => new Date(Date.now() + decalage) });
-  const url = await demo.listen({ port: 0, host: '127.0.0.1' });
   let navigateur: Browser | undefined;
   try {
     const api = async (cle: 'client' | 'gestionnaire', methode: 'GET' | 'POST', chemin: string) => {
@@ -93,11 +93,14 @@ test('the road of one meal: the client shows his code, the manager scans and val
         `--use-file-for-fake-video-capture=${video}`,
       ],
     });
-    const contexte = await navigateur.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    const contexte = await navigateur.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-FR',
+      timezoneId: FUSEAU,
+    });
     await contexte.grantPermissions(['camera'], { origin: url });
     const page: Page = await contexte.newPage();
-    await page.clock.install({ time: new Date(Date.now() + decalage) });
-    await page.clock.resume();
+    await page.clock.install({ time: demo.demo.maintenant() });
     await page.addInitScript(chronometrer);
     const horsOrigine: string[] = [];
     page.on('request', (r) => {
@@ -158,16 +161,10 @@ test('the road of one meal: the client shows his code, the manager scans and val
     expect(horsOrigine).toEqual([]);
   } finally {
     await navigateur?.close();
-    await demo.close();
   }
 });
 
-test('a decoder that cannot load is said in the camera error view', async () => {
-  const demo = buildDemoApp({
-    webRoot: DIST,
-    maintenant: () => new Date(Date.now() + midiOuvre().getTime() - Date.now()),
-  });
-  const url = await demo.listen({ port: 0, host: '127.0.0.1' });
+test('a decoder that cannot load is said in the camera error view', async ({ demo: { app: demo, url } }) => {
   const video = path.join(os.tmpdir(), `scanner-decodeur-${process.pid}-${Date.now()}.y4m`);
   writeFileSync(video, videoY4m('sans importance'));
   const navigateur = await chromium.launch({
@@ -181,11 +178,14 @@ test('a decoder that cannot load is said in the camera error view', async () => 
     ],
   });
   try {
-    const contexte = await navigateur.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    const contexte = await navigateur.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-FR',
+      timezoneId: FUSEAU,
+    });
     await contexte.grantPermissions(['camera'], { origin: url });
     const page = await contexte.newPage();
-    await page.clock.install({ time: midiOuvre() });
-    await page.clock.resume();
+    await page.clock.install({ time: demo.demo.maintenant() });
     await page.route('**/*.wasm', (route) => route.abort());
     const { email, motDePasse } = compte('gestionnaire');
     await page.goto(url);
@@ -197,7 +197,6 @@ test('a decoder that cannot load is said in the camera error view', async () => 
     await page.screenshot({ path: '/tmp/scan-erreur-decodeur.png' });
   } finally {
     await navigateur.close();
-    await demo.close();
   }
 });
 

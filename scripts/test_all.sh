@@ -11,16 +11,17 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=reports/jest.json
-echo "== date and time tests again, in a zone with summer time"
+echo "== date and time tests again, in a zone with summer time, on another day"
 # Machines and CI run in UTC, where a day always has 24 hours: the suites that
-# compute days, weeks and times run again where clocks change twice a year.
-TZ=Europe/Paris npx jest --ci --json --outputFile=reports/jest-heure-ete.json \
+# compute days, weeks and times run again where clocks change twice a year, on the
+# Sunday evening after the clocks went back (the first run stands on a Wednesday).
+TZ=Europe/Paris JEST_INSTANT=2027-10-31T21:00:00 npx jest --ci --json --outputFile=reports/jest-heure-ete.json \
   src/core/utils/date_heure src/models src/services/restaurant_service \
   src/providers/gestionnaire_espace_provider src/repositories/restaurant_repository_impl \
   src/screen/shared/format_date_notification src/widgets/countdown_timer
 echo "== web export"
 npm run --silent export:web
-echo "== browser tests"
+echo "== browser tests, at each instant of e2e/instants.ts"
 npx playwright test
 
 node -e '

@@ -7,10 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import type { RootStackParamList } from './navigation/routes';
+import { TITRES_ECRANS_EMPILES } from './navigation/titres_ecrans';
 import { RootScreen } from './screen/root_screen';
 import { buildAppTheme, couleurs } from './theme/colors';
 import { IconeApp } from './theme/icone_app';
 import { aLaDemande, EnChargement } from './widgets/a_la_demande';
+import { BarreTitre } from './widgets/barre_titre';
 import { ColonneLecture } from './widgets/colonne_lecture';
 import { MessagerHote } from './widgets/messager';
 
@@ -71,8 +73,20 @@ const ReservationsGestionnaireScreen = aLaDemande(() =>
   ),
 );
 
-/** The progress ring shows in a stacked screen's place while its code is on its way. */
-const enChargement = ({ children }: { children: ReactNode }) => <EnChargement>{children}</EnChargement>;
+/**
+ * The progress ring shows in a stacked screen's place while its code is on its way,
+ * and the failure with "Réessayer" when it could not come, both under the screen's
+ * bar with its back arrow: the user is never left without a way out.
+ */
+const enChargement = ({
+  children,
+  route,
+}: {
+  children: ReactNode;
+  route: { name: keyof typeof TITRES_ECRANS_EMPILES };
+}) => (
+  <EnChargement entete={<BarreTitre titre={TITRES_ECRANS_EMPILES[route.name]} />}>{children}</EnChargement>
+);
 
 /**
  * The screens that open on top of the first one. Each screen draws its own top bar;

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { MERCREDI, fermerServeurs, horloge, ouvrir } from './test_helpers';
 
@@ -27,6 +28,15 @@ test('CORS preflights of the API are answered, and API answers allow any origin'
   });
   expect(refus.statut).toBe(401);
   expect(refus.entetes['access-control-allow-origin']).toBe('*');
+  expect(refus.entetes['access-control-expose-headers']).toBe('Date');
+});
+
+test("the answers' Date header is the demo clock's, not the machine's", async () => {
+  const h = horloge(MERCREDI);
+  const serveur = await ouvrir({ maintenant: h.maintenant });
+  h.avancer(90);
+  const reponse = await serveur.requete('GET', '/api/accounts/me/');
+  expect(reponse.entetes.date).toBe(new Date(new Date(MERCREDI).getTime() + 90_000).toUTCString());
 });
 
 test.each([
@@ -73,5 +83,34 @@ describe('with a web root', () => {
     expect(reponse.statut).toBe(statut);
     expect(reponse.entetes['content-type']).toContain(type);
     expect(reponse.corps.toString()).toContain(contenu);
+  });
+
+  test('with the page clock on, the HTML pages carry the back end moment, and other files stay as they are', async () => {
+    const JOUR = 86_400_000;
+    const enAvance = new Date(Date.now() + 3 * JOUR);
+    const racine = mkdtempSync(path.join(tmpdir(), 'korvane-horloge-'));
+    writeFileSync(
+      path.join(racine, 'index.html'),
+      '<!doctype html><html><head><title>K</title></head></html>',
+    );
+    writeFileSync(path.join(racine, 'app.js'), 'console.log(1);');
+    const serveur = await ouvrir({ maintenant: () => enAvance, webRoot: racine, horlogeDesPages: true });
+
+    const page = (await serveur.requete('GET', '/client/menus')).corps.toString();
+    const script = /<head><script>([^<]+)<\/script><title>/.exec(page)?.[1];
+    expect(script).toBeDefined();
+    const fenetre: { Date: DateConstructor; window?: unknown } = { Date };
+    fenetre.window = fenetre;
+    runInNewContext(script!, fenetre);
+    const DateDeLaPage = fenetre.Date;
+    expect(DateDeLaPage.now() - Date.now()).toBe(3 * JOUR);
+    expect(new DateDeLaPage().getTime()).toBe(enAvance.getTime());
+    // A given moment is not moved, and dates stay dates.
+    expect(new DateDeLaPage(2025, 2, 12).getTime()).toBe(new Date(2025, 2, 12).getTime());
+    expect(new DateDeLaPage('2025-03-12T10:00:00Z').toISOString()).toBe('2025-03-12T10:00:00.000Z');
+    expect(new DateDeLaPage()).toBeInstanceOf(Date);
+
+    expect((await serveur.requete('GET', '/app.js')).corps.toString()).toBe('console.log(1);');
+    rmSync(racine, { recursive: true, force: true });
   });
 });

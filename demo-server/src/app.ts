@@ -7,6 +7,7 @@ import { PREFIXE_API } from './http/chemins';
 import { cors } from './http/cors';
 import { gererErreur } from './http/erreurs';
 import { lireJson } from './http/json';
+import { installerHorlogePage } from './http/horloge_page';
 import { installerPannes, type InterrupteurPannes } from './http/pannes';
 import { servirWeb } from './http/web';
 import { DOMAINES } from './routes';
@@ -21,6 +22,8 @@ export interface DemoOptions {
   webRoot?: string;
   /** Makes chosen requests fail; browser tests only (`npm run demo` never sets it). */
   pannes?: InterrupteurPannes;
+  /** Sets the clock of the pages served on the back end's (`npm run demo` with DEMO_NOW). */
+  horlogeDesPages?: boolean;
 }
 
 const TAILLE_MAX_PHOTO = 10 * 1024 * 1024;
@@ -38,12 +41,15 @@ export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
   app.decorateRequest('utilisateur', null);
   app.setErrorHandler(gererErreur);
   app.addHook('onRequest', cors);
+  // The answers' Date follows the demo's own clock, which the app reads for QR code expiry.
+  app.addHook('onRequest', async (_request, reply) => void reply.header('Date', maintenant().toUTCString()));
   if (options.pannes) installerPannes(app, options.pannes);
   lireJson(app);
   app.register(fastifyMultipart, { limits: { fileSize: TAILLE_MAX_PHOTO, files: 1 } });
   for (const domaine of DOMAINES) {
     app.register(async (api) => domaine(api, ctx), { prefix: PREFIXE_API });
   }
+  if (options.horlogeDesPages) installerHorlogePage(app, maintenant);
   servirWeb(app, options.webRoot);
   return app;
 }

@@ -18,6 +18,7 @@ export { CODES_QR_SEMES };
  *   s.reservationDuJour('client')?.menuId;        // the dish the counter proposes first
  *   s.platReserve().nom;                          // a dish whose deletion is refused
  *   s.servirAujourdhui();                         // today served and reserved, even on a Sunday
+ *   s.demandesLonguesDuJour();                    // today's pending and confirmed requests, long names
  *   CODES_QR_SEMES.expire;                        // seeded codes refused for each reason
  *
  * Everything reads or writes the running app's own data, at the app's own clock.
@@ -30,6 +31,49 @@ export function scenario(app: FastifyInstance) {
     if (!trouve) throw new Error(`Compte de démonstration absent : ${cle}`);
     return trouve;
   };
+
+  /** The dishes of today at the programmed manager's restaurant; two are added when it has none. */
+  const platsDuJour = (): Menu[] => {
+    const restaurant = utilisateur('gestionnaire').restaurantGereId ?? 0;
+    const jour = jourTexte(maintenant());
+    const servis = donnees.menus.lister((m) => m.restaurantId === restaurant && m.date === jour);
+    if (servis.length > 0) return servis;
+    return ['Attiéké poisson braisé', 'Poulet DG'].map((nom) =>
+      donnees.menus.ajouter({
+        restaurantId: restaurant,
+        jourSemaine: CODES_JOURS[Math.min((maintenant().getDay() + 6) % 7, 4)],
+        date: jour,
+        nom,
+        description: '',
+        plats: nom,
+        estDisponible: true,
+        quantiteDisponible: null,
+        quantiteConsomme: 0,
+        prix: donnees.restaurants.trouver(restaurant)?.prixStandard ?? '1500.00',
+        image: null,
+        versionImage: 0,
+        noteMoyenne: null,
+        nombreEvaluations: 0,
+      }),
+    );
+  };
+
+  const reserver = (
+    client: Utilisateur,
+    plat: Menu,
+    statut: Reservation['statut'],
+    ticketId: number | null,
+  ) =>
+    donnees.reservations.ajouter({
+      clientId: client.id,
+      menuId: plat.id,
+      restaurantId: plat.restaurantId,
+      date: jourTexte(maintenant()),
+      quantite: 1,
+      statut,
+      ticketId,
+      creeLe: maintenant(),
+    });
 
   return {
     utilisateur,
@@ -67,38 +111,40 @@ export function scenario(app: FastifyInstance) {
       const client = utilisateur('client');
       const deja = reservationDuJour(donnees, client.id, jourTexte(maintenant()));
       if (deja) return deja;
-      const restaurant = utilisateur('gestionnaire').restaurantGereId ?? 0;
-      const jour = jourTexte(maintenant());
-      const [plat] = ['Attiéké poisson braisé', 'Poulet DG'].map((nom) =>
-        donnees.menus.ajouter({
-          restaurantId: restaurant,
-          jourSemaine: CODES_JOURS[Math.min((maintenant().getDay() + 6) % 7, 4)],
-          date: jour,
-          nom,
-          description: '',
-          plats: nom,
-          estDisponible: true,
-          quantiteDisponible: null,
-          quantiteConsomme: 0,
-          prix: donnees.restaurants.trouver(restaurant)?.prixStandard ?? '1500.00',
-          image: null,
-          versionImage: 0,
-          noteMoyenne: null,
-          nombreEvaluations: 0,
-        }),
-      );
+      const [plat] = platsDuJour();
       const ticket = ticketDuCode(donnees, maintenant(), client.id);
       if (!ticket) throw new Error('Aucun ticket utilisable pour le client de démonstration');
       ticket.statut = 'RESERVE';
-      return donnees.reservations.ajouter({
-        clientId: client.id,
-        menuId: plat.id,
-        restaurantId: restaurant,
-        date: jour,
-        quantite: 1,
-        statut: 'CONFIRME',
-        ticketId: ticket.id,
-        creeLe: maintenant(),
+      return reserver(client, plat, 'CONFIRME', ticket.id);
+    },
+
+    /**
+     * Today's requests at the counter, whatever the weekday: two clients with long names, one
+     * pending and one confirmed, each on the longest-named dish of the day (added when today
+     * serves none), so that the cards meet their hardest text.
+     */
+    demandesLonguesDuJour(): Reservation[] {
+      const plat = platsDuJour().reduce((long, m) => (m.nom.length > long.nom.length ? m : long));
+      return (
+        [
+          ['Marie-Christelle', "Kouadio-N'Guessan Ahoussou", 'EN_ATTENTE'],
+          ['Jean-Baptiste', 'Assamoi-Kouakou Brou', 'CONFIRME'],
+        ] as const
+      ).map(([prenom, nom, statut], i) => {
+        const client = donnees.utilisateurs.ajouter({
+          email: `demande.longue.${i}@korvane.ci`,
+          motDePasse: `sans-connexion-${i}`,
+          prenom,
+          nom,
+          typeUtilisateur: 'CLIENT',
+          telephone: null,
+          matricule: `KRV-09${i}0`,
+          photoProfil: null,
+          agenceId: null,
+          restaurantGereId: null,
+          compteNumerique: false,
+        });
+        return reserver(client, plat, statut, null);
       });
     },
 

@@ -37,14 +37,44 @@ describe('AppNotification.fromJson', () => {
 
   test.each([
     ['the number 7', { id: 7 }, '7'],
+    ['the largest safe integer', { id: Number.MAX_SAFE_INTEGER }, '9007199254740991'],
     ['a text', { id: 'a/b?c' }, 'a/b?c'],
-    ['null', { id: null }, 'null'],
   ])('an id given as %s gives its text form', (_, modif, attendu) => {
     expect(lire(modif).id).toBe(attendu);
   });
 
-  test('a missing id gives the text null without failing', () => {
-    expect(lire({}, ['id']).id).toBe('null');
+  // Each would be read as "null", "Infinity", "1e+21"… and sent in a mark or delete path.
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a number beyond safe integers', 2 ** 53],
+    ['a huge number', 1e21],
+    ['a fraction', 1.5],
+    ['an empty text', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a boolean', true],
+    ['an object', { id: 3 }],
+  ])('an id that is %s is unusable: the reading fails', (_, id) => {
+    expect(() => lire({ id }, id === undefined ? ['id'] : [])).toThrow(ErreurLecture);
+  });
+
+  test('a list drops each notification without a usable id, and still fails on any other fault', () => {
+    const ids = AppNotification.listeDepuis([
+      { ...base, id: 1 },
+      { ...base, id: null },
+      { ...base, id: 2 ** 60 },
+      { ...base, id: undefined },
+      { ...base, id: 'n-2' },
+    ]).map((n) => n.id);
+    expect(ids).toEqual(['1', 'n-2']);
+    expect(() =>
+      AppNotification.listeDepuis([
+        { ...base, id: 1 },
+        { ...base, titre: undefined },
+      ]),
+    ).toThrow(ErreurLecture);
+    expect(() => AppNotification.listeDepuis([base, 'pas un objet'])).toThrow(ErreurLecture);
   });
 
   test.each([

@@ -2,7 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 
 import { dateHeure, type DateHeure } from '../core/utils/date_heure';
-import { booleen, objet, optionnel, requis, texte, texteDe } from '../core/utils/json';
+import { booleen, ErreurLecture, estObjet, objet, optionnel, requis, texte } from '../core/utils/json';
 import { Enregistrement } from '../core/utils/enregistrement';
 
 /** A glyph of the Material Community icon set, the one every icon of the app is drawn from. */
@@ -79,6 +79,18 @@ function prioriteDepuisCode(code: unknown): PrioriteNotification {
   }
 }
 
+/**
+ * The id as the text that the mark and delete paths carry: a non-empty text, or
+ * a whole number the phone holds exactly. Anything else (absent, null, a number
+ * beyond safe integers, "." or "..", which a URL resolves away) names no
+ * notification the back end could act on.
+ */
+function idUtilisable(valeur: unknown): string | undefined {
+  if (typeof valeur === 'number') return Number.isSafeInteger(valeur) ? String(valeur) : undefined;
+  if (typeof valeur !== 'string' || valeur === '' || valeur === '.' || valeur === '..') return undefined;
+  return valeur;
+}
+
 /** A text kept only when present and not empty. */
 const nonVide = (valeur: string | undefined): string | undefined => (valeur ? valeur : undefined);
 
@@ -97,14 +109,16 @@ export interface ChampsNotification {
 /** One notification of the signed-in user. */
 export class AppNotification extends Enregistrement<ChampsNotification>() {
   /**
-   * Reads one notification object. The id is taken in its text form whatever its
-   * kind ("null" when missing); a missing title, message or date, or a value of
-   * the wrong kind, is a reading error.
+   * Reads one notification object. The id is a text or a safe whole number, kept
+   * as text; an unusable id, a missing title, message or date, or a value of the
+   * wrong kind, is a reading error.
    */
   static fromJson(json: unknown): AppNotification {
     const o = objet(json, 'la notification');
+    const id = idUtilisable(o.id);
+    if (id === undefined) throw new ErreurLecture('Identifiant de notification inutilisable');
     return new AppNotification({
-      id: texteDe(o.id),
+      id,
       type: TypeNotification.depuisCode(optionnel(o, 'type_notification', texte)),
       priorite: prioriteDepuisCode(o.priorite),
       titre: requis(o, 'titre', texte),
@@ -114,5 +128,16 @@ export class AppNotification extends Enregistrement<ChampsNotification>() {
       creeLe: requis(o, 'cree_le', dateHeure),
       estLu: optionnel(o, 'est_lu', booleen, false),
     });
+  }
+
+  /**
+   * The elements of a list answer: one without a usable id is left out (nothing
+   * could be marked or deleted with it), the others are read by `fromJson`, so
+   * any other fault still fails the whole list.
+   */
+  static listeDepuis(elements: readonly unknown[]): AppNotification[] {
+    return elements
+      .filter((e) => !estObjet(e) || idUtilisable(e.id) !== undefined)
+      .map((e) => AppNotification.fromJson(e));
   }
 }

@@ -1,4 +1,5 @@
 import { dateHeure, type DateHeure } from '../core/utils/date_heure';
+import { horlogeServeur } from '../core/utils/horloge_serveur';
 import { Enregistrement } from '../core/utils/enregistrement';
 import {
   booleen,
@@ -89,9 +90,9 @@ export class CodeQR extends Enregistrement<ChampsCodeQR>() {
     return new CodeQR({ code, expireLe, ticketSource: ticketSource && Object.freeze({ ...ticketSource }) });
   }
 
-  /** Strictly after `expireLe`, by the clock of `Date.now()`. */
+  /** Strictly after `expireLe`, by the back end's clock (the back end decides). */
   get estExpire(): boolean {
-    return Date.now() > this.expireLe.ms;
+    return horlogeServeur.maintenant() > this.expireLe.ms;
   }
 
   get numeroTicketSource(): string | undefined {

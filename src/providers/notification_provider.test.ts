@@ -63,21 +63,35 @@ describe('NotificationProvider', () => {
     expect(vus).toEqual([{ ids: ['1', '2'], nonLues: 1 }]);
   });
 
-  test('polls every 30 seconds: ten minutes give 20 loads after the first, none after dispose', async () => {
+  test('polls only while followed: at once, then every 30 s; stops with the last follower and at dispose', async () => {
     const p = creer();
     await vider();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(repo.lister).toHaveBeenCalledTimes(1);
 
+    const arreter = p.suivre();
+    await vider();
+    expect(repo.lister).toHaveBeenCalledTimes(2);
     await jest.advanceTimersByTimeAsync(29_999);
-    expect(repo.lister).toHaveBeenCalledTimes(1);
+    expect(repo.lister).toHaveBeenCalledTimes(2);
     await jest.advanceTimersByTimeAsync(10 * 60_000 - 29_999);
-    expect(repo.lister).toHaveBeenCalledTimes(21);
-    expect(repo.nombreNonLues).toHaveBeenCalledTimes(21);
+    expect(repo.lister).toHaveBeenCalledTimes(22);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(22);
 
-    p.dispose();
+    // Two followers share one timer; it stops when both have let go, a second stop changing nothing.
+    const arreterAussi = p.suivre();
+    arreter();
+    arreter();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(repo.lister).toHaveBeenCalledTimes(23);
+    arreterAussi();
     expect(jest.getTimerCount()).toBe(0);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(repo.lister).toHaveBeenCalledTimes(21);
+    expect(repo.lister).toHaveBeenCalledTimes(23);
+
+    p.suivre();
+    p.dispose();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('a load asks for both at once, then sets the list and the count and notifies once', async () => {

@@ -7,9 +7,10 @@ import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './p
 const PERIODE_NOTIFICATIONS_MS = 30_000;
 
 /**
- * The user's notifications and unread count. Loads at creation and then every
- * 30 seconds until disposed; marks and deletes only take effect through the
- * reload that follows them. A list that could not be read is an empty list for
+ * The user's notifications and unread count. Loads at creation, and every 30
+ * seconds while somebody follows it (`suivre`: a signed-in user with the app in
+ * the foreground); marks and deletes only take effect through the reload that
+ * follows them. A list that could not be read is an empty list for
  * everybody (the bell, the polling); only `erreur` tells why, for the screen that
  * would otherwise say there is no notification.
  */
@@ -18,7 +19,8 @@ export class NotificationProvider extends ChangeNotifier {
   private _nonLues = 0;
   private _erreur?: Failure;
   private _aRepondu = false;
-  private readonly _minuteur: ReturnType<typeof setInterval>;
+  private _minuteur?: ReturnType<typeof setInterval>;
+  private _suiveurs = 0;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose notifications these are; without it, every load is one user's. */
@@ -29,7 +31,31 @@ export class NotificationProvider extends ChangeNotifier {
     super();
     this._proprietaire = new ProprietaireDonnees(utilisateurCourant);
     void this.charger();
-    this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
+  }
+
+  /**
+   * Polls while followed: loads at once (a return to the app catches up without
+   * waiting), then every 30 seconds until the last follower calls the returned
+   * stop.
+   */
+  suivre(): () => void {
+    this._suiveurs += 1;
+    if (this._suiveurs === 1) {
+      void this.charger();
+      this._minuteur = setInterval(() => void this.charger(), PERIODE_NOTIFICATIONS_MS);
+    }
+    let arrete = false;
+    return () => {
+      if (arrete) return;
+      arrete = true;
+      this._suiveurs -= 1;
+      if (this._suiveurs === 0) this._arreterSondage();
+    };
+  }
+
+  private _arreterSondage(): void {
+    clearInterval(this._minuteur);
+    this._minuteur = undefined;
   }
 
   /** The list as last received, in the back end's order. */
@@ -93,7 +119,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    clearInterval(this._minuteur);
+    this._arreterSondage();
     super.dispose();
   }
 }

@@ -182,24 +182,42 @@ describe('loads', () => {
     expect(repo.planningsAgence).not.toHaveBeenCalled();
   });
 
-  test('overlapping loads: the later answer wins, loading drops with the first to end', async () => {
+  test("overlapping loads: only the load started last applies its answer, the other agency's late one is dropped", async () => {
     const { repo, provider } = fixture([lundi(1)], [lundi(2)]);
-    const premiere = differe<Result<never>>();
-    repo.planningsAgence.mockImplementationOnce(() => premiere.promesse);
-    const lente = provider.chargerMenuParDefaut(4);
-    await provider.consulterAgence(9);
-    expect([provider.agenceAffichee, provider.chargement, provider.menus.map((m) => m.id)]).toEqual([
+    await provider.chargerMenuParDefaut(4);
+    const autreAgence = differe<Result<never>>();
+    repo.planningsAgence.mockImplementationOnce(() => autreAgence.promesse);
+    const lente = provider.consulterAgence(9);
+    expect(provider.chargement).toBe(true);
+    await provider.revenirAMonAgence();
+    const etat = () => [
+      provider.agenceAffichee,
+      provider.chargement,
+      provider.erreur,
+      provider.menus.map((m) => m.id),
+    ];
+    expect(etat()).toEqual([4, false, undefined, [1]]);
+    const vus = observer(provider);
+    autreAgence.resoudre(echec(Failure.serveur()));
+    await lente;
+    expect(etat()).toEqual([4, false, undefined, [1]]);
+    expect(vus).toEqual([]);
+  });
+
+  test('overlapping loads: loading stays on while the load started last is waiting', async () => {
+    const { repo, provider } = fixture([lundi(1)], [lundi(2)]);
+    const derniere = differe<Result<never>>();
+    const premiere = provider.chargerMenuParDefaut(4);
+    repo.planningsAgence.mockImplementationOnce(() => derniere.promesse);
+    const seconde = provider.consulterAgence(9);
+    await premiere;
+    expect([provider.agenceAffichee, provider.chargement, provider.menus]).toEqual([9, true, []]);
+    derniere.resoudre(echec(Failure.serveur()));
+    await seconde;
+    expect([provider.agenceAffichee, provider.chargement, provider.erreur?.type]).toEqual([
       9,
       false,
-      [2],
-    ]);
-    premiere.resoudre(echec(Failure.serveur()));
-    await lente;
-    // The first load's failure arrived last: its outcome stays, the agency shown is the last one asked.
-    expect([provider.agenceAffichee, provider.erreur?.type, provider.menus.map((m) => m.id)]).toEqual([
-      9,
       'serveur',
-      [2],
     ]);
   });
 

@@ -25,6 +25,7 @@ export class RestaurantProvider extends ChangeNotifier {
   private _estWeekend: boolean;
   private _debutSemaine?: DateHeure;
   private _finSemaine?: DateHeure;
+  private _numeroCharge = 0;
   private readonly _proprietaire: ProprietaireDonnees;
 
   /** `utilisateurCourant` tells whose menus these are; without it, every load is one user's. */
@@ -107,12 +108,14 @@ export class RestaurantProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads are not queued: the later answer wins, and `chargement` drops with the
-   * first to end. An answer that comes back once another client's load has
-   * started is dropped.
+   * Loads are not queued: only the load started last applies its answer, so the
+   * menus shown are always those of `agenceAffichee`, and `chargement` drops when
+   * that load ends. An answer that comes back once another client's load has
+   * started is dropped too.
    */
   private async _charger(agenceId: number): Promise<void> {
     const pour = this._proprietaire.commencer(() => this._vider());
+    const numero = ++this._numeroCharge;
     const maintenant = this._maintenant();
     this._chargement = true;
     this._erreur = undefined;
@@ -124,6 +127,7 @@ export class RestaurantProvider extends ChangeNotifier {
     this._finSemaine = fin;
     this.notifyListeners();
     const resultat = await this._service.menusSemainePourAgence(agenceId, debut, fin);
+    if (numero !== this._numeroCharge) return;
     if (this._proprietaire.estA(pour)) {
       if (resultat.isSuccess) this._menus = resultat.data;
       else this._erreur = resultat.failure;

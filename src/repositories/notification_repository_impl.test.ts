@@ -48,6 +48,11 @@ describe('NotificationRepositoryImpl against a loopback server', () => {
     ['a JSON number', 3, []],
     ['a list with one notification lacking "titre"', [notif(1), { ...notif(2), titre: undefined }], []],
     ['a list with one element that is not an object', [notif(1), 'texte'], []],
+    [
+      'a list with ids absent, null or beyond safe integers: those are left out',
+      [notif(1), notif(null), notif(2 ** 60), { ...notif(4), id: undefined }, notif('5')],
+      ['1', '5'],
+    ],
   ])('lister reads %s', async (_, json, ids) => {
     corps(200, json);
     const liste = await repo.lister();

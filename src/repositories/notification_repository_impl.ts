@@ -35,13 +35,13 @@ export class NotificationRepositoryImpl implements INotificationRepository {
 
   /**
    * An array, or an object's "results" (absent or null: no notification); a
-   * transport error, an error status, any other shape of body or one unreadable
-   * notification is a failure.
+   * notification without a usable id is left out. A transport error, an error
+   * status, any other shape of body or one unreadable notification is a failure.
    */
   listerOuEchec(): Promise<Result<AppNotification[]>> {
     return garde(async () => {
       const { data } = await this._api.http.get<unknown>(BASE);
-      return elementsDeListe(data).map((e) => AppNotification.fromJson(e));
+      return AppNotification.listeDepuis(elementsDeListe(data));
     });
   }
 

@@ -8,6 +8,7 @@ import {
 } from '../test_utils/fake_auth';
 import { echec, Failure } from '../core/utils/result';
 import { differe } from '../test_utils/async';
+import { fakeNotificationRepository } from '../test_utils/fake_notifications';
 import { holdersDeTest, renderApp } from '../test_utils/render_app';
 
 // The home shells are other screens' business: stand-ins that show who they greet.
@@ -22,6 +23,11 @@ jest.mock('./gestionnaire/gestionnaire_home', () => {
   const { Text } = jest.requireActual('react-native-paper');
   return { GestionnaireHome: () => <Text>Accueil gestionnaire</Text> };
 });
+
+// The app in the foreground all along (Jest's AppState tells no state).
+jest.mock('../core/platform/cycle_de_vie_app', () => ({
+  cycleDeVieReactNative: { auPremierPlan: () => true, ecouter: () => () => undefined },
+}));
 
 describe('RootScreen', () => {
   it('shows only a progress indicator until the start-up check ends, then the login screen', async () => {
@@ -92,6 +98,25 @@ describe('RootScreen', () => {
     expect(repo.logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Accès non disponible')).toBeNull();
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
+  });
+
+  it('polls the notifications while a user is signed in, never after sign-out', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 13, 11, 45), doNotFake: ['setImmediate', 'queueMicrotask'] });
+    try {
+      const notifications = fakeNotificationRepository();
+      const { auth } = await demarrerApp(fakeAuthRepository(), true, notifications);
+      expect(screen.getByText('Accueil client de Awa Diallo')).toBeOnTheScreen();
+      notifications.lister.mockClear();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(notifications.lister).toHaveBeenCalledTimes(2);
+
+      await act(() => auth.logout());
+      notifications.lister.mockClear();
+      await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+      expect(notifications.lister).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('replaces the login screen by the home of the signed-in role, and back on sign-out', async () => {

@@ -11,6 +11,7 @@ import { aLaDemande, EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
 import { LoginScreen } from './auth/login_screen';
+import { SuiviNotifications } from './suivi_notifications';
 
 // Each role's home comes with its own code, fetched once the role is known, and
 // with the drawings of the icons that the screens after sign-in use.
@@ -56,15 +57,21 @@ export function RootScreen() {
       return <LoginScreen />;
     case 'client':
       return (
-        <EnChargement>
-          <ClientHome />
-        </EnChargement>
+        <>
+          <SuiviNotifications />
+          <EnChargement>
+            <ClientHome />
+          </EnChargement>
+        </>
       );
     case 'gestionnaire':
       return (
-        <EnChargement>
-          <GestionnaireHome />
-        </EnChargement>
+        <>
+          <SuiviNotifications />
+          <EnChargement>
+            <GestionnaireHome />
+          </EnChargement>
+        </>
       );
     case 'roleNonSupporte':
       return <_RoleNonSupporte onDeconnexion={() => void auth.logout()} />;

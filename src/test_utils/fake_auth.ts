@@ -5,6 +5,11 @@ import { Utilisateur } from '../models/utilisateur';
 import { AuthProvider } from '../providers/auth_provider';
 import type { IAuthRepository } from '../repositories/auth_repository';
 import { AuthService } from '../services/auth_service';
+import {
+  fakeNotificationRepository,
+  notificationProviderDeTest,
+  type FakeNotificationRepository,
+} from './fake_notifications';
 import { holdersDeTest, renderApp } from './render_app';
 
 /** A user as the back end would send him; `type_utilisateur` absent reads as a client. */
@@ -47,12 +52,18 @@ export const authProviderDeTest = (repo: FakeAuthRepository) => new AuthProvider
 
 /**
  * Renders the whole app over an AuthProvider built on `repo`, once its start-up
- * check has found a stored session (`connecte`) or none.
+ * check has found a stored session (`connecte`) or none; the notifications come
+ * from `notifications`.
  */
-export async function demarrerApp(repo: FakeAuthRepository = fakeAuthRepository(), connecte = false) {
+export async function demarrerApp(
+  repo: FakeAuthRepository = fakeAuthRepository(),
+  connecte = false,
+  notifications: FakeNotificationRepository = fakeNotificationRepository(),
+) {
   repo.estConnecte.mockResolvedValue(connecte);
   const auth = authProviderDeTest(repo);
-  renderApp(holdersDeTest({ auth }));
+  const notification = notificationProviderDeTest(notifications);
+  renderApp(holdersDeTest({ auth, notification }));
   await act(async () => {});
   return { repo, auth };
 }

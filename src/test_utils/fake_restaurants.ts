@@ -2,7 +2,9 @@ import { formatJourApi, type DateHeure } from '../core/utils/date_heure';
 import { echec, Failure, success, successVide, type Result } from '../core/utils/result';
 import { Menu, PlanningRestaurant } from '../models/restaurant';
 import type { DonneesMenu, PhotoMenu } from '../models/saisie_menu';
+import { RestaurantProvider } from '../providers/restaurant_provider';
 import type { IRestaurantRepository } from '../repositories/restaurant_repository';
+import { RestaurantService } from '../services/restaurant_service';
 
 /** A menu as the back end would send it, with the given keys changed. */
 export function menuDeTest(cles: Record<string, unknown> = {}): Menu {
@@ -153,3 +155,7 @@ export function fakeRestaurantRepository(
 }
 
 export type FakeRestaurantRepository = ReturnType<typeof fakeRestaurantRepository>;
+
+/** The app's RestaurantProvider over the given repository. */
+export const restaurantProviderDeTest = (repo: FakeRestaurantRepository = fakeRestaurantRepository()) =>
+  new RestaurantProvider(new RestaurantService(repo));

@@ -7,7 +7,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { Failure } from '../core/utils/result';
+import { StyleSheet, View } from 'react-native';
+
+import { Failure, FailureType } from '../core/utils/result';
 import { ChargementWidget, ErreurWidget } from './state_widgets';
 
 /** The code of a component made by `aLaDemande` could not be fetched (no network, mostly). */
@@ -50,8 +52,19 @@ interface EtatLimite {
   readonly echec: unknown;
 }
 
+const CODE_NON_CHARGE = new Failure(
+  "Cet écran n'a pas pu être chargé. Vérifiez votre connexion.",
+  FailureType.reseau,
+);
+
+interface PropsChargement {
+  readonly children: ReactNode;
+  /** Drawn above the progress ring and the failure: a stacked screen's bar with its back arrow. */
+  readonly entete?: ReactNode;
+}
+
 /** Shows the network error in place of a component whose code could not be fetched. */
-class LimiteChargement extends Component<{ children: ReactNode }, EtatLimite> {
+class LimiteChargement extends Component<PropsChargement, EtatLimite> {
   state: EtatLimite = { echec: null };
 
   static getDerivedStateFromError(echec: unknown): EtatLimite {
@@ -67,7 +80,12 @@ class LimiteChargement extends Component<{ children: ReactNode }, EtatLimite> {
       echec.reessayer();
       this.setState({ echec: null });
     };
-    return <ErreurWidget erreur={Failure.reseau()} onReessayer={reessayer} />;
+    return (
+      <View style={styles.page}>
+        {this.props.entete}
+        <ErreurWidget erreur={CODE_NON_CHARGE} onReessayer={reessayer} />
+      </View>
+    );
   }
 }
 
@@ -75,10 +93,16 @@ class LimiteChargement extends Component<{ children: ReactNode }, EtatLimite> {
  * Shows the progress ring while a component made by `aLaDemande` is on its way, and
  * the network error with "Réessayer" when its code could not be fetched.
  */
-export function EnChargement({ children }: { children: ReactNode }) {
+export function EnChargement({ children, entete }: PropsChargement) {
+  const attente = (
+    <View style={styles.page}>
+      {entete}
+      <ChargementWidget />
+    </View>
+  );
   return (
-    <LimiteChargement>
-      <Suspense fallback={<ChargementWidget />}>{children}</Suspense>
+    <LimiteChargement entete={entete}>
+      <Suspense fallback={attente}>{children}</Suspense>
     </LimiteChargement>
   );
 }
@@ -106,3 +130,7 @@ export class RienSansCode extends Component<{ children: ReactNode }, EtatLimite>
     return null;
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

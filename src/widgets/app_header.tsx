@@ -58,14 +58,18 @@ export function AppHeader({ titre, actions = [] }: AppHeaderProps) {
 }
 
 /**
- * The notification bell: loads the notifications once shown, and wears a dot while
- * the unread count is above zero (the count itself is never shown).
+ * The notification bell: loads the notifications once shown unless they have
+ * already answered for this user (the polling loads them at sign-in, and every
+ * screen's bell would otherwise ask again), and wears a dot while the unread
+ * count is above zero (the count itself is never shown).
  */
 export const _ClocheNotifications = function ClocheNotifications() {
   const notifications = useNotificationProvider();
   const nonLues = useNotifier(notifications, (n) => n.nonLues);
   const navigation = useNavigation<Navigation>();
-  usePremierRendu(() => void notifications.charger());
+  usePremierRendu(() => {
+    if (!notifications.aRepondu) void notifications.charger();
+  });
 
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { DateHeure, deuxChiffres } from '../core/utils/date_heure';
+import { horlogeServeur } from '../core/utils/horloge_serveur';
 import { couleurs } from '../theme/colors';
 
 const PERIODE_MS = 1000;
@@ -16,7 +17,7 @@ export interface CountdownTimerProps {
 }
 
 const restantDepuis = (expireLe: Date | DateHeure): number =>
-  (expireLe instanceof DateHeure ? expireLe.ms : expireLe.getTime()) - Date.now();
+  (expireLe instanceof DateHeure ? expireLe.ms : expireLe.getTime()) - horlogeServeur.maintenant();
 
 /** "Expire dans MM:SS" (hours are not shown), or "Code expiré" once the time left is negative. */
 function texteCompteARebours(restantMs: number): string {
@@ -27,8 +28,9 @@ function texteCompteARebours(restantMs: number): string {
 }
 
 /**
- * Shows how long an item stays valid, redrawn every second from the device clock,
- * so a clock change shows at the next tick. The tick state lives here so that it
+ * Shows how long an item stays valid, redrawn every second from the back end's
+ * clock as the phone estimates it (the phone's clock plus the offset of
+ * `horlogeServeur`), so a clock change shows at the next tick. The tick state lives here so that it
  * redraws this component alone.
  */
 export function CountdownTimer({ expireLe, onExpire }: CountdownTimerProps) {

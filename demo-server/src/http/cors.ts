@@ -9,6 +9,8 @@ import { estCheminApi } from './chemins';
 export async function cors(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!estCheminApi(request.url)) return;
   reply.header('Access-Control-Allow-Origin', '*');
+  // The app reads the back end's clock from it (QR code expiry).
+  reply.header('Access-Control-Expose-Headers', 'Date');
   if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
     reply
       .code(204)

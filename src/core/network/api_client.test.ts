@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import type { AxiosError, AxiosResponse } from 'axios';
 
 import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
+import { HorlogeServeur } from '../utils/horloge_serveur';
 import { Failure, FailureType } from '../utils/result';
 import { ApiClient } from './api_client';
 import { ApiExceptionMapper } from './api_exception_mapper';
@@ -427,4 +428,128 @@ describe('time-out', () => {
     expect(ApiExceptionMapper.depuis(await requete).type).toBe(FailureType.inconnue);
     warn.mockRestore();
   });
+});
+
+describe("the back end's clock", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('every answer, an error status included, sets the offset from its Date header', async () => {
+    const TELEPHONE = new Date(2027, 0, 13, 21, 45);
+    jest.useFakeTimers({ now: TELEPHONE, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let avanceDuTelephone = 10 * 3600_000;
+    const dateServeur = await demarrerServeurTest((requete, reponse) => {
+      reponse.setHeader('Date', new Date(Date.now() - avanceDuTelephone).toUTCString());
+      repondreJson(reponse, requete.chemin.endsWith('/absent/') ? 404 : 200, {});
+    });
+    try {
+      const horloge = new HorlogeServeur();
+      const api = new ApiClient(
+        new MemoryTokenStorage('a', 'r'),
+        `${dateServeur.origine}/api`,
+        15000,
+        horloge,
+      );
+
+      await api.http.get('/prive/');
+      expect(Math.abs(horloge.maintenant() - (TELEPHONE.getTime() - avanceDuTelephone))).toBeLessThan(1000);
+
+      avanceDuTelephone = -60_000;
+      await echecDe(api.http.get('/prive/absent/'));
+      expect(Math.abs(horloge.decalageMs - 60_000)).toBeLessThan(1000);
+    } finally {
+      await dateServeur.fermer();
+    }
+  });
+});
+
+describe('identical GETs in flight are shared', () => {
+  /** A back end that holds every answer until the test lets it go; each answer says which request it was. */
+  let retenu: ServeurTest;
+  let enAttente: { methode: string; envoyer: () => void }[];
+  let api: ApiClient;
+  let stock: MemoryTokenStorage;
+  const repondreTout = () => enAttente.splice(0).forEach(({ envoyer }) => envoyer());
+  const gets = () => retenu.requetes.filter((r) => r.methode === 'GET');
+
+  beforeEach(async () => {
+    enAttente = [];
+    retenu = await demarrerServeurTest((requete, reponse) => {
+      const numero = retenu.requetes.indexOf(requete) + 1;
+      const statut = requete.chemin.endsWith('/panne/') ? 500 : 200;
+      enAttente.push({
+        methode: requete.methode,
+        envoyer: () => repondreJson(reponse, statut, { numero, query: requete.query }),
+      });
+    });
+    stock = new MemoryTokenStorage('acces-1', 'refresh-1');
+    api = new ApiClient(stock, `${retenu.origine}/api`);
+  });
+  afterEach(() => retenu.fermer());
+
+  test('one request for the same path, query and session; each caller gets the answer', async () => {
+    const memes = [
+      api.http.get<{ numero: number }>('/liste/', { params: { a: 1, b: 'x' } }),
+      api.http.get<{ numero: number }>('/liste/', { params: { b: 'x', a: 1 } }),
+    ];
+    const autreQuery = api.http.get<{ numero: number }>('/liste/', { params: { a: 2, b: 'x' } });
+    const autreChemin = api.http.get<{ numero: number }>('/autre/');
+    await retenu.attendreRequetes(3);
+    stock.accessToken = 'acces-autre-session';
+    const autreSession = api.http.get<{ numero: number }>('/liste/', { params: { a: 1, b: 'x' } });
+    await retenu.attendreRequetes(4);
+    repondreTout();
+
+    const [r1, r2] = await Promise.all(memes);
+    expect(r1.data).toEqual(r2.data);
+    const numeros = await Promise.all(
+      [r1, autreQuery, autreChemin, autreSession].map(async (r) => (await r).data.numero),
+    );
+    expect(new Set(numeros).size).toBe(4);
+    expect(gets()).toHaveLength(4);
+
+    // Nothing is kept once answered: the same GET asks again.
+    const ensuite = api.http.get('/liste/', { params: { a: 1, b: 'x' } });
+    await retenu.attendreRequetes(5);
+    repondreTout();
+    await ensuite;
+    expect(gets()).toHaveLength(5);
+  });
+
+  test('a failure reaches every caller, each with its own outcome to map', async () => {
+    const appels = [api.http.get('/panne/'), api.http.get('/panne/')].map(echecDe);
+    await retenu.attendreRequetes(1);
+    repondreTout();
+    const erreurs = await Promise.all(appels);
+    expect(erreurs.map((e) => ApiExceptionMapper.depuis(e))).toEqual([Failure.serveur(), Failure.serveur()]);
+    expect(gets()).toHaveLength(1);
+  });
+
+  test.each([
+    ['POST', (a: ApiClient) => a.http.post('/marquer/')],
+    ['PATCH', (a: ApiClient) => a.http.patch('/menus/3/', { nom: 'x' })],
+    ['DELETE', (a: ApiClient) => a.http.delete('/menus/3/')],
+  ])(
+    'a GET never joins one sent before a %s, nor one sent while it waits for its answer',
+    async (_, changer) => {
+      const avant = api.http.get<{ numero: number }>('/liste/');
+      await retenu.attendreRequetes(1);
+      const changement = changer(api);
+      const pendant = api.http.get<{ numero: number }>('/liste/');
+      await retenu.attendreRequetes(3);
+      // The change is answered; a GET sent during it is still waiting.
+      enAttente
+        .splice(
+          enAttente.findIndex((r) => r.methode !== 'GET'),
+          1,
+        )[0]
+        .envoyer();
+      await changement;
+      const apres = api.http.get<{ numero: number }>('/liste/');
+      await retenu.attendreRequetes(4);
+      repondreTout();
+      const numeros = await Promise.all([avant, pendant, apres].map(async (r) => (await r).data.numero));
+      expect(new Set(numeros).size).toBe(3);
+      expect(gets()).toHaveLength(3);
+    },
+  );
 });

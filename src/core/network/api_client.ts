@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosReq
 
 import { apiBaseUrl } from '../config/environnement';
 import type { ITokenStorage } from '../storage/token_storage';
+import { horlogeServeur, type HorlogeServeur } from '../utils/horloge_serveur';
 import { estObjet } from '../utils/json';
 import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
 import type { InstancesAxios } from './instances_axios';
@@ -33,6 +34,12 @@ export interface ClientHttp extends Pick<AxiosInstance, 'request' | 'get' | 'del
   readonly defaults: Pick<AxiosRequestConfig, 'adapter'>;
 }
 
+/** The `Date` header of an answer, when it has one. */
+function dateDe(reponse: unknown): unknown {
+  if (!estObjet(reponse) || !estObjet(reponse.headers)) return undefined;
+  return reponse.headers.date;
+}
+
 interface EtapeAuthentification {
   requete(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
   erreur(erreur: unknown): Promise<AxiosResponse>;
@@ -48,32 +55,88 @@ export class ApiClient {
   readonly http: ClientHttp;
   private _instances: Promise<InstancesAxios> | null = null;
   private _rafraichissementEnCours: Promise<string | null> | null = null;
+  /** The GETs waiting for their answer, by session, path and query (see `_partager`). */
+  private readonly _getsEnVol = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly _tokenStorage: ITokenStorage,
     private readonly _baseUrl: string = apiBaseUrl(),
     private readonly _delaiMs: number = DELAI_REQUETE_MS,
+    private readonly _horloge: HorlogeServeur = horlogeServeur,
   ) {
     const principale = async () => (await this._axios()).principale;
     this.http = {
       defaults: {},
-      request: async <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
-        (await principale()).request<T, R, D>(config),
-      get: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
-        (await principale()).get<T, R, D>(url, config),
-      delete: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
-        (await principale()).delete<T, R, D>(url, config),
-      post: async <T, R = AxiosResponse<T>, D = unknown>(
-        url: string,
-        data?: D,
-        config?: AxiosRequestConfig<D>,
-      ) => (await principale()).post<T, R, D>(url, data, config),
-      patch: async <T, R = AxiosResponse<T>, D = unknown>(
-        url: string,
-        data?: D,
-        config?: AxiosRequestConfig<D>,
-      ) => (await principale()).patch<T, R, D>(url, data, config),
+      request: <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
+        this._mesurer(async () => (await principale()).request<T, R, D>(config)),
+      get: <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+        this._partager(url, config, () =>
+          this._mesurer(async () => (await principale()).get<T, R, D>(url, config)),
+        ),
+      delete: <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+        this._changer(() => this._mesurer(async () => (await principale()).delete<T, R, D>(url, config))),
+      post: <T, R = AxiosResponse<T>, D = unknown>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+        this._changer(() => this._mesurer(async () => (await principale()).post<T, R, D>(url, data, config))),
+      patch: <T, R = AxiosResponse<T>, D = unknown>(url: string, data?: D, config?: AxiosRequestConfig<D>) =>
+        this._changer(() =>
+          this._mesurer(async () => (await principale()).patch<T, R, D>(url, data, config)),
+        ),
     };
+  }
+
+  /**
+   * A GET asked for while the same GET (same path, query and session) waits for its
+   * answer gets that answer instead of a request of its own: each caller still
+   * reads it and reports its own outcome. An abortable GET is its caller's alone.
+   */
+  private async _partager<R>(
+    url: string,
+    config: AxiosRequestConfig | undefined,
+    envoyer: () => Promise<R>,
+  ): Promise<R> {
+    if (config?.signal) return envoyer();
+    const session = await this._tokenStorage.lireAccessToken().catch(() => null);
+    const cle = JSON.stringify([session, url, Object.entries(config?.params ?? {}).sort()]);
+    const enVol = this._getsEnVol.get(cle);
+    // Only GETs of the same path send the same config, so this answer is of the same kind.
+    if (enVol) return enVol as Promise<R>;
+    const envoi = envoyer();
+    this._getsEnVol.set(cle, envoi);
+    const oublier = () => {
+      if (this._getsEnVol.get(cle) === envoi) this._getsEnVol.delete(cle);
+    };
+    envoi.then(oublier, oublier);
+    return envoi;
+  }
+
+  /**
+   * A change (POST, PATCH, DELETE) is never crossed by a shared GET: none sent
+   * before it was sent, nor while it waits for its answer, is joined any more, so a
+   * reload after it always asks the back end again.
+   */
+  private async _changer<R>(envoyer: () => Promise<R>): Promise<R> {
+    this._getsEnVol.clear();
+    try {
+      return await envoyer();
+    } finally {
+      this._getsEnVol.clear();
+    }
+  }
+
+  /**
+   * Sends one request and hands the `Date` header of its answer, a failed one
+   * included, to the back end's clock with the moments it was sent and received.
+   */
+  private async _mesurer<R>(envoyer: () => Promise<R>): Promise<R> {
+    const envoiMs = Date.now();
+    try {
+      const reponse = await envoyer();
+      this._horloge.noterReponse(dateDe(reponse), envoiMs, Date.now());
+      return reponse;
+    } catch (erreur) {
+      if (estErreurAxios(erreur)) this._horloge.noterReponse(dateDe(erreur.response), envoiMs, Date.now());
+      throw erreur;
+    }
   }
 
   /**

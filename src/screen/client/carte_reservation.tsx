@@ -128,7 +128,7 @@ export const _CarteReservation = memo(function CarteReservation({
               accessible
               accessibilityLabel={"Annulation fermée\u00a0: l'annulation est fermée pour cette réservation"}
             >
-              <Icon source="lock" size={14} color={couleurs.iconeFaible} />
+              <Icon source="lock" size={14} color={couleurs.texteAttenue} />
               <Text style={styles.texteFerme}>Annulation fermée</Text>
             </View>
           </Tooltip>
@@ -156,5 +156,6 @@ const styles = StyleSheet.create({
   gris: { fontSize: 13, color: couleurs.texteAttenue },
   numeroTicket: { fontFamily: 'monospace', fontWeight: '700' },
   fermee: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  texteFerme: { fontSize: 12, color: couleurs.iconeFaible },
+  // A closed cancellation is information, not a disabled control: the readable muted grey.
+  texteFerme: { fontSize: 12, color: couleurs.texteAttenue },
 });

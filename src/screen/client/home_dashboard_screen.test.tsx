@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { StateHolders } from '../../providers/state_holders';
 import { differe } from '../../test_utils/async';
@@ -169,4 +170,24 @@ describe('HomeDashboardScreen', () => {
       expect(screen.getByText('Aucune consommation récente.')).toBeOnTheScreen();
     },
   );
+
+  test('pull-to-refresh reads the tickets and the meals again, its spinner running until both answer', async () => {
+    const { tickets, historique } = await ouvrir({
+      tickets: fakeTicketRepository({ disponibles: [ticketDeTest()] }),
+    });
+    expect(screen.getByLabelText('Disponibles : 1')).toBeOnTheScreen();
+    tickets.etat.disponibles = [ticketDeTest(), ticketDeTest()];
+    historique.etat.liste = [consommationDeTest({ menu_consomme_nom: 'Kedjenou' })];
+    const repas = differe<Awaited<ReturnType<FakeHistoriqueRepository['mesConsommations']>>>();
+    const normale = historique.mesConsommations.getMockImplementation()!;
+    historique.mesConsommations.mockReturnValueOnce(repas.promesse);
+
+    const liste = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => void liste().props.onRefresh());
+    expect(liste().props.refreshing).toBe(true);
+    expect(screen.getByLabelText('Disponibles : 2')).toBeOnTheScreen();
+    await act(async () => repas.resoudre(await normale()));
+    expect(liste().props.refreshing).toBe(false);
+    expect(screen.getByText('Kedjenou')).toBeOnTheScreen();
+  });
 });

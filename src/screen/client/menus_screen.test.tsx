@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { echec, Failure } from '../../core/utils/result';
 import type { StateHolders } from '../../providers/state_holders';
@@ -137,7 +138,9 @@ describe('MenusScreen', () => {
       ]),
     });
 
-    expect(puce('Mardi (2) ✓')).toHaveStyle({ opacity: 0.6 });
+    // Lighter than a free day, but in a grey that stays readable.
+    expect(puce('Mardi (2) ✓')).toHaveStyle({ color: '#7C6F6C', fontWeight: '400' });
+    expect(puce('Mardi (2) ✓')).not.toHaveStyle({ opacity: 0.6 });
     choisir('Mardi (2) ✓');
 
     expect(screen.getByText('Vous avez déjà une réservation pour ce jour (Foutou).')).toBeOnTheScreen();
@@ -174,19 +177,31 @@ describe('MenusScreen', () => {
     expect(screen.queryByText(/Réserver pour/)).toBeNull();
   });
 
-  test('reserving: the message, the tickets reloaded, the day turned blocked', async () => {
-    const { reservations, tickets } = await ouvrir();
+  test('reserving: the message, the tickets and what is left of each dish reloaded, the day turned blocked', async () => {
+    const { reservations, tickets, restaurants } = await ouvrir();
+    expect(screen.getByText('1 restant')).toBeOnTheScreen();
+    // The back end now counts more of the dish as taken.
+    const menus = restaurants.etat.menus.get(3)!;
+    const placali = { id: 5, jour_semaine: 'MERCREDI', date: '2025-03-12', nom: 'Placali' };
+    restaurants.etat.menus.set(
+      3,
+      menus.map((m) =>
+        m.id === 5 ? menuDeTest({ ...placali, quantite_disponible: 5, quantite_consomme: 2 }) : m,
+      ),
+    );
 
-    await act(async () => reserver('Riz gras'));
+    await act(async () => reserver('Placali'));
 
     expect(reservations.creer).toHaveBeenCalledTimes(1);
     expect(tickets.mesTicketsDisponibles).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Réservation effectuée.')).toBeOnTheScreen();
     expect(puce('Mercredi (3) ✓')).toBeOnTheScreen();
     expect(screen.getByText('Vous avez déjà une réservation pour ce jour (Garba).')).toBeOnTheScreen();
+    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(4);
+    expect(screen.getByText('3 restants')).toBeOnTheScreen();
   });
 
-  test('a second press while the first reservation runs ends at once with "Échec de la réservation."', async () => {
+  test('a second press while the first reservation runs is no failure: one request, one message', async () => {
     const reservations = fakeReservationRepository();
     const reponse = differe<Awaited<ReturnType<FakeReservationRepository['creer']>>>();
     const creer = reservations.creer.getMockImplementation()!;
@@ -198,11 +213,12 @@ describe('MenusScreen', () => {
 
     await act(async () => reserver('Riz gras'));
     await act(async () => reserver('Kedjenou'));
-    expect(screen.getByText('Échec de la réservation.')).toBeOnTheScreen();
+    expect(screen.queryByText('Échec de la réservation.')).toBeNull();
 
     await act(async () => reponse.resoudre(undefined as never));
     expect(reservations.creer).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Réservation effectuée.')).toBeOnTheScreen();
+    expect(screen.queryByText('Échec de la réservation.')).toBeNull();
   });
 
   test('a refused reservation says why', async () => {
@@ -215,12 +231,23 @@ describe('MenusScreen', () => {
     expect(screen.getByText('La date de réservation doit être dans le futur.')).toBeOnTheScreen();
   });
 
-  test('a client without agency: no menu request, his reservations all the same, the empty week', async () => {
+  test('a client without agency is told so, and may look at an agency with no dead way back', async () => {
     const { restaurants, reservations } = await ouvrir({ utilisateur: clientDeTest({ agence: undefined }) });
 
     expect(restaurants.planningsAgence).not.toHaveBeenCalled();
     expect(reservations.mesReservations).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Aucun restaurant programmé cette semaine pour cette agence.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Vous n'êtes rattaché à aucune agence pour le moment. Choisissez une agence pour voir ses menus.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun restaurant programmé cette semaine pour cette agence.')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agence Cocody' })));
+    expect(screen.getByText('Poulet braisé')).toBeOnTheScreen();
+    expect(screen.getByText("Vous consultez le menu d'une autre agence.")).toBeOnTheScreen();
+    expect(screen.queryByText('Revenir à mon agence')).toBeNull();
   });
 
   test('another agency: chosen in the sheet, announced, and left with "Revenir à mon agence"', async () => {
@@ -250,16 +277,40 @@ describe('MenusScreen', () => {
     expect(screen.getByText('Aucune agence trouvée.')).toBeOnTheScreen();
   });
 
-  test('a failed week load shows the failure and its retry reloads the agency shown', async () => {
-    const restaurants = fakeRestaurantRepository(SEMAINE);
+  test("a failed week load shows the failure and its retry reloads the agency shown, not the client's own", async () => {
+    const { restaurants } = await ouvrir();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
     restaurants.planningsAgence.mockResolvedValueOnce(echec(Failure.reseau()));
-    await ouvrir({ restaurants });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agence Cocody' })));
 
     expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
 
-    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(4);
-    expect(screen.getByText('Riz gras')).toBeOnTheScreen();
+    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(9);
+    expect(screen.getByText('Poulet braisé')).toBeOnTheScreen();
+    expect(screen.getByText("Vous consultez le menu d'une autre agence.")).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reads the agency shown and the reservations again, its spinner running until both end', async () => {
+    const { restaurants, reservations } = await ouvrir();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voir une autre agence' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agence Cocody' })));
+    restaurants.etat.menus.set(5, [
+      menuDeTest({ id: 9, restaurant: 5, jour_semaine: 'MERCREDI', date: '2025-03-12', nom: 'Foufou' }),
+    ]);
+    reservations.etat.liste = [reservationDeTest({ date_reservation: '2025-03-12', menu_nom: 'Foufou' })];
+    const attente = differe<Awaited<ReturnType<FakeReservationRepository['mesReservations']>>>();
+    const normale = reservations.mesReservations.getMockImplementation()!;
+    reservations.mesReservations.mockReturnValueOnce(attente.promesse);
+
+    const liste = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => void liste().props.onRefresh());
+    expect(restaurants.planningsAgence).toHaveBeenLastCalledWith(9);
+    expect(screen.getByText('Foufou')).toBeOnTheScreen();
+    expect(liste().props.refreshing).toBe(true);
+    await act(async () => attente.resoudre(await normale()));
+    expect(liste().props.refreshing).toBe(false);
+    expect(screen.getByText('Vous avez déjà une réservation pour ce jour (Foufou).')).toBeOnTheScreen();
   });
 
   test('a day without dishes says so', async () => {

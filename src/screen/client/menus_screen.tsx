@@ -23,6 +23,7 @@ import { _CarteMenu } from './menus/carte_menu';
 import { _FeuilleChoixAgence } from './menus/feuille_choix_agence';
 import { _jourParDefaut, _prochainJourDisponible, dateDuJour } from './menus/jours_menus';
 import { PuceJour } from './menus/puce_jour';
+import { useJourEnVue } from './menus/use_jour_en_vue';
 
 export { _jourParDefaut, _prochainJourDisponible } from './menus/jours_menus';
 
@@ -57,8 +58,13 @@ export function MenusScreen() {
   // The list itself is what changes: the day reads below follow it.
   useNotifier(reservations, (p) => p.reservations);
   const listeAgences = useNotifier(agences, (p) => p.agences);
+  const sansAgence = useNotifier(
+    auth,
+    (a) => a.utilisateur !== undefined && a.utilisateur.agence === undefined,
+  );
 
   const [jourSelectionne, setJourSelectionne] = useState<CodeJour>(() => _jourParDefaut(maintenant()));
+  const { rangee, surMiseEnPageRangee, surTailleContenu, surMiseEnPagePuce } = useJourEnVue(jourSelectionne);
   const [choixOuvert, setChoixOuvert] = useState(false);
   const choixAgence = useRef<((id?: number) => void) | null>(null);
 
@@ -116,6 +122,13 @@ export function MenusScreen() {
         }}
       />
     );
+  } else if (sansAgence && agenceAffichee === undefined) {
+    etat = (
+      <VideWidget
+        icone="office-building-outline"
+        message="Vous n'êtes rattaché à aucune agence pour le moment. Choisissez une agence pour voir ses menus."
+      />
+    );
   } else if (aucunRestaurant) {
     etat = (
       <VideWidget
@@ -157,18 +170,26 @@ export function MenusScreen() {
         ]}
       />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.jours}>
+        <ScrollView
+          ref={rangee}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.jours}
+          onLayout={surMiseEnPageRangee}
+          onContentSizeChange={surTailleContenu}
+        >
           {JOURS_OUVRES.map((jour) => {
             const date = dateDuJour(debutSemaine, jour);
             return (
-              <PuceJour
-                key={jour}
-                libelle={LIBELLES_JOURS[jour]}
-                nombre={menusParJour.get(jour)?.length ?? 0}
-                bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
-                selectionne={jour === jourSelectionne}
-                onPress={() => setJourSelectionne(jour)}
-              />
+              <View key={jour} onLayout={surMiseEnPagePuce(jour)}>
+                <PuceJour
+                  libelle={LIBELLES_JOURS[jour]}
+                  nombre={menusParJour.get(jour)?.length ?? 0}
+                  bloque={reservations.dejaConsomme(date) || reservations.dejaReserve(date)}
+                  selectionne={jour === jourSelectionne}
+                  onPress={() => setJourSelectionne(jour)}
+                />
+              </View>
             );
           })}
         </ScrollView>
@@ -182,7 +203,7 @@ export function MenusScreen() {
           <BandeauxMenus
             estWeekend={estWeekend}
             autreAgence={agenceAffichee !== undefined && agenceAffichee !== monAgence}
-            onRevenir={() => void restaurant.revenirAMonAgence()}
+            onRevenir={sansAgence ? undefined : () => void restaurant.revenirAMonAgence()}
             consomme={dejaConsomme ? { aujourdhui: memeJour(dateSelectionnee, maintenant()) } : undefined}
             reserve={dejaReserve ? { plat: reservation?.menuNom ?? '' } : undefined}
             prochainJour={

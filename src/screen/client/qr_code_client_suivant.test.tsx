@@ -9,6 +9,7 @@ import { differe } from '../../test_utils/async';
 import { clientDeTest } from '../../test_utils/ecran_client';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { reservationProviderDeTest } from '../../test_utils/fake_reservations';
 import { codeQRDeTest, fakeTicketRepository, ticketDeTest } from '../../test_utils/fake_tickets';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
 import { QRCodeScreen } from './qr_code_screen';
@@ -29,6 +30,7 @@ test("the next client signed in on the phone never sees the previous one's code,
     auth,
     ticket: new TicketProvider(new TicketService(tickets), () => auth.utilisateur?.id),
     notification: notificationProviderDeTest(),
+    reservation: reservationProviderDeTest(),
   });
 
   const premier = renderEcran(QRCodeScreen, holders);

@@ -11,6 +11,13 @@ import {
   type FakeTicketRepository,
 } from '../../test_utils/fake_tickets';
 import { rendreEcranClient } from '../../test_utils/ecran_client';
+import {
+  fakeReservationRepository,
+  reservationDeTest,
+  reservationProviderDeTest,
+} from '../../test_utils/fake_reservations';
+import { reglerHorlogeServeur } from '../../test_utils/horloge_serveur';
+import type { Reservation } from '../../models/reservation';
 import type { StateHolders } from '../../providers/state_holders';
 import { QRCodeScreen } from './qr_code_screen';
 
@@ -18,8 +25,11 @@ const MAINTENANT = new Date('2026-03-11T11:30:00Z');
 
 let holders: StateHolders | undefined;
 
-async function ouvrir(repo: FakeTicketRepository) {
-  holders = await rendreEcranClient(QRCodeScreen, { ticket: ticketProviderDeTest(repo) });
+/** Opens the tab with the client's tickets, and his reservations as the menus tab has loaded them. */
+async function ouvrir(repo: FakeTicketRepository, reservations: Reservation[] = []) {
+  const reservation = reservationProviderDeTest(fakeReservationRepository(reservations));
+  await reservation.chargerMesReservations();
+  holders = await rendreEcranClient(QRCodeScreen, { ticket: ticketProviderDeTest(repo), reservation });
 }
 
 const AUCUN_TICKET =
@@ -30,6 +40,7 @@ const reserve = ticketDeTest({ statut: 'RESERVE' });
 beforeEach(() => jest.useFakeTimers({ now: MAINTENANT }));
 afterEach(() => {
   holders?.dispose();
+  reglerHorlogeServeur(0);
   jest.useRealTimers();
 });
 
@@ -224,4 +235,51 @@ describe('QRCodeScreen', () => {
 
     expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
   });
+
+  // The back end's clock, as read from its answers, minus the phone's.
+  test.each([
+    ['the phone 10 h ahead of the back end', -10 * 3600_000],
+    ['the phone 1 min behind the back end', 60_000],
+  ])('%s: a fresh 5-minute code is shown with 05:00 left, and expires on time', async (_cas, decalage) => {
+    reglerHorlogeServeur(decalage);
+    const repo = fakeTicketRepository({
+      disponibles: [ticketDeTest()],
+      code: codeQRDeTest({ expire_le: new Date(Date.now() + decalage + 5 * 60_000).toISOString() }),
+    });
+    await ouvrir(repo);
+
+    expect(screen.getByText('Expire dans 05:00')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun QR code actif')).toBeNull();
+    expect(bouton('Régénérer le code')).toBeEnabled();
+
+    await act(async () => jest.advanceTimersByTime(4 * 60_000 + 59_000));
+    expect(screen.getByText('Expire dans 00:01')).toBeOnTheScreen();
+    repo.codeQRActif.mockClear();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Aucun QR code actif')).toBeOnTheScreen();
+    expect(repo.codeQRActif).toHaveBeenCalledTimes(1);
+  });
+
+  // MAINTENANT (11:30 UTC) falls on 11 March in every zone the suites run in.
+  test.each([
+    ['taken today', '2026-03-11', 'TERMINE', true],
+    ['taken yesterday', '2026-03-10', 'TERMINE', false],
+    ['reserved for today, not taken yet', '2026-03-11', 'CONFIRME', false],
+  ])(
+    "today's meal %s: whether the tab says so instead of inviting a code",
+    async (_cas, jour, statut, pris) => {
+      const code = codeQRDeTest({ code: 'KRZ-A' });
+      await ouvrir(fakeTicketRepository({ disponibles: [ticketDeTest()], code }), [
+        reservationDeTest({ date_reservation: jour, statut }),
+      ]);
+
+      const message = screen.queryByText("Vous avez déjà consommé votre repas aujourd'hui.");
+      expect(message !== null).toBe(pris);
+      expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(pris ? 0 : 1);
+      expect(bouton('Régénérer le code').props.accessibilityState.disabled).toBe(pris);
+      expect(
+        screen.queryByText('Générer un nouveau code invalide automatiquement le précédent.') === null,
+      ).toBe(pris);
+    },
+  );
 });

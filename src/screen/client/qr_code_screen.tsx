@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
+import { MESSAGES } from '../../core/messages';
 import { useNotifier } from '../../core/state/use_notifier';
 import { instantDe } from '../../core/utils/jour';
 import { useEncoreValide } from '../../hooks/use_encore_valide';
 import { useModeComptoir } from '../../hooks/use_mode_comptoir';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { CodeQR } from '../../models/ticket';
-import { useTicketProvider } from '../../providers/state_holders';
+import { useReservationProvider, useTicketProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { AppHeader } from '../../widgets/app_header';
 import { BoutonPlein } from '../../widgets/buttons';
@@ -83,7 +84,9 @@ export function QRCodeScreen() {
   const erreur = useNotifier(provider, (p) => p.erreur);
   const echecChargement = useNotifier(provider, (p) => p.echecChargement);
   const ticketsLus = useNotifier(provider, (p) => p.ticketsLus);
-  const peutGenerer = nbDisponibles + nbReserves > 0;
+  // Known from the reservations the menus tab loads: the counter would refuse any code today.
+  const repasPris = useNotifier(useReservationProvider(), (r) => r.dejaConsomme(new Date()));
+  const peutGenerer = nbDisponibles + nbReserves > 0 && !repasPris;
 
   usePremierRendu(() => void provider.charger());
 
@@ -115,7 +118,14 @@ export function QRCodeScreen() {
   const sansCode = !code || code.estExpire;
   const echecDansLaCarte = sansCode && !(chargement && !code) ? echecChargement : undefined;
   let contenu;
-  if (chargement && !code) contenu = <ActivityIndicator color={couleurs.rouge} />;
+  if (repasPris) {
+    contenu = (
+      <View style={styles.colonneCode}>
+        <Icon source="check-circle" size={40} color={couleurs.ambreReserve} />
+        <Text style={styles.gris}>{MESSAGES.repasDuJourConsomme}</Text>
+      </View>
+    );
+  } else if (chargement && !code) contenu = <ActivityIndicator color={couleurs.rouge} />;
   else if (echecDansLaCarte) {
     contenu = <ErreurWidget erreur={echecDansLaCarte} onReessayer={() => void provider.charger()} />;
   } else if (sansCode) contenu = <Text style={styles.gris}>Aucun QR code actif</Text>;
@@ -173,7 +183,7 @@ export function QRCodeScreen() {
         />
         {peutGenerer ? (
           <Text style={styles.note}>Générer un nouveau code invalide automatiquement le précédent.</Text>
-        ) : ticketsLus ? (
+        ) : ticketsLus && !repasPris ? (
           // Only once the back end has said so: not while the tickets are on their way nor after they failed.
           <Text style={styles.note}>
             {

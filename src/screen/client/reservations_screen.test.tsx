@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { echec, Failure } from '../../core/utils/result';
 import { StatutReservation } from '../../models/reservation';
@@ -42,6 +43,9 @@ describe('ReservationsScreen', () => {
         action === 'Annuler',
       );
       expect(screen.queryByText('Annulation fermée') !== null).toBe(action === 'Annulation fermée');
+      // Readable at 4.5:1 on the white card, like every other muted text.
+      if (action === 'Annulation fermée')
+        expect(screen.getByText('Annulation fermée')).toHaveStyle({ color: '#7C6F6C' });
       // The tooltip's text is what screen readers hear of the closed cancellation.
       expect(
         screen.queryByLabelText("Annulation fermée : l'annulation est fermée pour cette réservation") !==
@@ -122,5 +126,18 @@ describe('ReservationsScreen', () => {
     await ouvrir(repo);
 
     expect(screen.getByText("Vous n'avez aucune réservation.")).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh reads the reservations again and shows what the back end now has', async () => {
+    const repo = fakeReservationRepository([reservationDeTest()]);
+    await ouvrir(repo);
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    repo.etat.liste = [reservationDeTest({ id: 2, menu_nom: 'Attiéké poisson' })];
+
+    const liste = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => liste().props.onRefresh());
+    expect(liste().props.refreshing).toBe(false);
+    expect(screen.getByText('Attiéké poisson')).toBeOnTheScreen();
+    expect(screen.queryByText('Garba')).toBeNull();
   });
 });

@@ -331,6 +331,8 @@ describe('ScannerScreen against a counting back end', () => {
       await serveur.attendreRequetes(2);
     });
     expect(serveur.requetes.at(-1)?.query).toEqual({ code: 'QR-2' });
+    // Its answer opens a screen of its own.
+    expect(await screen.findByRole('heading', { name: 'QR code déjà utilisé' })).toBeOnTheScreen();
   });
 });
 

@@ -24,7 +24,10 @@ describe('_formatDate', () => {
     ['23 h 59 min', avant(23 * h + 59 * min), 'Il y a 23 h'],
     ['24 h, in UTC', avant(24 * h), '09/03/2025'],
     ['20 s ahead of the phone', avant(-20 * s), 'Il y a 0 min'],
-    ['2 min 30 s ahead of the phone', avant(-(2 * min + 30 * s)), 'Il y a -2 min'],
+    // A phone clock behind the back end: never a negative count, nor a day in the future.
+    ['2 min 30 s ahead of the phone', avant(-(2 * min + 30 * s)), 'Il y a 0 min'],
+    ['10 h 7 min ahead of the phone', avant(-(10 * h + 7 * min)), 'Il y a 0 min'],
+    ['two days ahead of the phone', avant(-48 * h), 'Il y a 0 min'],
   ])('%s ago', (_cas, creeLe, attendu) => {
     expect(_formatDate(creeLe, new Date(MAINTENANT))).toBe(attendu);
   });

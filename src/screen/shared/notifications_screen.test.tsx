@@ -95,14 +95,17 @@ describe('NotificationsScreen', () => {
     const repo = fakeNotificationRepository([]);
     await ouvrir(repo);
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
+    // Polled as the root does for a signed-in user in the foreground.
+    await act(async () => void provider!.suivre());
     const suivante = differe<Result<AppNotification[]>>();
     jest.spyOn(repo, 'listerOuEchec').mockReturnValue(suivante.promesse);
+    repo.nombreNonLues.mockClear();
 
     // The polling's load, then the bell's, both waiting for their answer.
     await act(async () => jest.advanceTimersByTime(30_000));
     let cloche: Promise<void> | undefined;
     await act(async () => void (cloche = provider!.charger()));
-    expect(repo.nombreNonLues).toHaveBeenCalledTimes(4);
+    expect(repo.nombreNonLues).toHaveBeenCalledTimes(2);
     expect(attendLaListe()).toBeNull();
     expect(screen.getByText(VIDE)).toBeOnTheScreen();
 

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { couleurs } from '../../../theme/colors';
 import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
+import { MESSAGES } from '../../../core/messages';
 
 // The palette's amber reads at 1.9:1 on its pale yellow: its deeper shade for text.
 const AMBRE = { fond: couleurs.fondJaunePale, couleur: couleurs.ambreTexte } as const;
@@ -13,7 +14,8 @@ const ROUGE = { fond: couleurs.fondRougePale, couleur: couleurs.rouge } as const
 export interface BandeauxMenusProps {
   readonly estWeekend: boolean;
   readonly autreAgence: boolean;
-  readonly onRevenir: () => void;
+  /** Back to the client's own agency; absent when he has none. */
+  readonly onRevenir?: () => void;
   /** The selected day is consumed: whether it is today. */
   readonly consomme?: { readonly aujourdhui: boolean };
   /** The selected day is reserved: the dish's name, "" when unknown. */
@@ -63,21 +65,17 @@ export function BandeauxMenus({
         />
       ) : null}
       {autreAgence ? (
-        <BandeauAction
+        <Bandeau
           icone="information"
           message="Vous consultez le menu d'une autre agence."
-          action={<Action libelle="Revenir à mon agence" onPress={onRevenir} />}
+          action={onRevenir ? <Action libelle="Revenir à mon agence" onPress={onRevenir} /> : undefined}
           {...ROUGE}
         />
       ) : null}
       {consomme ? (
         <Bandeau
           icone="check-circle"
-          message={
-            consomme.aujourdhui
-              ? "Vous avez déjà consommé votre repas aujourd'hui."
-              : 'Repas déjà consommé pour ce jour.'
-          }
+          message={consomme.aujourdhui ? MESSAGES.repasDuJourConsomme : 'Repas déjà consommé pour ce jour.'}
           action={reserverAutreJour}
           {...AMBRE}
         />

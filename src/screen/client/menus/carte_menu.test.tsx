@@ -4,7 +4,7 @@ import { DateHeure } from '../../../core/utils/date_heure';
 import type { StateHolders } from '../../../providers/state_holders';
 import { rendreEcranClient } from '../../../test_utils/ecran_client';
 import { reservationProviderDeTest } from '../../../test_utils/fake_reservations';
-import { menuDeTest } from '../../../test_utils/fake_restaurants';
+import { menuDeTest, restaurantProviderDeTest } from '../../../test_utils/fake_restaurants';
 import { ticketProviderDeTest } from '../../../test_utils/fake_tickets';
 import { _CarteMenu } from './carte_menu';
 
@@ -21,7 +21,11 @@ describe('_CarteMenu', () => {
     const menu = menuDeTest({ est_disponible: disponible, nom: 'Garba' });
     holders = await rendreEcranClient(
       () => <_CarteMenu menu={menu} date={DateHeure.locale(2025, 3, 10)} peutReserver={peutReserver} />,
-      { reservation: reservationProviderDeTest(), ticket: ticketProviderDeTest() },
+      {
+        reservation: reservationProviderDeTest(),
+        ticket: ticketProviderDeTest(),
+        restaurant: restaurantProviderDeTest(),
+      },
     );
 
     expect(screen.queryByText('Épuisé') !== null).toBe(attendu === 'Épuisé');
@@ -33,7 +37,11 @@ describe('_CarteMenu', () => {
     const menu = menuDeTest({ description: '', quantite_disponible: undefined, prix: undefined });
     holders = await rendreEcranClient(
       () => <_CarteMenu menu={menu} date={DateHeure.locale(2025, 3, 10)} peutReserver />,
-      { reservation: reservationProviderDeTest(), ticket: ticketProviderDeTest() },
+      {
+        reservation: reservationProviderDeTest(),
+        ticket: ticketProviderDeTest(),
+        restaurant: restaurantProviderDeTest(),
+      },
     );
 
     expect(screen.getByText('Garba')).toBeOnTheScreen();

@@ -6,7 +6,11 @@ import { abrege, formatDecimal } from '../../../core/utils/format_fr';
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
-import { useReservationProvider, useTicketProvider } from '../../../providers/state_holders';
+import {
+  useReservationProvider,
+  useRestaurantProvider,
+  useTicketProvider,
+} from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
 import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
@@ -28,6 +32,7 @@ const restants = (n: number): string => (n > 1 ? `${n} restants` : `${n} restant
 export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserver }: CarteMenuProps) {
   const reservations = useReservationProvider();
   const tickets = useTicketProvider();
+  const restaurant = useRestaurantProvider();
   const afficher = useMessager();
   const monte = useEstMonte();
 
@@ -41,12 +46,21 @@ export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserve
   }
 
   const _reserver = async () => {
+    // A second tap while the first is under way: that one will tell how it went.
+    if (reservations.enCours) return;
     const reussi = await reservations.reserver(date, menu);
     if (reussi) await tickets.charger();
-    if (!monte.current) return;
-    if (reussi) afficher({ texte: 'Réservation effectuée.', fond: couleurs.texte });
-    else
-      afficher({ texte: reservations.erreur?.message ?? 'Échec de la réservation.', fond: couleurs.erreur });
+    if (monte.current) {
+      if (reussi) afficher({ texte: 'Réservation effectuée.', fond: couleurs.texte });
+      else
+        afficher({
+          texte: reservations.erreur?.message ?? 'Échec de la réservation.',
+          fond: couleurs.erreur,
+        });
+    }
+    // What is left of each dish has changed: the week shown is read again.
+    const agence = restaurant.agenceAffichee;
+    if (reussi && agence !== undefined) void restaurant.consulterAgence(agence);
   };
 
   return (

@@ -34,7 +34,7 @@ export function PuceJour({ libelle, nombre, bloque, selectionne, onPress }: Puce
       textStyle={[
         styles.libelle,
         selectionne ? styles.libelleChoisi : styles.libelleLibre,
-        !selectionne && bloque && styles.estompe,
+        !selectionne && bloque && styles.libellePris,
       ]}
     >
       {texteDuJour(libelle, nombre, bloque)}
@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
   libelle: { fontSize: 13 },
   libelleChoisi: { color: couleurs.rouge, fontWeight: '700' },
   libelleLibre: { color: couleurs.texteAttenue, fontWeight: '600' },
-  estompe: { opacity: 0.6 },
+  // A taken day reads lighter than a free one, still at the muted grey's 4.5:1: the label is information.
+  libellePris: { fontWeight: '400' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../../core/state/use_notifier';
@@ -51,6 +51,7 @@ export const _CarteReservationGestion = function CarteReservationGestion({
   const provider = useGestionnaireReservationProvider();
   const enCours = useNotifier(provider, (p) => p.estEnCours(reservation.id));
   const monte = useEstMonte();
+  const largeurAction = useLargeurAction();
   const client = reservation.clientNom ?? 'Client';
 
   const _refuser = async () => {
@@ -62,14 +63,9 @@ export const _CarteReservationGestion = function CarteReservationGestion({
     <View style={styles.carte}>
       <View style={styles.entete}>
         <View style={styles.textes}>
-          <Text style={styles.client} numberOfLines={1}>
-            {client}
-          </Text>
-          {reservation.menuNom !== undefined ? (
-            <Text style={styles.plat} numberOfLines={1}>
-              {reservation.menuNom}
-            </Text>
-          ) : null}
+          {/* Whole, on as many lines as it takes: large text must never cut a client's name. */}
+          <Text style={styles.client}>{client}</Text>
+          {reservation.menuNom !== undefined ? <Text style={styles.plat}>{reservation.menuNom}</Text> : null}
         </View>
         {reservation.ticketNumero !== undefined ? (
           <Pastille
@@ -87,14 +83,14 @@ export const _CarteReservationGestion = function CarteReservationGestion({
             onPress={() => void _refuser()}
             disabled={enCours}
             accessibilityLabel={`Refuser la réservation de ${client}`}
-            style={styles.action}
+            style={[styles.action, largeurAction]}
           />
           <BoutonPlein
             libelle="Confirmer"
             onPress={() => void provider.confirmer(reservation)}
             chargement={enCours}
             accessibilityLabel={`Confirmer la réservation de ${client}`}
-            style={styles.action}
+            style={[styles.action, largeurAction]}
           />
         </View>
       ) : null}
@@ -108,6 +104,21 @@ export const _CarteReservationGestion = function CarteReservationGestion({
   );
 };
 
+/** The width of one decision button at the normal text size. */
+const LARGEUR_ACTION = 120;
+
+/**
+ * Large text: the two buttons go one under the other once their labels no longer fit side
+ * by side. Phones give the text scale; a browser scales text without saying so, so there a
+ * button is never narrower than its label (react-native-web sets every view's minimum to 0).
+ */
+function useLargeurAction() {
+  const { fontScale } = useWindowDimensions();
+  return Platform.OS === 'web'
+    ? { flexBasis: LARGEUR_ACTION, minWidth: 'min-content' as DimensionValue }
+    : { flexBasis: LARGEUR_ACTION * fontScale };
+}
+
 const styles = StyleSheet.create({
   carte: {
     padding: 14,
@@ -117,13 +128,14 @@ const styles = StyleSheet.create({
     borderColor: couleurs.bordure,
     backgroundColor: couleurs.blanc,
   },
-  entete: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  textes: { flex: 1, gap: 2 },
+  // With large text the ticket pill moves under the names rather than squeeze them.
+  entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  textes: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
   client: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
   plat: { fontSize: 13, color: couleurs.texteAttenue },
   ticket: { fontFamily: 'monospace' },
-  actions: { flexDirection: 'row', gap: 10 },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  action: { flexGrow: 1 },
   confirmee: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { cycleDeVieReactNative, type CycleDeVieApp } from '../core/platform/cycle_de_vie_app';
+import { useAppAuPremierPlan } from '../hooks/use_app_au_premier_plan';
+import { useNotificationProvider } from '../providers/state_holders';
+
+/**
+ * Keeps the notifications polled while it is mounted (the root mounts it with a
+ * signed-in user's home) and the app is in the foreground; on the web, while the
+ * page is visible. Coming back loads at once. Draws nothing.
+ */
+export function SuiviNotifications({ cycle = cycleDeVieReactNative }: { cycle?: CycleDeVieApp }) {
+  const notifications = useNotificationProvider();
+  const auPremierPlan = useAppAuPremierPlan(cycle);
+  useEffect(() => {
+    if (!auPremierPlan) return;
+    return notifications.suivre();
+  }, [auPremierPlan, notifications]);
+  return null;
+}
