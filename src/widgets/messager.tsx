@@ -77,12 +77,8 @@ export function useEspaceBasMessages(hauteur: number): void {
   const [enVue, setEnVue] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    const quitter = navigation.addListener('blur', () => setEnVue(false));
-    const revenir = navigation.addListener('focus', () => setEnVue(true));
-    return () => {
-      quitter();
-      revenir();
-    };
+    // Every change of the stack (a page opened over the shell, or closed) says anew.
+    return navigation.addListener('state', () => setEnVue(navigation.isFocused()));
   }, [navigation]);
   useEffect(() => {
     if (!reserver || !enVue) return undefined;
