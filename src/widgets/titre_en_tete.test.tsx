@@ -30,6 +30,8 @@ test('the title is one heading, drawn at the size its measures give', () => {
   mise(mot, 180);
   mise(entier, 180);
   expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({ fontSize: 16.5 });
+  // Measured: the copies are gone.
+  expect(screen.getAllByText('Consommations', { includeHiddenElements: true })).toHaveLength(1);
 });
 
 test('the back control says "Retour" and runs its action', async () => {

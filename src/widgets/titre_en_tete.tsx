@@ -43,8 +43,8 @@ const largeur = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
 /**
  * A header's title: shrinks until its longest word fits on one line and the title on
- * two, and wraps only between words. The texts measured at the full size are drawn
- * nowhere (a box of no size) and hidden from screen readers.
+ * two, and wraps only between words. The copies measured at the full size are drawn
+ * nowhere (a box of no size), hidden from screen readers, and gone once measured.
  */
 export function TitreEnTete({
   texte,
@@ -54,29 +54,37 @@ export function TitreEnTete({
   readonly style?: StyleProp<ViewStyle>;
 }) {
   const [disponible, setDisponible] = useState(0);
-  const [largeurMot, setLargeurMot] = useState(0);
-  const [largeurTitre, setLargeurTitre] = useState(0);
+  // Measured once per title, then the copies go: no text is on the page twice.
+  const [mesures, setMesures] = useState<{ texte: string; mot?: number; titre?: number }>({ texte });
+  const actuelles = mesures.texte === texte ? mesures : { texte };
+  const mesure = (cle: 'mot' | 'titre') => (e: LayoutChangeEvent) => {
+    const valeur = largeur(e);
+    setMesures((m) => ({ ...(m.texte === texte ? m : { texte }), [cle]: valeur }));
+  };
   const base = typo.titreEnTete.fontSize;
-  const taille = tailleTitre(base, disponible, largeurMot, largeurTitre);
+  const taille = tailleTitre(base, disponible, actuelles.mot ?? 0, actuelles.titre ?? 0);
+  const aMesurer = actuelles.mot === undefined || actuelles.titre === undefined;
   return (
     <View style={[styles.titre, style]} onLayout={(e) => setDisponible(largeur(e))}>
       <Text style={[styles.texte, { fontSize: taille }]} accessibilityRole="header">
         {texte}
       </Text>
-      <View
-        style={styles.mesure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={[styles.texte, styles.invisible]} onLayout={(e) => setLargeurMot(largeur(e))}>
-          {motLePlusLong(texte)}
-        </Text>
-        <Text style={[styles.texte, styles.invisible]} onLayout={(e) => setLargeurTitre(largeur(e))}>
-          {texte}
-        </Text>
-      </View>
+      {aMesurer ? (
+        <View
+          style={styles.mesure}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={[styles.texte, styles.invisible]} onLayout={mesure('mot')}>
+            {motLePlusLong(texte)}
+          </Text>
+          <Text style={[styles.texte, styles.invisible]} onLayout={mesure('titre')}>
+            {texte}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
