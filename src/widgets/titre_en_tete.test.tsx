@@ -17,20 +17,14 @@ describe('tailleTitre', () => {
   });
 });
 
-const mise = (element: ReactTestInstance, largeur: number) =>
-  fireEvent(element, 'layout', { nativeEvent: { layout: { width: largeur, height: 20, x: 0, y: 0 } } });
-
-test('the title is one heading, drawn at the size its measures give', () => {
+test('the title is one heading, shrunk to the room it is given', () => {
   render(<TitreEnTete texte="Consommations" />);
   const titre = screen.getByRole('header', { name: 'Consommations' });
-  // The measuring copies are hidden from screen readers.
-  expect(screen.getAllByRole('header')).toHaveLength(1);
-  const [mot, entier] = screen.getAllByText('Consommations', { includeHiddenElements: true }).slice(1);
-  mise(titre.parent as ReactTestInstance, 150);
-  mise(mot, 180);
-  mise(entier, 180);
-  expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({ fontSize: 16.5 });
-  // Measured: the copies are gone.
+  fireEvent(titre.parent as ReactTestInstance, 'layout', {
+    nativeEvent: { layout: { width: 150, height: 20, x: 0, y: 0 } },
+  });
+  // 13 characters at 20 are about 161 wide: 150 takes 18.5.
+  expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({ fontSize: 18.5 });
   expect(screen.getAllByText('Consommations', { includeHiddenElements: true })).toHaveLength(1);
 });
 

@@ -41,10 +41,13 @@ export function tailleTitre(
 
 const largeur = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
+/** Average width of a character of the title's bold type, in font sizes. */
+const CHASSE_MOYENNE = 0.62;
+
 /**
  * A header's title: shrinks until its longest word fits on one line and the title on
- * two, and wraps only between words. The copies measured at the full size are drawn
- * nowhere (a box of no size), hidden from screen readers, and gone once measured.
+ * two (widths estimated from the type's average character width), and wraps only
+ * between words; a word still too wide at the smallest size breaks rather than spill.
  */
 export function TitreEnTete({
   texte,
@@ -54,37 +57,14 @@ export function TitreEnTete({
   readonly style?: StyleProp<ViewStyle>;
 }) {
   const [disponible, setDisponible] = useState(0);
-  // Measured once per title, then the copies go: no text is on the page twice.
-  const [mesures, setMesures] = useState<{ texte: string; mot?: number; titre?: number }>({ texte });
-  const actuelles = mesures.texte === texte ? mesures : { texte };
-  const mesure = (cle: 'mot' | 'titre') => (e: LayoutChangeEvent) => {
-    const valeur = largeur(e);
-    setMesures((m) => ({ ...(m.texte === texte ? m : { texte }), [cle]: valeur }));
-  };
   const base = typo.titreEnTete.fontSize;
-  const taille = tailleTitre(base, disponible, actuelles.mot ?? 0, actuelles.titre ?? 0);
-  const aMesurer = actuelles.mot === undefined || actuelles.titre === undefined;
+  const estimee = (t: string) => t.length * base * CHASSE_MOYENNE;
+  const taille = tailleTitre(base, disponible, estimee(motLePlusLong(texte)), estimee(texte));
   return (
     <View style={[styles.titre, style]} onLayout={(e) => setDisponible(largeur(e))}>
       <Text style={[styles.texte, { fontSize: taille }]} accessibilityRole="header">
         {texte}
       </Text>
-      {aMesurer ? (
-        <View
-          style={styles.mesure}
-          pointerEvents="none"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Text style={[styles.texte, styles.invisible]} onLayout={mesure('mot')}>
-            {motLePlusLong(texte)}
-          </Text>
-          <Text style={[styles.texte, styles.invisible]} onLayout={mesure('titre')}>
-            {texte}
-          </Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -117,16 +97,6 @@ export function BoutonRetour({ onPress }: { readonly onPress: () => void }) {
 const styles = StyleSheet.create({
   titre: { flex: 1 },
   texte: { ...typo.titreEnTete, color: couleurs.texte },
-  // No size and clipped: its texts keep their natural width and show nowhere.
-  mesure: {
-    position: 'absolute',
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
-  invisible: { opacity: 0 },
   retour: { marginRight: 16 },
   bulleSous: { top: '100%', left: 0, marginTop: 12 },
 });
