@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
-import { atterrir, ECRANS } from './ecrans';
+import { atterrir, ECRANS, nomTaille, TAILLES_ECRAN } from './ecrans';
 import { expect, test } from './fixtures';
 
 const GRAVES = new Set(['serious', 'critical']);
@@ -38,30 +39,57 @@ async function arretsDeFocus(page: Page): Promise<string[]> {
   return arrets;
 }
 
-test.describe('accessibility of each screen (axe-core)', () => {
-  for (const ecran of ECRANS) {
-    test(`${ecran.nom}: no serious or critical violation`, async ({ page, demo }) => {
-      ecran.preparer?.(demo);
-      await atterrir(page, demo.url, ecran.compte);
-      await ecran.ouvrir(page);
+// Axe's experimental rules run too, and the check that a control's name holds the text it shows.
+const REGLES_EN_PLUS = [
+  ...axe.getRules(['experimental']).map((r) => r.ruleId),
+  'label-content-name-mismatch',
+];
+const REGLES = Object.fromEntries(REGLES_EN_PLUS.map((id) => [id, { enabled: true }]));
 
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const graves = violations
-        .filter((v) => GRAVES.has(v.impact ?? ''))
-        .map((v) => ({ regle: v.id, impact: v.impact, noeuds: v.nodes.map((n) => n.html.slice(0, 160)) }));
-      expect(graves).toEqual([]);
-    });
+/**
+ * Controls whose name still puts punctuation between the texts they show (a reader
+ * pauses there; axe wants the shown texts as one run): the dish form's date field
+ * ("Date du plat : …") and the notification cards ("Titre. Message. Il y a 5 min.").
+ * Known and listed one by one: any other control whose name leaves out its text fails.
+ */
+const NOMS_A_REPRENDRE = [/^<[a-z]+ aria-label="Date du plat/, /^<[a-z]+ aria-label="[^"]+\. [^"]+\."/];
 
-    test(`${ecran.nom}: every focus stop has a name`, async ({ page, demo }) => {
-      ecran.preparer?.(demo);
-      await atterrir(page, demo.url, ecran.compte);
-      await ecran.ouvrir(page);
-      const arrets = await arretsDeFocus(page);
-      expect(arrets.length).toBeGreaterThan(0);
-      expect(arrets.filter((nom) => nom.startsWith('<'))).toEqual([]);
-    });
-  }
-});
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** The violation without the listed nodes still to rename, or nothing when none is left. */
+function sansNomsAReprendre(v: Violation): Violation | undefined {
+  if (v.id !== 'label-content-name-mismatch') return v;
+  const nodes = v.nodes.filter((n) => !NOMS_A_REPRENDRE.some((motif) => motif.test(n.html)));
+  return nodes.length > 0 ? { ...v, nodes } : undefined;
+}
+
+for (const taille of TAILLES_ECRAN)
+  test.describe(`accessibility of each screen (axe-core), ${nomTaille(taille)}`, () => {
+    test.use({ viewport: taille });
+    for (const ecran of ECRANS) {
+      test(`${ecran.nom}: no serious or critical violation`, async ({ page, demo }) => {
+        ecran.preparer?.(demo);
+        await atterrir(page, demo.url, ecran.compte);
+        await ecran.ouvrir(page);
+
+        const { violations } = await new AxeBuilder({ page }).options({ rules: REGLES }).analyze();
+        const graves = violations
+          .map(sansNomsAReprendre)
+          .filter((v): v is Violation => v !== undefined && GRAVES.has(v.impact ?? ''))
+          .map((v) => ({ regle: v.id, impact: v.impact, noeuds: v.nodes.map((n) => n.html.slice(0, 160)) }));
+        expect(graves).toEqual([]);
+      });
+
+      test(`${ecran.nom}: every focus stop has a name`, async ({ page, demo }) => {
+        ecran.preparer?.(demo);
+        await atterrir(page, demo.url, ecran.compte);
+        await ecran.ouvrir(page);
+        const arrets = await arretsDeFocus(page);
+        expect(arrets.length).toBeGreaterThan(0);
+        expect(arrets.filter((nom) => nom.startsWith('<'))).toEqual([]);
+      });
+    }
+  });
 
 test.describe('keyboard use', () => {
   test('the sign-out dialog takes the focus, keeps it, and Escape cancels it', async ({ page, demo }) => {

@@ -209,7 +209,9 @@ test.describe("La journée d'un client", () => {
     await expect(
       page.getByLabel(`Consommés : ${tickets.filter((t) => t.statut === 'CONSOMME').length}`),
     ).toBeVisible();
-    await expect(page.getByLabel(`Valeur disponible : ${Math.round(valeur)} FCFA`)).toBeVisible();
+    // Thousands grouped the French way: 7500 reads "7 500 FCFA".
+    const groupee = String(valeur).replace(/\B(?=(\d{3})+$)/g, ' ');
+    await expect(page.getByLabel(`Valeur disponible : ${groupee} FCFA`)).toBeVisible();
     await expect(
       page.getByRole('heading', { name: new RegExp(`, ${compte('client').prenom} 👋$`) }),
     ).toBeVisible();

@@ -140,6 +140,16 @@ const motDePasseOublie = async (page: Page) => {
   await attendreCalme(page);
 };
 
+/** The windows every screen check runs in: the reference phone, a small phone, a desktop browser. */
+export const TAILLES_ECRAN = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+] as const;
+
+/** "390 × 844". */
+export const nomTaille = (t: { width: number; height: number }) => `${t.width} × ${t.height}`;
+
 export const ECRANS: readonly EcranVisite[] = [
   { nom: 'connexion', ouvrir: rester },
   { nom: 'mot de passe oublié', ouvrir: motDePasseOublie },

@@ -132,7 +132,9 @@ test.describe("the manager's dashboard and pages", () => {
     await puceJour(page, aRefuser.date_reservation).click();
     await visible(page.getByRole('button', { name: 'Refuser la réservation de Aya Kouassi' })).click();
     await expect(
-      page.getByText(`La réservation de "Aya Kouassi" pour "${plat.nom}" sera annulée et le ticket libéré.`),
+      page.getByText(
+        `La réservation de « Aya Kouassi » pour « ${plat.nom} » sera annulée et le ticket libéré.`,
+      ),
     ).toBeVisible();
     await capturer(page, 'refus');
     await page.getByRole('button', { name: 'Refuser', exact: true }).click();
@@ -184,7 +186,7 @@ test.describe("the manager's dashboard and pages", () => {
     // The export holds the rows on screen: those of the search.
     const [telechargement] = await Promise.all([
       page.waitForEvent('download'),
-      visible(page.getByRole('button', { name: 'Exporter la liste (CSV)' })).click(),
+      visible(page.getByRole('button', { name: 'Exporter (CSV)' })).click(),
     ]);
     expect(telechargement.suggestedFilename()).toMatch(/^consommations-\d{4}-\d\d-\d\d\.csv$/);
     // Read back as a French spreadsheet reads it: ";" between cells, UTF-8 told by its mark.

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { atterrir, ECRANS } from './ecrans';
+import { atterrir, ECRANS, nomTaille, TAILLES_ECRAN } from './ecrans';
 import { expect, test } from './fixtures';
 
 /**
@@ -215,15 +215,26 @@ test.describe('text at 200 %', () => {
     expect(await taille('Mot de passe oublié ?')).toBe('26px');
   });
 
-  for (const ecran of ECRANS) {
-    test(`${ecran.nom}: every text shown whole, inside its box, over no other`, async ({ page, demo }) => {
-      ecran.preparer?.(demo);
-      await atterrir(page, demo.url, ecran.compte);
-      await ecran.ouvrir(page);
-      await attendreListesDessinees(page);
-      const dossier = process.env.E2E_CAPTURES;
-      if (dossier) await page.screenshot({ path: path.join(dossier, `grand-texte-${ecran.nom}.png`) });
-      expect(await defautsDeTexte(page)).toEqual([]);
+  for (const taille of TAILLES_ECRAN)
+    test.describe(nomTaille(taille), () => {
+      test.use({ viewport: taille });
+      for (const ecran of ECRANS) {
+        test(`${ecran.nom}: every text shown whole, inside its box, over no other`, async ({
+          page,
+          demo,
+        }) => {
+          ecran.preparer?.(demo);
+          await atterrir(page, demo.url, ecran.compte);
+          await ecran.ouvrir(page);
+          await attendreListesDessinees(page);
+          const dossier = process.env.E2E_CAPTURES;
+          if (dossier) {
+            await page.screenshot({
+              path: path.join(dossier, `grand-texte-${ecran.nom}-${taille.width}x${taille.height}.png`),
+            });
+          }
+          expect(await defautsDeTexte(page)).toEqual([]);
+        });
+      }
     });
-  }
 });

@@ -213,8 +213,8 @@ const parcours: Parcours[] = [
     cible: { methode: 'POST', chemin: /^\/api\/accounts\/me\/change-password\/$/ },
     async preparer(page, demo) {
       await seConnecter(page, demo, 'client');
-      await bouton(page, 'Mon profil').click();
-      await bouton(page, 'Changer mon mot de passe').click();
+      await visible(page.getByRole('button', { name: /^Mon profil/ })).click();
+      await visible(page.getByRole('button', { name: /^Changer mon mot de passe/ })).click();
       await page.getByLabel('Mot de passe actuel', { exact: true }).fill(compte('client').motDePasse);
       await page.getByLabel('Nouveau mot de passe', { exact: true }).fill('2468');
       await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('2468');

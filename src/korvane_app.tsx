@@ -21,6 +21,7 @@ import { buildAppTheme, couleurs } from './theme/colors';
 import { IconeApp } from './theme/icone_app';
 import { aLaDemande, EnChargement } from './widgets/a_la_demande';
 import { BarreTitre } from './widgets/barre_titre';
+import { ColonneLecture } from './widgets/colonne_lecture';
 import { MessagerHote } from './widgets/messager';
 
 const THEME = buildAppTheme();
@@ -155,11 +156,14 @@ const OPTIONS_PILE = (ecran: { route: { name: string } }) => ({
 export function AppProviders({ holders, children }: { holders: StateHolders; children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
-        <StateHoldersScope holders={holders}>
-          <MessagerHote>{children}</MessagerHote>
-        </StateHoldersScope>
-      </PaperProvider>
+      {/* Around Paper's provider, so that its dialogs and sheets stay in the column too. */}
+      <ColonneLecture>
+        <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
+          <StateHoldersScope holders={holders}>
+            <MessagerHote>{children}</MessagerHote>
+          </StateHoldersScope>
+        </PaperProvider>
+      </ColonneLecture>
     </SafeAreaProvider>
   );
 }

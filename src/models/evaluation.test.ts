@@ -51,9 +51,9 @@ describe('Evaluation.fromJson', () => {
 
 describe('ClassementEntree.fromJson', () => {
   test.each([
-    [4, 4, '4.0'],
-    [3.456, 3.456, '3.5'],
-    [undefined, 0, '0.0'],
+    [4, 4, '4,0'],
+    [3.456, 3.456, '3,5'],
+    [undefined, 0, '0,0'],
   ])('"note_moyenne" %p gives %p, shown as %s', (note, lue, affichee) => {
     const c = ClassementEntree.fromJson({ id: 1, nom: 'Thiéboudienne', note_moyenne: note });
     expect(c.noteMoyenne).toBe(lue);

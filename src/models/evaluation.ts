@@ -1,5 +1,6 @@
 import { dateHeure, type DateHeure } from '../core/utils/date_heure';
 import { Enregistrement } from '../core/utils/enregistrement';
+import { formatDecimal } from '../core/utils/format_fr';
 import { entier, objet, optionnel, reel, requis, texte } from '../core/utils/json';
 
 /** The fields of a review, as held once read. */
@@ -62,8 +63,8 @@ export class ClassementEntree extends Enregistrement<ChampsClassementEntree>() {
     });
   }
 
-  /** The average with one decimal and a point: 4 gives "4.0", 3.456 gives "3.5". */
+  /** The average with one decimal, the French way: 4 gives "4,0", 3.456 gives "3,5". */
   get noteAffichee(): string {
-    return this.noteMoyenne.toFixed(1);
+    return formatDecimal(this.noteMoyenne);
   }
 }

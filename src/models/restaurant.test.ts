@@ -98,8 +98,11 @@ describe('Menu.fromJson', () => {
   });
 
   test.each([
-    [1500, '1500 FCFA'],
-    ['1500.00', '1500.00 FCFA'],
+    // Grouped the French way, the currency bound to its figure.
+    [1500, '1\u202f500\u00a0FCFA'],
+    ['1500.00', '1\u202f500\u00a0FCFA'],
+    ['1500.50', '1\u202f500,50\u00a0FCFA'],
+    ['sur place', 'sur place\u00a0FCFA'],
     [null, '—'],
     [undefined, '—'],
     ['  ', '—'],

@@ -1,5 +1,6 @@
 import { dateHeure, minuitLocal, type DateHeure } from '../core/utils/date_heure';
 import { Enregistrement } from '../core/utils/enregistrement';
+import { enFcfa, formatPrix } from '../core/utils/format_fr';
 import {
   booleen,
   entier,
@@ -15,7 +16,6 @@ import {
 } from '../core/utils/json';
 
 /** Shown in place of a price the back end did not give. */
-export const PRIX_ABSENT = '—';
 
 /** The fields of a menu, as held once read. */
 export interface ChampsMenu {
@@ -89,9 +89,9 @@ export class Menu extends Enregistrement<ChampsMenu>() {
     return Math.max(0, Math.min(disponible - this.quantiteConsomme, disponible));
   }
 
-  /** The price as the dish cards show it: "1500 FCFA", or "—" when none was given. */
+  /** The price as the dish cards show it: "1 500 FCFA", as received when not a number, "—" when none. */
   get prixAffiche(): string {
-    return this.prix === undefined || this.prix.trim() === '' ? PRIX_ABSENT : `${this.prix} FCFA`;
+    return enFcfa(formatPrix(this.prix));
   }
 }
 

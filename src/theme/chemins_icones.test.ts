@@ -20,7 +20,7 @@ test('the sign-in screens draw their icons without waiting for the full table', 
   expect(CHEMINS_ICONES_DEPART).toMatchObject({
     eye: chemins.mdiEye,
     'eye-off': chemins.mdiEyeOff,
-    'arrow-left': chemins.mdiArrowLeft,
+    'chevron-left': chemins.mdiChevronLeft,
     'email-check-outline': chemins.mdiEmailCheckOutline,
   });
 });

@@ -135,8 +135,10 @@ describe('AppHeader', () => {
   ])('avatar initials with %s', async (_cas, u, attendu) => {
     renderEcran(Accueil, holdersAvec(fakeNotificationRepository(), u));
     await act(async () => {});
-    const avatar = screen.getByRole('button', { name: 'Mon profil' });
+    const avatar = screen.getByRole('button', { name: /^Mon profil/ });
     expect(avatar).toHaveTextContent(attendu, { exact: true });
+    // Its name holds the letters it shows; a lone "?" says nothing and is left out.
+    expect(avatar.props.accessibilityLabel).toBe(attendu === '?' ? 'Mon profil' : `Mon profil, ${attendu}`);
   });
 
   test('a user with empty names gets an empty red circle', async () => {
@@ -164,6 +166,8 @@ describe('AppHeader', () => {
     expect(screen.getByRole('button', { name: 'Mon profil' })).toHaveTextContent('', { exact: true });
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: photo });
+    // Decorative inside the named button: no second name for readers.
+    expect(image.props.alt).toBe('');
   });
 
   test('the bell opens the notifications and the avatar the profile, on top', async () => {
@@ -177,7 +181,7 @@ describe('AppHeader', () => {
     expect(screen.getByText("Vous n'avez aucune notification pour le moment.")).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mon profil' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mon profil, AK' })));
     expect(screen.getByText('Mon profil')).toBeOnTheScreen();
     expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
   });

@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
 import { useAuthProvider, useNotificationProvider } from '../providers/state_holders';
 import type { RootStackParamList } from '../navigation/routes';
 import { couleurs } from '../theme/colors';
+import { MARGE_ECRAN } from '../theme/tokens';
 import { AvatarRond } from './avatar_rond';
-import { useInfoBulle } from './info_bulle';
 import { initialesAvatar } from './initiales';
+import { RetourNavigation, TitreEnTete } from './titre_en_tete';
 import { usePeutRevenir } from '../hooks/use_peut_revenir';
 import { usePremierRendu } from '../hooks/use_premier_rendu';
 
@@ -33,37 +34,18 @@ export interface AppHeaderProps {
  * when there is a screen below, title, actions, notification bell and avatar.
  */
 export function AppHeader({ titre, actions = [] }: AppHeaderProps) {
-  const navigation = useNavigation<Navigation>();
   const peutRevenir = usePeutRevenir();
   const { top } = useSafeAreaInsets();
-  const infoRetour = useInfoBulle('Retour', styles.bulleSous);
 
   return (
     <View style={[styles.barre, { paddingTop: top }]}>
       <View style={styles.rangee}>
-        {peutRevenir ? (
-          <View style={styles.retour}>
-            <Pressable
-              onPress={() => navigation.goBack()}
-              {...infoRetour.declencheurs}
-              accessibilityRole="button"
-              accessibilityLabel="Retour"
-              hitSlop={12}
-            >
-              <Icon source="chevron-left" size={20} color={couleurs.texte} />
-            </Pressable>
-            {infoRetour.bulle}
-          </View>
-        ) : null}
-        <View style={styles.titre}>
-          {typeof titre === 'string' ? (
-            <Text style={styles.texteTitre} accessibilityRole="header">
-              {titre}
-            </Text>
-          ) : (
-            titre
-          )}
-        </View>
+        {peutRevenir ? <RetourNavigation /> : null}
+        {typeof titre === 'string' ? (
+          <TitreEnTete texte={titre} />
+        ) : (
+          <View style={styles.titre}>{titre}</View>
+        )}
         {actions.map((action, index) => (
           <Fragment key={index}>{action}</Fragment>
         ))}
@@ -103,6 +85,10 @@ export const _ClocheNotifications = function ClocheNotifications() {
   );
 };
 
+/** "Mon profil", with the initials when the button shows them. */
+export const nomAvatar = (photo: string | undefined, initiales: string): string =>
+  photo === undefined && /\p{L}/u.test(initiales) ? `Mon profil, ${initiales}` : 'Mon profil';
+
 /** The signed-in user's picture or initials; opens the profile. */
 export const _AvatarProfil = function AvatarProfil() {
   const auth = useAuthProvider();
@@ -113,7 +99,8 @@ export const _AvatarProfil = function AvatarProfil() {
     <Pressable
       onPress={() => navigation.push('Profil')}
       accessibilityRole="button"
-      accessibilityLabel="Mon profil"
+      // The initials it shows are part of its name.
+      accessibilityLabel={nomAvatar(utilisateur?.photoProfil, initialesAvatar(utilisateur))}
     >
       <AvatarRond
         diametre={DIAMETRE_PASTILLE}
@@ -133,14 +120,11 @@ const styles = StyleSheet.create({
     minHeight: HAUTEUR_APP_HEADER,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: MARGE_ECRAN,
     paddingTop: 8,
     paddingBottom: 4,
   },
-  retour: { marginRight: 16 },
-  bulleSous: { top: '100%', left: 0, marginTop: 12 },
   titre: { flex: 1 },
-  texteTitre: { fontSize: 20, fontWeight: '800', color: couleurs.texte },
   espace: { width: 8 },
   cloche: {
     width: DIAMETRE_PASTILLE,

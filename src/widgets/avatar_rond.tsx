@@ -29,7 +29,14 @@ export function AvatarRond({ diametre, photo, texte, styleTexte }: AvatarRondPro
     <View style={[styles.cercle, rond]}>
       {photo !== undefined ? (
         // Only users with a picture need the image library: it is fetched with the first one.
-        <ImageDistante source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        // Decorative: the control around it says what it is.
+        <ImageDistante
+          source={{ uri: photo }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          alt=""
+        />
       ) : (
         <Text style={[styles.texte, styleTexte]}>{texte}</Text>
       )}

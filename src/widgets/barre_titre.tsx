@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { couleurs } from '../theme/colors';
+import { MARGE_ECRAN } from '../theme/tokens';
 import { usePeutRevenir } from '../hooks/use_peut_revenir';
-import { useInfoBulle } from './info_bulle';
+import { RetourNavigation, TitreEnTete } from './titre_en_tete';
 
 export interface BarreTitreProps {
   readonly titre: string;
@@ -15,36 +14,18 @@ export interface BarreTitreProps {
 }
 
 /**
- * A plain top bar: back arrow when there is a screen to return to, the title
- * aligned to the start, and optional actions. The arrow is drawn from the app's
- * icon paths (Paper's own back action would fetch the icon font). With large
- * text the title wraps and the actions move under it rather than being cut.
+ * The top bar of the pages without bell or avatar: the same back control, title and
+ * margins as the shared header. With large text the actions move under the title
+ * rather than squeezing it.
  */
 export function BarreTitre({ titre, actions }: BarreTitreProps) {
-  const navigation = useNavigation();
   const peutRevenir = usePeutRevenir();
   const { top } = useSafeAreaInsets();
-  const { fonts } = useTheme();
-  const infoRetour = useInfoBulle('Retour', styles.bulleSous);
   return (
     <View style={[styles.barre, { paddingTop: top }]}>
       <View style={styles.rangee}>
-        {peutRevenir ? (
-          <View>
-            <IconButton
-              icon="arrow-left"
-              iconColor={couleurs.texte}
-              onPress={() => navigation.goBack()}
-              {...infoRetour.declencheurs}
-              accessibilityLabel="Retour"
-              style={styles.retour}
-            />
-            {infoRetour.bulle}
-          </View>
-        ) : null}
-        <Text style={[fonts.titleLarge, styles.titre]} accessibilityRole="header">
-          {titre}
-        </Text>
+        {peutRevenir ? <RetourNavigation /> : null}
+        <TitreEnTete texte={titre} style={styles.titre} />
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
@@ -59,10 +40,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: MARGE_ECRAN,
+    paddingTop: 8,
+    paddingBottom: 4,
   },
-  retour: { margin: 0 },
-  bulleSous: { top: '100%', left: 4 },
-  titre: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 12, paddingVertical: 8, color: couleurs.texte },
+  // Takes the row's free width; below that basis the actions go to the next line.
+  titre: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });

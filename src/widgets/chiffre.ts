@@ -7,4 +7,4 @@ export const chiffre = (lu: boolean, valeur: string | number): string =>
 
 /** What a screen reader says of a labelled figure. */
 export const libelleChiffre = (libelle: string, valeur: string): string =>
-  `${libelle} : ${valeur === CHIFFRE_INCONNU ? 'inconnu' : valeur}`;
+  `${libelle}\u00a0: ${valeur === CHIFFRE_INCONNU ? 'inconnu' : valeur}`;

@@ -6,6 +6,7 @@ import { OngletActifContext } from '../hooks/use_onglet_actif';
 import { optionsEcran } from '../navigation/liens';
 import { couleurs } from '../theme/colors';
 import { FloatingNavBar, type NavItem } from './floating_nav_bar';
+import { useEspaceBasMessages } from './messager';
 
 /** The dashboard, in the middle, is the tab a shell opens on. */
 const INDEX_ACCUEIL = 1;
@@ -59,6 +60,8 @@ function OngletsNavigator({ gauche, centre, droite, initialRouteName, creerEcran
   );
   // Built once: the same elements on every rebuild, so switching tabs leaves the screens alone.
   const [_screens] = useState(() => creerEcrans(_goTo));
+  const [hauteurBarre, setHauteurBarre] = useState(0);
+  useEspaceBasMessages(hauteurBarre);
 
   return (
     <NavigationContent>
@@ -71,7 +74,11 @@ function OngletsNavigator({ gauche, centre, droite, initialRouteName, creerEcran
               </OngletActifContext.Provider>
             </View>
           ))}
-          <View style={styles.barre} pointerEvents="box-none">
+          <View
+            style={styles.barre}
+            pointerEvents="box-none"
+            onLayout={(e) => setHauteurBarre(e.nativeEvent.layout.height)}
+          >
             <FloatingNavBar
               gauche={gauche}
               centre={centre}

@@ -14,7 +14,9 @@ export function ImageDistante(props: ImageProps) {
   return (
     <RienSansCode>
       <Suspense fallback={null}>
-        <ImageExpo {...props} />
+        {/* On the web the library writes the picture's alt only from its label: an `alt=""`
+            given alone (a decorative picture) would leave the <img> without any. */}
+        <ImageExpo {...props} accessibilityLabel={props.accessibilityLabel ?? props.alt} />
       </Suspense>
     </RienSansCode>
   );

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { couleurs } from '../../theme/colors';
+import { MARGE_ECRAN } from '../../theme/tokens';
+import { BoutonRetour } from '../../widgets/titre_en_tete';
 
 const LOGO = require('../../../assets/images/logo_korvane.png');
 
@@ -31,13 +33,9 @@ export function AuthFrame({ onRetour, message, children }: AuthFrameProps) {
   return (
     <SafeAreaView style={styles.ecran}>
       {onRetour ? (
-        <IconButton
-          icon="arrow-left"
-          iconColor={couleurs.texte}
-          onPress={onRetour}
-          accessibilityLabel="Retour"
-          style={styles.retour}
-        />
+        <View style={styles.retour}>
+          <BoutonRetour onPress={onRetour} />
+        </View>
       ) : null}
       <KeyboardAvoidingView style={styles.ecran} behavior={COMPORTEMENT_CLAVIER}>
         <ScrollView contentContainerStyle={styles.defilement} keyboardShouldPersistTaps="handled">
@@ -74,7 +72,13 @@ const TAILLE_LOGO = 96;
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  retour: { alignSelf: 'flex-start', marginLeft: 8 },
+  retour: {
+    alignSelf: 'flex-start',
+    marginLeft: MARGE_ECRAN,
+    marginTop: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   defilement: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   colonne: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'center' },
   logoOmbre: {

@@ -83,7 +83,7 @@ export function LoginScreen() {
         labelStyle={styles.lienOubli}
         style={styles.oubli}
       >
-        Mot de passe oublié ?
+        {'Mot de passe oublié\u202f?'}
       </Button>
       <MessageErreur message={messageErreur} />
       <BoutonPlein libelle="Se connecter" chargement={chargement} onPress={() => void _handleLogin()} />

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, Tooltip } from 'react-native-paper';
 
+import { abrege, jourMoisAnnee } from '../../core/utils/format_fr';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../models/reservation';
 import { couleurs } from '../../theme/colors';
+import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
 import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
 import { Pastille, teinte12 } from '../../widgets/pastille';
-import { jourMoisAnnee } from './format_jour';
 
 export function _libelleStatut(statut: string): string {
   switch (statut) {
@@ -57,7 +58,7 @@ const estActive = (statut: string): boolean =>
   statut === StatutReservation.enAttente || statut === StatutReservation.confirme;
 
 export const QUESTION_ANNULATION: QuestionConfirmation = {
-  titre: 'Annuler cette réservation ?',
+  titre: 'Annuler cette réservation\u202f?',
   contenu: 'Le ticket bloqué sera libéré et redeviendra disponible.',
   refuser: 'Retour',
   confirmer: 'Annuler',
@@ -90,7 +91,7 @@ export const _CarteReservation = memo(function CarteReservation({
   return (
     <View style={styles.carte}>
       <View style={styles.gauche}>
-        <Text style={styles.plat}>{reservation.menuNom ?? 'Plat'}</Text>
+        <Text style={styles.plat}>{abrege(reservation.menuNom ?? 'Plat', CARACTERES_NOM_PLAT)}</Text>
         <Text style={styles.gris}>{reservation.restaurantNom ?? ''}</Text>
         <Text style={styles.gris}>{jourMoisAnnee(reservation.dateReservation)}</Text>
         {reservation.aUnTicketReserve && reservation.ticketNumero !== undefined ? (
@@ -125,7 +126,7 @@ export const _CarteReservation = memo(function CarteReservation({
             <View
               style={styles.fermee}
               accessible
-              accessibilityLabel="Annulation fermée : l'annulation est fermée pour cette réservation"
+              accessibilityLabel={"Annulation fermée\u00a0: l'annulation est fermée pour cette réservation"}
             >
               <Icon source="lock" size={14} color={couleurs.texteAttenue} />
               <Text style={styles.texteFerme}>Annulation fermée</Text>

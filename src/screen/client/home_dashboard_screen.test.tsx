@@ -18,7 +18,8 @@ import {
   type FakeTicketRepository,
 } from '../../test_utils/fake_tickets';
 import { echec, Failure } from '../../core/utils/result';
-import { _salutation, HomeDashboardScreen } from './home_dashboard_screen';
+import { salutation } from '../../widgets/salutation';
+import { HomeDashboardScreen } from './home_dashboard_screen';
 
 interface Reparties {
   tickets: FakeTicketRepository;
@@ -51,7 +52,7 @@ async function ouvrir({
   return { goTo, tickets, historique };
 }
 
-describe('_salutation', () => {
+describe('the greeting of the hour', () => {
   test.each([
     [0, 0, 'Bonjour'],
     [11, 59, 'Bonjour'],
@@ -60,7 +61,7 @@ describe('_salutation', () => {
     [18, 0, 'Bonsoir'],
     [23, 59, 'Bonsoir'],
   ])('at %i:%i it is "%s"', (heure, minute, attendu) => {
-    expect(_salutation(new Date(2025, 2, 12, heure, minute))).toBe(attendu);
+    expect(salutation(new Date(2025, 2, 12, heure, minute).getHours())).toBe(attendu);
   });
 });
 
@@ -82,15 +83,13 @@ describe('HomeDashboardScreen', () => {
     expect(screen.getByText('Agence Plateau')).toBeOnTheScreen();
     expect(screen.getByLabelText('Disponibles : 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Consommés : 2')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Valeur disponible : 5000 FCFA')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Valeur disponible : 5 000 FCFA')).toBeOnTheScreen();
   });
 
   test('without a signed-in user: the greeting alone, no agency line', async () => {
     await ouvrir({ utilisateur: null });
 
-    expect(screen.getAllByRole('header')[0].props.children).toMatch(
-      /^(Bonjour|Bon après-midi|Bonsoir),  👋$/,
-    );
+    expect(screen.getAllByRole('header')[0].props.children).toMatch(/^(Bonjour|Bon après-midi|Bonsoir) 👋$/);
     expect(screen.queryByText('Agence Plateau')).toBeNull();
   });
 

@@ -13,10 +13,9 @@ import { couleurs } from '../../theme/colors';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauEchec } from '../../widgets/bandeau_echec';
 import { chiffre } from '../../widgets/chiffre';
+import { titreSalutation } from '../../widgets/salutation';
 import { _LigneConsommation, _QuickAction, _StatCard } from './accueil/parties_accueil';
-import { _salutation, valeurDisponible } from './accueil/valeurs_accueil';
-
-export { _salutation } from './accueil/valeurs_accueil';
+import { valeurDisponible } from './accueil/valeurs_accueil';
 
 export interface HomeDashboardScreenProps {
   /** Switches the home shell to the tab of this index (0 QR code, 1 home, 2 menus). */
@@ -116,7 +115,7 @@ export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
 
   return (
     <View style={styles.ecran}>
-      <AppHeader titre={`${_salutation(maintenant())}, ${utilisateur?.prenom ?? ''} 👋`} />
+      <AppHeader titre={titreSalutation(maintenant().getHours(), utilisateur?.prenom)} />
       <FlatList
         data={dernieres}
         keyExtractor={cle}

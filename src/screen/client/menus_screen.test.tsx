@@ -108,9 +108,9 @@ describe('MenusScreen', () => {
     expect(puce('Mercredi (3)')).toHaveStyle({ color: '#C8102E', fontWeight: '700' });
     expect(puce('Lundi (1)')).toHaveStyle({ color: '#7C6F6C', fontWeight: '600' });
     expect(screen.getByText('Riz gras')).toBeOnTheScreen();
-    expect(screen.getByText('4.3')).toBeOnTheScreen();
-    expect(screen.getAllByText('1500 FCFA')).toHaveLength(2);
-    expect(screen.getByText('2000 FCFA')).toBeOnTheScreen();
+    expect(screen.getByText('4,3')).toBeOnTheScreen();
+    expect(screen.getAllByText('1 500 FCFA')).toHaveLength(2);
+    expect(screen.getByText('2 000 FCFA')).toBeOnTheScreen();
     expect(screen.getByText('1 restant')).toBeOnTheScreen();
     expect(screen.queryByText('Attiéké poisson')).toBeNull();
     expect(screen.queryByText('Vous consultez les menus de la semaine prochaine.')).toBeNull();

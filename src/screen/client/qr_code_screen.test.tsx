@@ -51,8 +51,8 @@ describe('QRCodeScreen', () => {
       fakeTicketRepository({ disponibles: [ticketDeTest(), ticketDeTest()], tickets: [reserve], code }),
     );
 
-    expect(screen.getByLabelText('Disponibles : 2')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Réservés : 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Disponibles\u00a0: 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Réservés\u00a0: 1')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
       value: 'KRZ-A',
       size: 220,
@@ -117,7 +117,7 @@ describe('QRCodeScreen', () => {
       repo.etat.code = codeQRDeTest({ code: 'KRZ-A' });
       await act(async () => fireEvent.press(bouton('Réessayer')));
       expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('KRZ-A');
-      expect(screen.getByLabelText('Disponibles : 1')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Disponibles\u00a0: 1')).toBeOnTheScreen();
       expect(screen.queryByText(panne.message)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
     },
@@ -152,9 +152,9 @@ describe('QRCodeScreen', () => {
   });
 
   test.each([
-    [{ numero: 'TK-0040', type: 'RESERVE' }, 'Ticket réservé : TK-0040'],
+    [{ numero: 'TK-0040', type: 'RESERVE' }, 'Ticket réservé\u00a0: TK-0040'],
     [{ type: 'RESERVE' }, 'Ticket réservé utilisé'],
-    [{ numero: 'TK-0012', type: 'DISPONIBLE' }, 'Ticket utilisé : TK-0012'],
+    [{ numero: 'TK-0012', type: 'DISPONIBLE' }, 'Ticket utilisé\u00a0: TK-0012'],
     [undefined, null],
   ])('a code whose source is %j shows the pill %p', async (source, pilule) => {
     await ouvrir(

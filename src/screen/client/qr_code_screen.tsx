@@ -46,7 +46,7 @@ export function _MiniStat({ libelle, valeur, couleur, icone }: MiniStatProps) {
 function PastilleTicket({ code }: { code: CodeQR }) {
   const numero = code.numeroTicketSource;
   if (code.utiliseraTicketReserve) {
-    const texte = numero !== undefined ? `Ticket réservé : ${numero}` : 'Ticket réservé utilisé';
+    const texte = numero !== undefined ? `Ticket réservé\u00a0: ${numero}` : 'Ticket réservé utilisé';
     return (
       <Pastille
         texte={texte}
@@ -59,7 +59,7 @@ function PastilleTicket({ code }: { code: CodeQR }) {
   if (numero === undefined) return null;
   return (
     <Pastille
-      texte={`Ticket utilisé : ${numero}`}
+      texte={`Ticket utilisé\u00a0: ${numero}`}
       icone="ticket-outline"
       couleur={couleurs.rouge}
       fond={couleurs.fondRougePale}

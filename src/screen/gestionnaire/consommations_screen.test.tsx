@@ -171,7 +171,7 @@ describe('ConsommationsScreen', () => {
     await ouvrir(repoAvec());
     expect(screen.getByText('Aucune consommation trouvée.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/repas sur 7 jours/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter (CSV)' }));
     await act(async () => {});
     expect(partagerFichierTexte).not.toHaveBeenCalled();
     expect(screen.getByText('Aucune consommation à exporter.')).toBeOnTheScreen();
@@ -179,7 +179,7 @@ describe('ConsommationsScreen', () => {
 
   test('exports the rows on screen as CSV for a French spreadsheet, with full dates and the formula guard', async () => {
     await ouvrir(repoAvec(awa, yao));
-    fireEvent.press(screen.getByRole('button', { name: 'Exporter la liste (CSV)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter (CSV)' }));
     await act(async () => {});
     const [[nom, contenu, type]] = jest.mocked(partagerFichierTexte).mock.calls;
     expect([nom, type]).toEqual(['consommations-2025-03-12.csv', 'text/csv']);

@@ -12,6 +12,7 @@ import type { ConsommationHistorique } from '../../models/scanner';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
@@ -22,7 +23,7 @@ import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
 import { csvConsommations, nomFichierConsommations } from './consommations/csv_consommations';
 import { GraphiqueSemaine, titreGraphique } from './consommations/graphique_semaine';
-import { jourMois } from './consommations/jour_mois';
+import { abrege, jourMois } from '../../core/utils/format_fr';
 import { repasParJour } from './consommations/repas_par_jour';
 
 /** The pause in typing after which the search runs. */
@@ -211,7 +212,6 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
       icon="share-variant-outline"
       textColor={couleurs.rouge}
       onPress={() => void exporter()}
-      accessibilityLabel="Exporter la liste (CSV)"
     >
       Exporter (CSV)
     </Button>
@@ -220,7 +220,7 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
 
 function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   return (
-    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle} : ${valeur}`}>
+    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
       <Text style={styles.valeurStat}>{valeur}</Text>
       <Text style={styles.libelleStat}>{libelle}</Text>
     </View>
@@ -238,7 +238,7 @@ const _LigneConsommation = memo(function LigneConsommation({
       <View style={styles.texteCarte}>
         <Text style={styles.client}>{client}</Text>
         <Text style={styles.secondaire}>{`${matricule} · ${agence}`}</Text>
-        <Text style={styles.secondaire}>{menu}</Text>
+        <Text style={styles.secondaire}>{abrege(menu, CARACTERES_NOM_PLAT)}</Text>
       </View>
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
     </View>

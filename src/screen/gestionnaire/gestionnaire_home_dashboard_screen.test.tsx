@@ -83,9 +83,11 @@ describe('GestionnaireHomeDashboardScreen', () => {
 
   test('counters read 0 until the statistics arrive; the pending count ignores other statuses', async () => {
     const { stats, holders: h } = await ouvrir();
-    expect(carte("Aujourd'hui").props.accessibilityLabel).toBe("Aujourd'hui : 0");
-    expect(carte('Ce mois').props.accessibilityLabel).toBe('Ce mois : 0');
-    expect(carte('Réservations en attente').props.accessibilityLabel).toBe('Réservations en attente : 2');
+    expect(carte("Aujourd'hui").props.accessibilityLabel).toBe("Aujourd'hui\u00a0: 0");
+    expect(carte('Ce mois').props.accessibilityLabel).toBe('Ce mois\u00a0: 0');
+    expect(carte('Réservations en attente').props.accessibilityLabel).toBe(
+      'Réservations en attente\u00a0: 2',
+    );
 
     await act(async () =>
       stats.resoudre(
@@ -95,13 +97,15 @@ describe('GestionnaireHomeDashboardScreen', () => {
         ] as const),
       ),
     );
-    expect(carte("Aujourd'hui").props.accessibilityLabel).toBe("Aujourd'hui : 4");
-    expect(carte('Cette semaine').props.accessibilityLabel).toBe('Cette semaine : 17');
-    expect(carte('Ce mois').props.accessibilityLabel).toBe('Ce mois : 58');
+    expect(carte("Aujourd'hui").props.accessibilityLabel).toBe("Aujourd'hui\u00a0: 4");
+    expect(carte('Cette semaine').props.accessibilityLabel).toBe('Cette semaine\u00a0: 17');
+    expect(carte('Ce mois').props.accessibilityLabel).toBe('Ce mois\u00a0: 58');
 
     // The reservations page loads every status into the same holder.
     await act(async () => h.gestionnaireReservation.charger());
-    expect(carte('Réservations en attente').props.accessibilityLabel).toBe('Réservations en attente : 2');
+    expect(carte('Réservations en attente').props.accessibilityLabel).toBe(
+      'Réservations en attente\u00a0: 2',
+    );
   });
 
   test('the banner waits for the workspace, then warns of a restaurant not programmed today', async () => {

@@ -20,7 +20,7 @@ import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauEchec } from '../../widgets/bandeau_echec';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
-import { titreTableau } from './tableau/salutation';
+import { titreSalutation } from '../../widgets/salutation';
 import { _QuickAction, _StatCard } from './tableau/tuiles';
 import { useInitialiserEspace } from './use_initialiser_espace';
 
@@ -91,7 +91,7 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
   return (
     <View style={styles.ecran}>
       <AppHeader
-        titre={titreTableau(heure, prenom)}
+        titre={titreSalutation(heure, prenom)}
         actions={[<ActionActualiser key="actualiser" onPress={() => void rafraichir()} />]}
       />
       <ScrollView

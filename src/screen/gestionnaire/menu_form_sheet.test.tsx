@@ -111,8 +111,8 @@ describe('MenuFormSheet, creating', () => {
   test('on a Saturday it proposes the next Monday, with no price, and sends the fields and the reduced photo', async () => {
     const { espace, selecteur, onFermer } = await ouvrir();
     expect(screen.getByRole('header', { name: 'Ajouter un plat' })).toBeOnTheScreen();
-    expect(valeurChamp('Date du plat')).toBe('Date du plat : Lundi · 17/03/2025');
-    expect(prix()).toBe('Prix (FCFA) : —');
+    expect(valeurChamp('Date du plat')).toBe('Date du plat\u00a0: Lundi · 17/03/2025');
+    expect(prix()).toBe('Prix (FCFA)\u00a0: —');
     expect(screen.getByText('Photo')).toBeOnTheScreen();
 
     fireEvent.changeText(champ('Nom du plat'), '  Garba ');
@@ -303,8 +303,8 @@ describe('MenuFormSheet, editing', () => {
     expect(champ('Nom du plat')).toHaveProp('value', 'Garba');
     expect(champ('Description (optionnel)')).toHaveProp('value', 'Thon');
     expect(champ('Quantité dispo.')).toHaveProp('value', '12');
-    expect(valeurChamp('Date du plat')).toBe('Date du plat : Mardi · 07/01/2025');
-    expect(prix()).toBe('Prix (FCFA) : 1500');
+    expect(valeurChamp('Date du plat')).toBe('Date du plat\u00a0: Mardi · 07/01/2025');
+    expect(prix()).toBe('Prix (FCFA)\u00a0: 1\u202f500');
     expect(screen.getByRole('button', { name: 'Changer la photo du plat' })).toBeOnTheScreen();
 
     fireEvent.changeText(champ('Nom du plat'), 'Garba royal');
@@ -391,7 +391,7 @@ describe('MenuFormSheet, date picker', () => {
     // Wednesday 12 March 2025.
     jest.spyOn(Date, 'now').mockReturnValue(new Date(2025, 2, 12, 10).getTime());
     await ouvrir();
-    expect(valeurChamp('Date du plat')).toBe('Date du plat : Mercredi · 12/03/2025');
+    expect(valeurChamp('Date du plat')).toBe('Date du plat\u00a0: Mercredi · 12/03/2025');
     await ouvrirCalendrier();
 
     const ferme = (j: ReturnType<typeof jourCalendrier>) =>
@@ -403,7 +403,7 @@ describe('MenuFormSheet, date picker', () => {
     fireEvent.press(jourCalendrier(2025, 3, 14)!);
     await act(async () => fireEvent.press(bouton('Valider')));
     expect(screen.queryByText('Choisir la date du plat')).toBeNull();
-    expect(valeurChamp('Date du plat')).toBe('Date du plat : Vendredi · 14/03/2025');
+    expect(valeurChamp('Date du plat')).toBe('Date du plat\u00a0: Vendredi · 14/03/2025');
   });
 
   test('"Annuler" leaves the date as it was', async () => {
@@ -411,7 +411,7 @@ describe('MenuFormSheet, date picker', () => {
     await ouvrirCalendrier();
     fireEvent.press(jourCalendrier(2025, 3, 18)!);
     await act(async () => fireEvent.press(bouton('Annuler')));
-    expect(valeurChamp('Date du plat')).toBe('Date du plat : Lundi · 17/03/2025');
+    expect(valeurChamp('Date du plat')).toBe('Date du plat\u00a0: Lundi · 17/03/2025');
   });
 
   test('an edited menu dated in the past opens the picker on today', async () => {
@@ -421,6 +421,6 @@ describe('MenuFormSheet, date picker', () => {
     expect(screen.getByText(/mars 2025/)).toBeOnTheScreen();
     expect(bouton('Valider')).not.toBeDisabled();
     await act(async () => fireEvent.press(bouton('Valider')));
-    expect(valeurChamp('Date du plat')).toBe('Date du plat : Mercredi · 12/03/2025');
+    expect(valeurChamp('Date du plat')).toBe('Date du plat\u00a0: Mercredi · 12/03/2025');
   });
 });

@@ -90,7 +90,7 @@ describe('MenusManagementScreen', () => {
       ['Vendredi', false],
     ]);
     expect(noms()).toEqual(['Attiéké poisson', 'Garba']);
-    expect(screen.getByText('12/03 · 1500 FCFA')).toBeOnTheScreen();
+    expect(screen.getByText('12/03 · 1 500 FCFA')).toBeOnTheScreen();
     expect(screen.getByText('Reste : 12/40')).toBeOnTheScreen();
     expect(screen.getByText('Reste : 0/40')).toBeOnTheScreen();
     expect(screen.queryByText(BANDEAU)).toBeNull();

@@ -21,7 +21,7 @@ import { aujourdhui } from './menus/jours_agenda';
 import { _regrouperParJour, jourAfficheInitial, libellePuce } from './menus/menus_par_jour';
 
 const NON_PROGRAMME =
-  "Restaurant non programmé aujourd'hui : création de plats désactivée. Vous pouvez consulter vos menus existants.";
+  "Restaurant non programmé aujourd'hui\u00a0: création de plats désactivée. Vous pouvez consulter vos menus existants.";
 
 /** The form on show, or last shown: a new number per opening starts it afresh. */
 interface Formulaire {

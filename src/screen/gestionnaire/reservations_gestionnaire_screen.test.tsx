@@ -131,9 +131,11 @@ describe('ReservationsGestionnaireScreen', () => {
     await ouvrir(repo);
     await appuyer('14/03 (1)');
     await appuyer('Refuser la réservation de Client');
-    expect(screen.getByText('Refuser cette réservation ?')).toBeOnTheScreen();
+    expect(screen.getByText('Refuser cette réservation\u202f?')).toBeOnTheScreen();
     expect(
-      screen.getByText('La réservation de "ce client" pour "Foutou" sera annulée et le ticket libéré.'),
+      screen.getByText(
+        'La réservation de «\u202fce client\u202f» pour «\u202fFoutou\u202f» sera annulée et le ticket libéré.',
+      ),
     ).toBeOnTheScreen();
     await appuyer('Retour');
     expect(repo.annuler).not.toHaveBeenCalled();

@@ -95,7 +95,7 @@ export function VueErreurCamera({
       <Icon source="camera-off" size={56} color={couleurs.blanc} />
       <Text
         style={styles.texteBlanc}
-      >{`Erreur caméra : ${erreur.code}\n${erreur.details?.message ?? ''}`}</Text>
+      >{`Erreur caméra\u00a0: ${erreur.code}\n${erreur.details?.message ?? ''}`}</Text>
       <Text style={styles.note}>
         La session caméra s&apos;est mal initialisée. Réessayez — si le problème persiste, fermez complètement
         l&apos;application puis rouvrez-la.

@@ -118,7 +118,7 @@ function BandeauReservation({ resultat }: { resultat: ResultatVerificationQR }) 
     <View style={styles.bandeau}>
       <Icon source="calendar" size={20} color={couleurs.ambreTexte} />
       <Text style={styles.texteBandeau}>
-        {`Plat réservé : ${resultat.menuReserveNom ?? '—'}${partieTicket} — confirmez ou changez ci-dessous`}
+        {`Plat réservé\u00a0: ${resultat.menuReserveNom ?? '—'}${partieTicket} — confirmez ou changez ci-dessous`}
       </Text>
     </View>
   );

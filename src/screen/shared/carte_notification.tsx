@@ -79,7 +79,7 @@ export const _CarteNotification = function CarteNotification({
             iconColor={couleurs.erreur}
             onPress={onSupprimer}
             {...infoSupprimer.declencheurs}
-            accessibilityLabel={`Supprimer la notification « ${titre} »`}
+            accessibilityLabel={`Supprimer la notification «\u202f${titre}\u202f»`}
           />
           {infoSupprimer.bulle}
         </View>

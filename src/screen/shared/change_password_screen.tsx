@@ -33,8 +33,9 @@ function _Intro() {
 function _NotePolitique() {
   return (
     <Text style={styles.note}>
-      Le mot de passe doit contenir au moins 4 caractères. Les comptes de type « Numérique » n&apos;acceptent
-      que des chiffres.
+      {
+        "Le mot de passe doit contenir au moins 4 caractères. Les comptes de type «\u202fNumérique\u202f» n'acceptent que des chiffres."
+      }
     </Text>
   );
 }

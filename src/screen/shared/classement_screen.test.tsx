@@ -66,8 +66,8 @@ describe('ClassementScreen', () => {
     expect(screen.getByRole('button', { name: 'Ce mois' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Plats' })).toBeSelected();
 
-    expect(screen.getByText('4.0')).toBeOnTheScreen();
-    expect(screen.getByText('3.5')).toBeOnTheScreen();
+    expect(screen.getByText('4,0')).toBeOnTheScreen();
+    expect(screen.getByText('3,5')).toBeOnTheScreen();
     expect(screen.getByText('(5 avis)')).toBeOnTheScreen();
     expect([1, 2, 3, 4].map((r) => styleDe(`medaille-${r}`).backgroundColor)).toEqual([
       '#FFD7002E',

@@ -1,4 +1,5 @@
-import { deuxChiffres, type DateHeure } from '../../core/utils/date_heure';
+import type { DateHeure } from '../../core/utils/date_heure';
+import { jourMoisAnnee } from '../../core/utils/format_fr';
 
 const MINUTE_MS = 60_000;
 const HEURE_MS = 60 * MINUTE_MS;
@@ -16,5 +17,5 @@ export function _formatDate(creeLe: DateHeure, maintenant: Date): string {
   if (minutes < 60) return `Il y a ${minutes} min`;
   const heures = Math.trunc(ecartMs / HEURE_MS);
   if (heures < 24) return `Il y a ${heures} h`;
-  return `${deuxChiffres(creeLe.jour)}/${deuxChiffres(creeLe.mois)}/${creeLe.annee}`;
+  return jourMoisAnnee(creeLe);
 }

@@ -57,8 +57,7 @@ export function _TuileAction({ icone, titre, sousTitre, onTap }: TuileActionProp
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={titre}
-      accessibilityHint={sousTitre}
+      // Named by the two lines it shows, so that a voice command saying either finds it.
       style={[styles.carte, styles.tuile]}
     >
       <Icon source={icone} size={22} color={couleurs.rouge} />

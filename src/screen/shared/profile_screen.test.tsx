@@ -81,7 +81,12 @@ describe('ProfileScreen', () => {
     expect(lignes()).toEqual(['Email', 'Matricule']);
     expect(screen.getByText('awa.kone@korvane.ci')).toBeOnTheScreen();
     expect(screen.getByText('SÉCURITÉ')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Changer mon mot de passe' })).toBeOnTheScreen();
+    expect(
+      // Named by the two lines it shows.
+      screen.getByRole('button', {
+        name: /Changer mon mot de passe/,
+      }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Modifier votre mot de passe de connexion')).toBeOnTheScreen();
   });
 

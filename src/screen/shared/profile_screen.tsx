@@ -77,7 +77,7 @@ export function ProfileScreen() {
       </ScrollView>
       <DialogueConfirmation
         visible={confirmation}
-        titre="Se déconnecter ?"
+        titre={'Se déconnecter\u202f?'}
         texte="Vous devrez vous reconnecter pour accéder à votre compte."
         libelleConfirmer="Se déconnecter"
         couleurConfirmer={couleurs.erreurTexte}

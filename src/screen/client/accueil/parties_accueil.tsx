@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { abrege, jourMois } from '../../../core/utils/format_fr';
 import type { LogConsommationClient } from '../../../models/log_consommation';
 import { couleurs } from '../../../theme/colors';
+import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
 import { libelleChiffre } from '../../../widgets/chiffre';
 import { teinte12 } from '../../../widgets/pastille';
-import { jourMois } from '../format_jour';
 
 export interface StatCardProps {
   readonly libelle: string;
@@ -70,7 +71,9 @@ export const _LigneConsommation = memo(function LigneConsommation({
     <View style={styles.ligne}>
       <Icon source="check-circle" size={22} color={couleurs.rouge} />
       <View style={styles.colonne}>
-        <Text style={styles.plat}>{consommation.menuConsommeNom ?? 'Plat consommé'}</Text>
+        <Text style={styles.plat}>
+          {abrege(consommation.menuConsommeNom ?? 'Plat consommé', CARACTERES_NOM_PLAT)}
+        </Text>
         <Text style={styles.restaurant}>{consommation.restaurantNom}</Text>
       </View>
       <Text style={styles.jour}>{jourMois(consommation.dateConsommation)}</Text>

@@ -1,12 +1,5 @@
+import { enFcfa, formatMontant } from '../../../core/utils/format_fr';
 import type { Ticket } from '../../../models/ticket';
-
-/** The greeting for the hour of `maintenant`. */
-export function _salutation(maintenant: Date): string {
-  const heure = maintenant.getHours();
-  if (heure < 12) return 'Bonjour';
-  if (heure >= 18) return 'Bonsoir';
-  return 'Bon après-midi';
-}
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -16,8 +9,8 @@ function montant(prixPaye: string): number {
   return DECIMAL.test(texte) ? Number(texte) : 0;
 }
 
-/** "7500 FCFA": what the usable tickets were paid, rounded to the franc. */
+/** "7 500 FCFA": what the usable tickets were paid. */
 export function valeurDisponible(disponibles: readonly Ticket[]): string {
   const total = disponibles.reduce((somme, t) => somme + montant(t.prixPaye), 0);
-  return `${Math.round(total)} FCFA`;
+  return enFcfa(formatMontant(total));
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { abrege, formatDecimal } from '../../../core/utils/format_fr';
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
@@ -11,6 +12,7 @@ import {
   useTicketProvider,
 } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
+import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
@@ -84,7 +86,7 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.colonne}>
         {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
-        <Text style={styles.nom}>{menu.nom}</Text>
+        <Text style={styles.nom}>{abrege(menu.nom, CARACTERES_NOM_PLAT)}</Text>
         {menu.description ? (
           // Whole, however long: with large text two lines would keep only a few words.
           <Text style={styles.description}>{menu.description}</Text>
@@ -94,10 +96,10 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
             <View
               style={styles.note}
               accessible
-              accessibilityLabel={`Note ${menu.noteMoyenne.toFixed(1)} sur 5`}
+              accessibilityLabel={`Note ${formatDecimal(menu.noteMoyenne)} sur 5`}
             >
               <EtoilesAffichage note={menu.noteMoyenne} taille={12} />
-              <Text style={styles.texteNote}>{menu.noteMoyenne.toFixed(1)}</Text>
+              <Text style={styles.texteNote}>{formatDecimal(menu.noteMoyenne)}</Text>
             </View>
           ) : null}
           <Text style={styles.prix}>{menu.prixAffiche}</Text>

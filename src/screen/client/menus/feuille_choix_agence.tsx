@@ -37,7 +37,6 @@ export const _FeuilleChoixAgence = function FeuilleChoixAgence({
               key={agence.id}
               onPress={() => onFermer(agence.id)}
               accessibilityRole="button"
-              accessibilityLabel={agence.ville ? `${agence.nom}, ${agence.ville}` : agence.nom}
               style={styles.ligne}
             >
               <View style={styles.rangee}>

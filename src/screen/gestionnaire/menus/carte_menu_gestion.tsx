@@ -4,6 +4,8 @@ import { IconButton, Text } from 'react-native-paper';
 import type { Menu } from '../../../models/restaurant';
 import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
+import { abrege } from '../../../core/utils/format_fr';
+import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
 import { useMessager } from '../../../widgets/messager';
@@ -37,7 +39,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
   // still running, for one) stays in it and the back end's reason is said.
   const _confirmerSuppression = async () => {
     const oui = await demander({
-      titre: 'Supprimer ce plat ?',
+      titre: 'Supprimer ce plat\u202f?',
       contenu: `"${menu.nom}" du ${jourDuPlat(menu)} sera définitivement supprimé.`,
       refuser: 'Annuler',
       confirmer: 'Supprimer',
@@ -53,7 +55,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
     <View style={styles.carte}>
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.textes}>
-        <Text style={styles.nom}>{menu.nom}</Text>
+        <Text style={styles.nom}>{abrege(menu.nom, CARACTERES_NOM_PLAT)}</Text>
         <Text style={styles.detail}>{ligneDateEtPrix(menu)}</Text>
         {reste ? <Text style={styles.detail}>{reste}</Text> : null}
       </View>

@@ -27,7 +27,11 @@ export function ChampAffiche({ label, valeur, icone, onPress, disabled = false, 
   );
   if (!onPress) {
     return (
-      <View style={[styles.cadre, styles.fixe, style]} accessible accessibilityLabel={`${label} : ${valeur}`}>
+      <View
+        style={[styles.cadre, styles.fixe, style]}
+        accessible
+        accessibilityLabel={`${label}\u00a0: ${valeur}`}
+      >
         {contenu}
       </View>
     );
@@ -37,7 +41,7 @@ export function ChampAffiche({ label, valeur, icone, onPress, disabled = false, 
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${label} : ${valeur}`}
+      accessibilityLabel={`${label}\u00a0: ${valeur}`}
       accessibilityState={{ disabled }}
       style={[styles.cadre, style]}
     >

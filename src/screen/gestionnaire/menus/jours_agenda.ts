@@ -8,11 +8,3 @@ export function aujourdhui(): Date {
   const maintenant = new Date(Date.now());
   return new Date(maintenant.getFullYear(), maintenant.getMonth(), maintenant.getDate());
 }
-
-const deux = (n: number): string => String(n).padStart(2, '0');
-
-/** "07/01": day and month on two digits. */
-export const jourMois = (date: Date): string => `${deux(date.getDate())}/${deux(date.getMonth() + 1)}`;
-
-/** "07/01/2025". */
-export const jourMoisAnnee = (date: Date): string => `${jourMois(date)}/${date.getFullYear()}`;

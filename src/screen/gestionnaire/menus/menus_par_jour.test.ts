@@ -71,16 +71,20 @@ test.each([
 
 describe('card lines', () => {
   test.each([
-    ['a dated menu', menu(1, 'MARDI', '2025-01-07'), '07/01 · 1500 FCFA'],
-    ['a menu without a date', menu(1, 'LUNDI', undefined, { prix: '1500.00' }), 'LUNDI · 1500.00 FCFA'],
+    ['a dated menu', menu(1, 'MARDI', '2025-01-07'), '07/01 · 1\u202f500\u00a0FCFA'],
+    [
+      'a menu without a date',
+      menu(1, 'LUNDI', undefined, { prix: '1500.00' }),
+      'LUNDI · 1\u202f500\u00a0FCFA',
+    ],
     ['a menu without a price', menu(1, 'LUNDI', '2025-01-06', { prix: null }), '06/01 · —'],
   ])('%s', (_cas, m, attendu) => {
     expect(ligneDateEtPrix(m)).toBe(attendu);
   });
 
   test.each([
-    [{ quantite_disponible: 40, quantite_consomme: 28 }, 'Reste : 12/40'],
-    [{ quantite_disponible: 40, quantite_consomme: 45 }, 'Reste : 0/40'],
+    [{ quantite_disponible: 40, quantite_consomme: 28 }, 'Reste\u00a0: 12/40'],
+    [{ quantite_disponible: 40, quantite_consomme: 45 }, 'Reste\u00a0: 0/40'],
     [{ quantite_consomme: 3 }, undefined],
   ])('%o leaves %p', (quantites, attendu) => {
     expect(ligneReste(menu(1, 'LUNDI', undefined, quantites))).toBe(attendu);

@@ -1,6 +1,6 @@
+import { jourMois, jourMoisAnnee } from '../../../core/utils/format_fr';
 import { JOURS_OUVRES, indexSemaine, libelleJour, type CodeJour } from '../../../models/jours_ouvres';
 import type { Menu } from '../../../models/restaurant';
-import { jourMois, jourMoisAnnee } from './jours_agenda';
 
 /**
  * The menus under their weekday code: the five codes first, in the week's order,
@@ -30,7 +30,7 @@ export function jourAfficheInitial(aujourdhui: Date): CodeJour {
 export const libellePuce = (libelle: string, nombre: number): string =>
   nombre > 0 ? `${libelle} (${nombre})` : libelle;
 
-/** "07/01 · 1500 FCFA", or "LUNDI · 1500 FCFA" for a menu without a date. */
+/** "07/01 · 1 500 FCFA", or "LUNDI · 1 500 FCFA" for a menu without a date. */
 export function ligneDateEtPrix(menu: Menu): string {
   const quand = menu.date ? jourMois(menu.date.jourLocal) : menu.jourSemaine;
   return `${quand} · ${menu.prixAffiche}`;
@@ -40,7 +40,7 @@ export function ligneDateEtPrix(menu: Menu): string {
 export function ligneReste(menu: Menu): string | undefined {
   return menu.quantiteDisponible === undefined
     ? undefined
-    : `Reste : ${menu.quantiteRestante}/${menu.quantiteDisponible}`;
+    : `Reste\u00a0: ${menu.quantiteRestante}/${menu.quantiteDisponible}`;
 }
 
 /** "mercredi 19/03/2025": the dish's day, told apart from another of the same name; the weekday alone without a date. */

@@ -1,8 +1,9 @@
 import { formatJourApi } from '../../../core/utils/date_heure';
-import { PRIX_ABSENT, type Menu } from '../../../models/restaurant';
+import { formatPrix, jourMoisAnnee } from '../../../core/utils/format_fr';
+import type { Menu } from '../../../models/restaurant';
 import { codeDuJour, indexSemaine, libelleJour } from '../../../models/jours_ouvres';
 import { JOURS_A_L_AVANCE, type DonneesMenu } from '../../../models/saisie_menu';
-import { jourMoisAnnee, plusJours } from './jours_agenda';
+import { plusJours } from './jours_agenda';
 
 export const CHAMP_OBLIGATOIRE = 'Ce champ est obligatoire.';
 export const NOMBRE_INVALIDE = 'Nombre invalide.';
@@ -35,16 +36,8 @@ export function valeursInitiales(menu: Menu | undefined, aujourdhui: Date): Vale
   };
 }
 
-/** The price shown: rounded to a whole number when it reads as one, as received otherwise, "—" when none. */
-export function _prixAffiche(menu: Menu | undefined): string {
-  const prix = menu?.prix;
-  if (prix === undefined || prix.trim() === '') return PRIX_ABSENT;
-  const texte = prix.trim().replace(/,/g, '.');
-  // Number() would take "", "0x1F" or "1e3"; only a plain decimal is a price.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(texte)) return prix;
-  // Halves round away from zero: 1500.5 shows 1501.
-  return Number(texte).toFixed(0);
-}
+/** The price shown, as on the dish cards: "2 000", as received when not a number, "—" when none. */
+export const _prixAffiche = (menu: Menu | undefined): string => formatPrix(menu?.prix);
 
 export function _validerObligatoire(texte: string): string | undefined {
   return texte.trim() === '' ? CHAMP_OBLIGATOIRE : undefined;

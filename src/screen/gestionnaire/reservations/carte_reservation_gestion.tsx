@@ -31,8 +31,8 @@ export function questionRefus(reservation: Reservation): QuestionConfirmation {
   const client = reservation.clientNom ?? 'ce client';
   const plat = reservation.menuNom ?? '';
   return {
-    titre: 'Refuser cette réservation ?',
-    contenu: `La réservation de "${client}" pour "${plat}" sera annulée et le ticket libéré.`,
+    titre: 'Refuser cette réservation\u202f?',
+    contenu: `La réservation de «\u202f${client}\u202f» pour «\u202f${plat}\u202f» sera annulée et le ticket libéré.`,
     refuser: 'Retour',
     confirmer: 'Refuser',
     couleurConfirmer: couleurs.alerteTexte,

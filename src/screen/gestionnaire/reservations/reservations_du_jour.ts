@@ -1,4 +1,5 @@
-import { deuxChiffres, type DateHeure } from '../../../core/utils/date_heure';
+import type { DateHeure } from '../../../core/utils/date_heure';
+import { jourMois } from '../../../core/utils/format_fr';
 import { StatutReservation, type Reservation } from '../../../models/reservation';
 
 export type StatutGere = typeof StatutReservation.enAttente | typeof StatutReservation.confirme;
@@ -77,9 +78,7 @@ const compte = (nombre: number) => (nombre > 0 ? ` (${nombre})` : '');
 
 /** "Aujourd'hui" or "14/03", then its count when it has reservations. */
 export function libelleJour({ jour, estAujourdhui, nombre }: JourReservations): string {
-  const nom = estAujourdhui
-    ? "Aujourd'hui"
-    : `${deuxChiffres(jour.getDate())}/${deuxChiffres(jour.getMonth() + 1)}`;
+  const nom = estAujourdhui ? "Aujourd'hui" : jourMois(jour);
   return nom + compte(nombre);
 }
 

@@ -15,7 +15,7 @@ export interface StatCardProps {
 /** A counter of the dashboard: its icon on a tinted square, the value above its label. */
 export function _StatCard({ libelle, valeur, icone, accent }: StatCardProps) {
   return (
-    <View style={styles.carte} accessible role="group" accessibilityLabel={`${libelle} : ${valeur}`}>
+    <View style={styles.carte} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
       <View style={[styles.carre, { backgroundColor: teinte12(accent) }]}>
         <Icon source={icone} size={20} color={accent} />
       </View>
