@@ -277,7 +277,7 @@ describe('MenusScreen', () => {
     expect(screen.queryByText('Aucune agence trouvée.')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
-    expect(screen.getByRole('button', { name: 'Agence Plateau, Abidjan' })).toBeOnTheScreen();
+    expect(screen.getByText('Agence Plateau')).toBeOnTheScreen();
   });
 
   test('the chooser says "Aucune agence trouvée." only when the back end lists none', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { Failure } from '../../../core/utils/result';
 import { couleurs } from '../../../theme/colors';
@@ -29,11 +29,15 @@ export interface BandeauxMenusProps {
   readonly prochainJour?: { readonly libelle: string; readonly choisir: () => void };
 }
 
+/**
+ * A notice's text button. Paper's keeps its label on one line, which a narrow phone at
+ * large text cuts: this one wraps between words instead.
+ */
 function Action({ libelle, onPress }: { libelle: string; onPress: () => void }) {
   return (
-    <Button mode="text" compact textColor={couleurs.rouge} onPress={onPress}>
-      {libelle}
-    </Button>
+    <TouchableRipple onPress={onPress} accessibilityRole="button" borderless style={styles.action}>
+      <Text style={styles.libelleAction}>{libelle}</Text>
+    </TouchableRipple>
   );
 }
 
@@ -101,4 +105,6 @@ export function BandeauxMenus({
 
 const styles = StyleSheet.create({
   pile: { gap: 12 },
+  action: { maxWidth: '100%', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  libelleAction: { color: couleurs.rouge, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
 });
