@@ -137,7 +137,7 @@ export function ConsommationsScreen() {
             ) : null}
             {stats && rechercheChargee !== undefined ? (
               <Text style={styles.portee}>
-                {`${trouvees(stats.totalFiltre ?? lignes.length)} pour « ${rechercheChargee.trim()} ». Les compteurs ci-dessus portent sur tout le restaurant.`}
+                {`${trouvees(stats.totalFiltre ?? lignes.length)} pour «\u202f${rechercheChargee.trim()}\u202f». Les compteurs ci-dessus portent sur tout le restaurant.`}
               </Text>
             ) : null}
             {listeVisible && lignes.length > 0 ? (

@@ -160,7 +160,7 @@ export function MenuFormSheet({ visible, menu, onFermer }: MenuFormSheetProps) {
     if (aDesChangements(initiales, saisie, imageSelectionnee !== undefined)) {
       questionOuverte.current = true;
       const abandonner = await demander({
-        titre: 'Abandonner les modifications ?',
+        titre: 'Abandonner les modifications\u202f?',
         contenu: 'Ce que vous avez saisi pour ce plat sera perdu.',
         refuser: 'Continuer la saisie',
         confirmer: 'Abandonner',

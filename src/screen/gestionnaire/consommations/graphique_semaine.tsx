@@ -12,7 +12,7 @@ const INITIALES_JOURS = ['D', 'L', 'M', 'M', 'J', 'V', 'S'];
 export const titreGraphique = (recherche?: string): string =>
   recherche === undefined
     ? '7 derniers jours — repas de la liste'
-    : `7 derniers jours — repas trouvés pour « ${recherche.trim()} »`;
+    : `7 derniers jours — repas trouvés pour «\u202f${recherche.trim()}\u202f»`;
 
 /**
  * The meals of the last seven days as bars, today last; a day without a meal
@@ -28,7 +28,7 @@ export function GraphiqueSemaine({
   const maximum = Math.max(1, ...jours.map((j) => j.nombre));
   const resume = resumeRepas(jours);
   return (
-    <View style={styles.cadre} accessible role="img" accessibilityLabel={`${titre} : ${resume}`}>
+    <View style={styles.cadre} accessible role="img" accessibilityLabel={`${titre}\u00a0: ${resume}`}>
       <Text style={styles.titre}>{titre}</Text>
       <View style={styles.colonnes}>
         {jours.map((j, i) => {
