@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import { atterrir, ECRANS, nomTaille, TAILLES_ECRAN } from './ecrans';
+import { atterrir, dansCetteTaille, ECRANS, nomTaille, TAILLES_ECRAN } from './ecrans';
 import { expect, test } from './fixtures';
 
 const GRAVES = new Set(['serious', 'critical']);
@@ -66,6 +66,7 @@ function sansNomsAReprendre(v: Violation): Violation | undefined {
 for (const taille of TAILLES_ECRAN)
   test.describe(`accessibility of each screen (axe-core), ${nomTaille(taille)}`, () => {
     test.use({ viewport: taille });
+    test.skip(({ instant }) => !dansCetteTaille(taille, instant), 'other windows: at the first instant');
     for (const ecran of ECRANS) {
       test(`${ecran.nom}: no serious or critical violation`, async ({ page, demo }) => {
         ecran.preparer?.(demo);

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CleCompte } from '../demo-server/src/comptes_demo';
 import { scenario } from '../demo-server/src/scenario';
 import { compte, expect, remplirConnexion, type Demo } from './fixtures';
+import { INSTANTS } from './instants';
 
 /**
  * The screens the journeys reach, each with the way to it from where its account
@@ -146,6 +147,13 @@ export const TAILLES_ECRAN = [
   { width: 360, height: 640 },
   { width: 1280, height: 800 },
 ] as const;
+
+/**
+ * The reference phone at every instant; the other windows at the first instant only,
+ * where the whole suite runs (a window does not change with the day).
+ */
+export const dansCetteTaille = (taille: (typeof TAILLES_ECRAN)[number], instant: string): boolean =>
+  taille === TAILLES_ECRAN[0] || instant === INSTANTS[0].iso;
 
 /** "390 × 844". */
 export const nomTaille = (t: { width: number; height: number }) => `${t.width} × ${t.height}`;

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { atterrir, ECRANS, nomTaille, TAILLES_ECRAN } from './ecrans';
+import { atterrir, dansCetteTaille, ECRANS, nomTaille, TAILLES_ECRAN } from './ecrans';
 import { expect, test } from './fixtures';
 
 /**
@@ -218,6 +218,7 @@ test.describe('text at 200 %', () => {
   for (const taille of TAILLES_ECRAN)
     test.describe(nomTaille(taille), () => {
       test.use({ viewport: taille });
+      test.skip(({ instant }) => !dansCetteTaille(taille, instant), 'other windows: at the first instant');
       for (const ecran of ECRANS) {
         test(`${ecran.nom}: every text shown whole, inside its box, over no other`, async ({
           page,
