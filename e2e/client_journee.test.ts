@@ -155,7 +155,7 @@ test.describe("La journée d'un client", () => {
 
     const ancien = await generer(page, 'Générer mon QR code');
     await expect(visible(page, /^Expire dans \d\d:\d\d$/)).toBeVisible();
-    await expect(visible(page, /^Ticket réservé : /)).toBeVisible();
+    await expect(visible(page, /^Ticket réservé\s: /)).toBeVisible();
     await expect(page.getByRole('img', { name: 'QR code à présenter au restaurant' })).toBeVisible();
     await capturer(page, 'client-qr');
     await sansViolation(page, true);

@@ -400,7 +400,7 @@ const parcours: Parcours[] = [
     },
     async reussir(page) {
       // The other tabs' workspace reads may have read it again already.
-      const agence = boutons(page, /, voir les consommations$/).first();
+      const agence = boutons(page, /, voir les consommations de l'agence$/).first();
       await agence.or(bouton(page, 'Réessayer')).first().waitFor();
       if (await bouton(page, 'Réessayer').count()) await reessayer(page);
       await expect(agence).toBeVisible();

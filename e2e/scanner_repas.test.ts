@@ -89,7 +89,7 @@ test('the road of one meal: the client shows his code, the manager scans and val
     // The camera reads the code: the verification names the client and the reserved dish, chosen in advance.
     await expect(page.getByText('Vérification du ticket')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Aya Kouassi')).toBeVisible();
-    await expect(page.getByText(/^Plat réservé : /)).toBeVisible();
+    await expect(page.getByText(/^Plat réservé\s: /)).toBeVisible();
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
     const { debut, detection } = await page.evaluate(() => ({
       debut: window.__debutFlux,
@@ -162,7 +162,7 @@ test('a decoder that cannot load is said in the camera error view', async ({ dem
     await remplirConnexion(page, email, motDePasse);
     await page.getByRole('button', { name: 'Se connecter' }).click();
     await page.getByRole('tab', { name: 'Scanner' }).click();
-    await expect(page.getByText(/Erreur caméra : decodeurIndisponible/)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/Erreur caméra\s: decodeurIndisponible/)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(/Le décodeur des QR codes n'a pas pu être chargé/)).toBeVisible();
     await page.screenshot({ path: '/tmp/scan-erreur-decodeur.png' });
   } finally {
