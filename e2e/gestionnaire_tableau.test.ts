@@ -170,7 +170,18 @@ test.describe("the manager's dashboard and pages", () => {
     await seConnecter(page, demo, 'gestionnaire');
     await ouvrirDepuisAccueil(page, 'Consommations', 'Consommations');
     const lignes = () => visible(page.getByText(/ · /));
-    await expect(lignes()).toHaveCount(tous.length);
+    // A long list draws only the rows near the screen: the export says what it holds.
+    const exporter = async () => {
+      const [telechargement] = await Promise.all([
+        page.waitForEvent('download'),
+        visible(page.getByRole('button', { name: 'Exporter (CSV)' })).click(),
+      ]);
+      expect(telechargement.suggestedFilename()).toMatch(/^consommations-\d{4}-\d\d-\d\d\.csv$/);
+      // Read back as a French spreadsheet reads it: ";" between cells, UTF-8 told by its mark.
+      return lireCommeTableurFrancais(readFileSync(await telechargement.path()));
+    };
+    await expect(lignes().first()).toBeVisible();
+    expect((await exporter()).slice(1)).toHaveLength(tous.length);
     await expect(
       visible(page.getByRole('img', { name: /repas sur 7 jours, dont \d+ aujourd'hui$/ })),
     ).toBeVisible();
@@ -183,20 +194,15 @@ test.describe("the manager's dashboard and pages", () => {
     await expect(lignes()).toHaveCount(siens);
     await expect(visible(page.getByText(nom, { exact: true }))).toHaveCount(siens);
 
-    // The export holds the rows on screen: those of the search.
-    const [telechargement] = await Promise.all([
-      page.waitForEvent('download'),
-      visible(page.getByRole('button', { name: 'Exporter (CSV)' })).click(),
-    ]);
-    expect(telechargement.suggestedFilename()).toMatch(/^consommations-\d{4}-\d\d-\d\d\.csv$/);
-    // Read back as a French spreadsheet reads it: ";" between cells, UTF-8 told by its mark.
-    const [entetes, ...rangees] = lireCommeTableurFrancais(readFileSync(await telechargement.path()));
+    // The export holds the rows of the list: those of the search.
+    const [entetes, ...rangees] = await exporter();
     expect(entetes).toEqual(['Client', 'Matricule', 'Agence', 'Plat', 'Date']);
     expect(rangees).toHaveLength(siens);
     expect(rangees.every((r) => r[0] === nom && /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/.test(r[4]))).toBe(true);
 
     await visible(page.getByRole('button', { name: 'Actualiser' })).click();
-    await expect(lignes()).toHaveCount(tous.length);
+    await expect.poll(() => lignes().count()).toBeGreaterThan(Math.min(siens, tous.length - 1));
+    expect((await exporter()).slice(1)).toHaveLength(tous.length);
     await expect(champ).toHaveValue(nom);
   });
 
