@@ -50,7 +50,7 @@ describe('RootScreen', () => {
     repo.estConnecte.mockReturnValue(verification.promesse);
     renderApp(holdersDeTest({ auth: authProviderDeTest(repo) }));
 
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
     expect(screen.queryByText('KORVANE RIZED')).toBeNull();
 
     await act(async () => verification.resoudre(false));

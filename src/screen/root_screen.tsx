@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
@@ -12,6 +12,7 @@ import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
 import { ClientHome, GestionnaireHome } from './accueils';
 import { SuiviNotifications } from './suivi_notifications';
+import { AnneauChargement } from '../widgets/anneau_chargement';
 
 type Vue = 'attente' | 'reprise' | VueSession;
 
@@ -85,7 +86,7 @@ export function RoleNonSupporteScreen() {
 function Attente() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={couleurs.rouge} size="large" />
+      <AnneauChargement taille={48} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { AnneauChargement } from './anneau_chargement';
 
 export interface BoutonProps {
   libelle: string;
@@ -59,7 +60,7 @@ function Bouton({
         style={styles.zone}
       >
         {chargement ? (
-          <ActivityIndicator size={TAILLE_PROGRESSION} color={texte} />
+          <AnneauChargement taille={TAILLE_PROGRESSION} couleur={texte} />
         ) : (
           <View style={styles.contenu}>
             {icone ? <Icon source={icone} size={18} color={texte} /> : null}

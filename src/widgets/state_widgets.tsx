@@ -1,28 +1,17 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { FailureType, type Failure } from '../core/utils/result';
 import { couleurs } from '../theme/colors';
+import { AnneauChargement } from './anneau_chargement';
 import { BoutonContour } from './buttons';
 
-/** The size of the ring drawn elsewhere in the app. */
-const TAILLE_ANNEAU = 24;
-
-/**
- * A progress ring in the brand red, centred in the space given. The platform's own
- * ring: on the web it turns by CSS, where an animated ring would re-render on every
- * frame and hold back a tab being mounted behind it.
- */
+/** A progress ring in the brand red, centred in the space given. */
 export function ChargementWidget() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator
-        color={couleurs.rouge}
-        size={TAILLE_ANNEAU}
-        accessible
-        accessibilityRole="progressbar"
-      />
+      <AnneauChargement />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { MESSAGES } from '../../core/messages';
@@ -18,6 +18,7 @@ import { CountdownTimer } from '../../widgets/countdown_timer';
 import { Pastille, teinte12 } from '../../widgets/pastille';
 import { chiffre, libelleChiffre } from '../../widgets/chiffre';
 import { ErreurWidget } from '../../widgets/state_widgets';
+import { AnneauChargement } from '../../widgets/anneau_chargement';
 
 const TAILLE_QR = 220;
 
@@ -125,7 +126,7 @@ export function QRCodeScreen() {
         <Text style={styles.gris}>{MESSAGES.repasDuJourConsomme}</Text>
       </View>
     );
-  } else if (chargement && !code) contenu = <ActivityIndicator color={couleurs.rouge} />;
+  } else if (chargement && !code) contenu = <AnneauChargement />;
   else if (echecDansLaCarte) {
     contenu = <ErreurWidget erreur={echecDansLaCarte} onReessayer={() => void provider.charger()} />;
   } else if (sansCode) contenu = <Text style={styles.gris}>Aucun QR code actif</Text>;

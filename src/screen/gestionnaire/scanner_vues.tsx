@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { ErreurCamera } from '../../core/platform/camera_scanner';
 import { couleurs } from '../../theme/colors';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
+import { AnneauChargement } from '../../widgets/anneau_chargement';
 
 /** Black, with a progress ring in the theme's yellow. */
 export function VueChargementScanner() {
   return (
     <View style={[styles.noir, styles.centre]}>
-      <ActivityIndicator color={couleurs.jaune} accessibilityLabel="Chargement" />
+      <AnneauChargement couleur={couleurs.jaune} />
     </View>
   );
 }

@@ -68,7 +68,7 @@ const lignes = () =>
 describe('ProfileScreen', () => {
   test('shows only a progress indicator while nobody is signed in', async () => {
     await ouvrirProfil();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
     expect(screen.queryByText('Mon profil')).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
@@ -15,6 +15,7 @@ import { initialePrenom } from '../../widgets/initiales';
 import type { RootStackParamList } from '../../navigation/routes';
 import { _libelleRole, lignesProfil } from './profil_donnees';
 import { _CarteInfo, _SectionTitle, _TuileAction } from './profil_parties';
+import { AnneauChargement } from '../../widgets/anneau_chargement';
 
 /** The signed-in user's identity and account, password change and sign-out. */
 export function ProfileScreen() {
@@ -26,7 +27,7 @@ export function ProfileScreen() {
   if (!utilisateur) {
     return (
       <View style={styles.attente}>
-        <ActivityIndicator color={couleurs.rouge} />
+        <AnneauChargement />
       </View>
     );
   }
