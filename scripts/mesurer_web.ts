@@ -19,7 +19,8 @@
  * 4. The counter: camera stream start → verification request, and that request → the
  *    verification screen drawn (Chromium's fake camera plays a client's code).
  * 5. Long lists at 4× CPU: frames dropped and the longest frame during a fling through
- *    1,000 rows, against the same list of 10 rows; the time to the first row drawn.
+ *    1,000 rows, against the same list of 10 rows; the time to the first row drawn
+ *    (`scripts/mesurer_listes.ts` measures these alone).
  * Times are min / median / max over N rounds (5 by default); sizes are as served and,
  * in brackets, gzip-compressed. The process fails when a byte budget is over or a font
  * is fetched; times are printed against their goals (a loaded machine moves them).
@@ -37,7 +38,7 @@ import { compte } from '../e2e/fixtures';
 import { INSTANTS } from '../e2e/instants';
 import { mesurerConnexion, mesurerScan } from './mesures/comptoir';
 import { demarrages } from './mesures/demarrage';
-import { mesurerListes } from './mesures/listes';
+import { lignesListes, mesurerListes } from './mesures/listes';
 import {
   afficherSerie,
   ARGS_CHROMIUM,
@@ -73,8 +74,6 @@ const OBJECTIFS = {
   demarrage: 1.0,
   fluxVersRequete: 200,
   detectionVersEcran: 100,
-  perduesParRapportA10: 3,
-  pireImage: 100,
 };
 
 interface Octets {
@@ -269,24 +268,8 @@ async function main(): Promise<void> {
       ),
     );
 
-    const toursListes = Math.max(3, Math.ceil(TOURS / 2));
-    console.log(
-      `\n## Long lists, a fling at CPU ×4 (${toursListes} rounds of 1,000 rows and of 10, interleaved)`,
-    );
-    for (const m of await mesurerListes(navigateur, urls, toursListes, 4)) {
-      console.log(`${m.nom}:`);
-      console.log(
-        parBuild(m.grand, (g) => {
-          const p = m.petit[m.grand.indexOf(g)];
-          const rapport = g.perdues.mediane / Math.max(1, p.perdues.mediane);
-          return [
-            `dropped frames 1,000 rows ${afficherSerie(g.perdues, '')}, 10 rows ${afficherSerie(p.perdues, '')}: ratio ${rapport.toFixed(2)} (goal ≤ ${OBJECTIFS.perduesParRapportA10}: ${verdict(rapport <= OBJECTIFS.perduesParRapportA10)})`,
-            `worst frame 1,000 rows ${afficherSerie(g.pire)}, 10 rows ${afficherSerie(p.pire)} (goal ≤ ${OBJECTIFS.pireImage} ms: ${verdict(g.pire.mediane <= OBJECTIFS.pireImage)})`,
-            `first row drawn 1,000 rows ${afficherSerie(g.premiereLigne)}, 10 rows ${afficherSerie(p.premiereLigne)}`,
-          ].join('; ');
-        }),
-      );
-    }
+    console.log(`\n## Long lists, a fling at CPU ×4 (${TOURS} rounds of 1,000 rows and of 10, interleaved)`);
+    console.log(lignesListes(await mesurerListes(navigateur, urls, TOURS, 4), NOMS).join('\n'));
   } finally {
     await navigateur.close();
     for (const d of demos) {

@@ -7,7 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import type { CleCompte } from '../../demo-server/src/comptes_demo';
 import { atterrir, ECRANS } from '../../e2e/ecrans';
-import { nouvellePage, ralentir, serie } from './outils';
+import { afficherSerie, nouvellePage, ralentir, serie } from './outils';
 
 export interface ListeMesuree {
   nom: string;
@@ -84,6 +84,30 @@ function guetterPremiereLigne(page: Page) {
   }, PREMIERE_LIGNE);
 }
 
+/**
+ * Waits until the page draws a run of frames on time (the list has finished filling its
+ * window after the first screen), so that the fling starts from the same rest whatever
+ * the number of rows; at most a few seconds.
+ */
+function attendreImagesCalmes(page: Page) {
+  return page.evaluate(
+    ({ image, suite, limite }) =>
+      new Promise<void>((fini) => {
+        const debut = performance.now();
+        let precedente = debut;
+        let calmes = 0;
+        const suivante = (t: number) => {
+          calmes = t - precedente <= 2 * image ? calmes + 1 : 0;
+          precedente = t;
+          if (calmes >= suite || t - debut > limite) fini();
+          else requestAnimationFrame(suivante);
+        };
+        requestAnimationFrame(suivante);
+      }),
+    { image: FRAME_MS, suite: 20, limite: 5000 },
+  );
+}
+
 export interface ResultatFling {
   /** Frames missed at 60 frames a second during the fling. */
   perdues: number;
@@ -116,6 +140,7 @@ async function unFling(
     const premiereLigne = await page.evaluate(
       () => (window.__premiereLigne ?? NaN) - (window.__debutOuverture ?? NaN),
     );
+    await attendreImagesCalmes(page);
 
     await page.evaluate(() => {
       window.__images = [];
@@ -155,15 +180,37 @@ const series = (r: ResultatFling[]) => ({
   premiereLigne: serie(r.map((x) => x.premiereLigne)),
 });
 
+/** The goals: dropped frames with 1,000 rows against those with 10, and the longest frame in ms. */
+export const OBJECTIFS_LISTES = { perduesParRapportA10: 3, pireImage: 100 };
+
+const verdict = (ok: boolean) => (ok ? 'goal met' : 'OVER the goal');
+
+/** For each list, one line per build named in `noms`, each figure against its goal. */
+export function lignesListes(mesures: readonly MesureListe[], noms: readonly string[]): string[] {
+  return mesures.flatMap((m) => [
+    `${m.nom}:`,
+    ...m.grand.map((g, b) => {
+      const p = m.petit[b];
+      const rapport = g.perdues.mediane / Math.max(1, p.perdues.mediane);
+      return `  ${noms[b]}: ${[
+        `dropped frames 1,000 rows ${afficherSerie(g.perdues, '')}, 10 rows ${afficherSerie(p.perdues, '')}: ratio ${rapport.toFixed(2)} (goal ≤ ${OBJECTIFS_LISTES.perduesParRapportA10}: ${verdict(rapport <= OBJECTIFS_LISTES.perduesParRapportA10)})`,
+        `worst frame 1,000 rows ${afficherSerie(g.pire)}, 10 rows ${afficherSerie(p.pire)} (goal ≤ ${OBJECTIFS_LISTES.pireImage} ms: ${verdict(g.pire.mediane <= OBJECTIFS_LISTES.pireImage)})`,
+        `first row drawn 1,000 rows ${afficherSerie(g.premiereLigne)}, 10 rows ${afficherSerie(p.premiereLigne)}`,
+      ].join('; ')}`;
+    }),
+  ]);
+}
+
 /** `tours` flings with 1,000 rows and with 10 for each list and each build, interleaved. */
 export async function mesurerListes(
   navigateur: Browser,
   urls: readonly string[],
   tours: number,
   facteurCpu: number,
+  listes: readonly ListeMesuree[] = LISTES,
 ): Promise<MesureListe[]> {
   const mesures: MesureListe[] = [];
-  for (const liste of LISTES) {
+  for (const liste of listes) {
     const grand = urls.map((): ResultatFling[] => []);
     const petit = urls.map((): ResultatFling[] => []);
     for (let i = 0; i < tours; i++) {
