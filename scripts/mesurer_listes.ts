@@ -1,10 +1,11 @@
 /**
  * The long-list figures of `scripts/mesurer_web.ts` alone, quicker to run while working
  * on a list. Run after `npm run export:web`:
- *   npx tsx scripts/mesurer_listes.ts [--tours N] [--liste notifications] [web export…]
+ *   npx tsx scripts/mesurer_listes.ts [--tours N] [--liste notifications] [--profils folder] [web export…]
  * The exports default to dist/; with several (another version, to compare), each is
  * measured in the same rounds, interleaved. `--liste` keeps the lists whose name starts
- * with its value. N is 7 by default.
+ * with its value; `--profils` writes a JavaScript profile (.cpuprofile, which Chrome's
+ * developer tools open) of each fling through 1,000 rows. N is 7 by default.
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,7 @@ const args = process.argv.slice(2);
 const valeur = (option: string) => (args.includes(option) ? args[args.indexOf(option) + 1] : undefined);
 const TOURS = Number(valeur('--tours')) || 7;
 const FILTRE = valeur('--liste') ?? '';
+const PROFILS = valeur('--profils');
 const WEB = args
   .filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'))
   .map((d) => path.resolve(d));
@@ -47,7 +49,12 @@ async function main(): Promise<void> {
   try {
     const listes = LISTES.filter((l) => l.nom.startsWith(FILTRE));
     console.log(`\n## Long lists, a fling at CPU ×4 (${TOURS} rounds of 1,000 rows and of 10, interleaved)`);
-    console.log(lignesListes(await mesurerListes(navigateur, urls, TOURS, 4, listes), NOMS).join('\n'));
+    console.log(
+      lignesListes(
+        await mesurerListes(navigateur, urls, TOURS, 4, listes, PROFILS && path.resolve(PROFILS)),
+        NOMS,
+      ).join('\n'),
+    );
   } finally {
     await navigateur.close();
     await Promise.all(demos.map((d) => d.close()));

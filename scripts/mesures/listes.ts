@@ -3,6 +3,9 @@
  * the CPU slowed down. The back end's answer is taken as it comes and its rows are
  * repeated (new ids) up to the count wanted.
  */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from '@playwright/test';
 
 import type { CleCompte } from '../../demo-server/src/comptes_demo';
@@ -108,6 +111,15 @@ function attendreImagesCalmes(page: Page) {
   );
 }
 
+/** Starts the page's JavaScript profiler; the function returned stops it and gives the profile. */
+async function profiler(page: Page): Promise<() => Promise<unknown>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => (await cdp.send('Profiler.stop')).profile;
+}
+
 export interface ResultatFling {
   /** Frames missed at 60 frames a second during the fling. */
   perdues: number;
@@ -123,6 +135,7 @@ async function unFling(
   liste: ListeMesuree,
   nombre: number,
   facteurCpu: number,
+  profil?: string,
 ): Promise<ResultatFling> {
   const ecran = ECRANS.find((e) => e.nom === liste.ecran);
   if (!ecran) throw new Error(`écran inconnu : ${liste.ecran}`);
@@ -150,9 +163,11 @@ async function unFling(
       };
       requestAnimationFrame(noter);
     });
+    const profileur = profil ? await profiler(page) : undefined;
     await page.mouse.move(195, 520);
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 300);
     await page.waitForTimeout(800);
+    if (profil && profileur) writeFileSync(profil, JSON.stringify(await profileur()));
     const images = await page.evaluate(() => window.__images ?? []);
     let perdues = 0;
     let pire = 0;
@@ -208,6 +223,8 @@ export async function mesurerListes(
   tours: number,
   facteurCpu: number,
   listes: readonly ListeMesuree[] = LISTES,
+  /** A folder that receives a JavaScript profile of each fling through 1,000 rows. */
+  profils?: string,
 ): Promise<MesureListe[]> {
   const mesures: MesureListe[] = [];
   for (const liste of listes) {
@@ -217,7 +234,11 @@ export async function mesurerListes(
       for (let k = 0; k < urls.length; k++) {
         const b = (i + k) % urls.length;
         for (const n of i % 2 === 0 ? [1000, 10] : [10, 1000]) {
-          (n === 1000 ? grand : petit)[b].push(await unFling(navigateur, urls[b], liste, n, facteurCpu));
+          const profil =
+            profils && n === 1000 ? path.join(profils, `${liste.nom}-${b}-${i}.cpuprofile`) : undefined;
+          (n === 1000 ? grand : petit)[b].push(
+            await unFling(navigateur, urls[b], liste, n, facteurCpu, profil),
+          );
         }
       }
     }
