@@ -236,9 +236,9 @@ export async function mesurerListes(
         for (const n of i % 2 === 0 ? [1000, 10] : [10, 1000]) {
           const profil =
             profils && n === 1000 ? path.join(profils, `${liste.nom}-${b}-${i}.cpuprofile`) : undefined;
-          (n === 1000 ? grand : petit)[b].push(
-            await unFling(navigateur, urls[b], liste, n, facteurCpu, profil),
-          );
+          // One more try when a busy machine keeps the screen from coming in time.
+          const fling = () => unFling(navigateur, urls[b], liste, n, facteurCpu, profil);
+          (n === 1000 ? grand : petit)[b].push(await fling().catch(fling));
         }
       }
     }
