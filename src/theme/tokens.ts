@@ -32,6 +32,9 @@ export const rayon = {
 /** The side margin of every header and of the screens' content. */
 export const MARGE_ECRAN = espace.xl;
 
+/** The room a tab's content leaves at its bottom for the home shell's floating bar. */
+export const MARGE_BARRE_ONGLETS = 120;
+
 /** The type scale: sizes and weights the screens write with. */
 export const typo = {
   titreEnTete: { fontSize: 20, fontWeight: '800' },
