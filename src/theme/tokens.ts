@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 /** The spacings of the app's layouts: margins, gaps and inner spacings. */
-export const espace = {
+export const espacement = {
   xxs: 2,
   xs: 4,
   s: 8,
@@ -30,7 +30,7 @@ export const rayon = {
 } as const;
 
 /** The side margin of every header and of the screens' content. */
-export const MARGE_ECRAN = espace.xl;
+export const MARGE_ECRAN = espacement.xl;
 
 /** The room a tab's content leaves at its bottom for the home shell's floating bar. */
 export const MARGE_BARRE_ONGLETS = 120;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { couleurs } from '../theme/colors';
-import { espace, rayon } from '../theme/tokens';
+import { espacement, rayon } from '../theme/tokens';
 import { Carte, type CarteProps } from './carte';
 
 type Options = Omit<CarteProps, 'children'>;
@@ -32,7 +32,10 @@ describe('Carte', () => {
     ],
     [
       'the screen’s layout over the surface',
-      { rembourrage: espace.l, style: { flexDirection: 'row', gap: espace.m, paddingHorizontal: espace.xs } },
+      {
+        rembourrage: espacement.l,
+        style: { flexDirection: 'row', gap: espacement.m, paddingHorizontal: espacement.xs },
+      },
       { padding: 16, paddingHorizontal: 4, flexDirection: 'row', gap: 12, backgroundColor: couleurs.blanc },
     ],
   ])('%s', (_cas, options, attendu) => {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { couleurs } from '../theme/colors';
-import { espace, rayon as rayons } from '../theme/tokens';
+import { espacement, rayon as rayons } from '../theme/tokens';
 
 export interface CarteProps extends AccessibilityProps {
   readonly children: ReactNode;
@@ -31,7 +31,7 @@ export interface CarteProps extends AccessibilityProps {
 /** The app's white bordered card, plain or pressable as a whole. */
 export function Carte({
   children,
-  rembourrage = espace.ml,
+  rembourrage = espacement.ml,
   rayon = rayons.carte,
   fond = couleurs.blanc,
   bordure = couleurs.bordure,

@@ -6,7 +6,7 @@ import { abrege, jourMoisAnnee } from '../../core/utils/format_fr';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../models/reservation';
 import { couleurs } from '../../theme/colors';
-import { CARACTERES_NOM_PLAT, espace, typo } from '../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, typo } from '../../theme/tokens';
 import { Carte } from '../../widgets/carte';
 import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
 import { Pastille, teinte12 } from '../../widgets/pastille';
@@ -142,16 +142,16 @@ export const _CarteReservation = memo(function CarteReservation({
 const styles = StyleSheet.create({
   carte: {
     flexDirection: 'row',
-    gap: espace.m,
+    gap: espacement.m,
     // With large text the status and its action move under the dish rather than squeeze it.
     flexWrap: 'wrap',
   },
-  gauche: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: espace.xs },
+  gauche: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: espacement.xs },
   droite: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
   plat: { ...typo.nomCarte, color: couleurs.texte },
   gris: { ...typo.secondaire, color: couleurs.texteAttenue },
   numeroTicket: { fontFamily: 'monospace', fontWeight: '700' },
-  fermee: { flexDirection: 'row', alignItems: 'center', gap: espace.xs },
+  fermee: { flexDirection: 'row', alignItems: 'center', gap: espacement.xs },
   // A closed cancellation is information, not a disabled control: the readable muted grey.
   texteFerme: { ...typo.petit, color: couleurs.texteAttenue },
 });

@@ -15,7 +15,7 @@ import {
   useRestaurantProvider,
 } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
-import { espace, MARGE_BARRE_ONGLETS, MARGE_ECRAN } from '../../theme/tokens';
+import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN } from '../../theme/tokens';
 import { AppHeader } from '../../widgets/app_header';
 import { BoutonIcone } from '../../widgets/bouton_icone';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -235,16 +235,16 @@ export function MenusScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  jours: { gap: espace.s, paddingHorizontal: MARGE_ECRAN, paddingVertical: espace.s },
+  jours: { gap: espacement.s, paddingHorizontal: MARGE_ECRAN, paddingVertical: espacement.s },
   // Room at the bottom for the floating bar of the home shell.
   liste: {
     flexGrow: 1,
     paddingHorizontal: MARGE_ECRAN,
-    paddingTop: espace.s,
+    paddingTop: espacement.s,
     paddingBottom: MARGE_BARRE_ONGLETS,
   },
-  entete: { marginBottom: espace.m },
-  intervalle: { height: espace.m },
+  entete: { marginBottom: espacement.m },
+  intervalle: { height: espacement.m },
   // Under the button, its right edge on the button's: the header's end is near.
   bulle: { top: '100%', right: 0 },
 });

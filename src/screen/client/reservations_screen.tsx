@@ -7,7 +7,7 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { Reservation } from '../../models/reservation';
 import { useReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
-import { espace, MARGE_ECRAN } from '../../theme/tokens';
+import { espacement, MARGE_ECRAN } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   liste: { padding: MARGE_ECRAN },
   listeVide: { flexGrow: 1 },
-  entete: { marginBottom: espace.m },
-  intervalle: { height: espace.s },
+  entete: { marginBottom: espacement.m },
+  intervalle: { height: espacement.s },
 });

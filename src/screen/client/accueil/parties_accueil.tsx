@@ -5,7 +5,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { abrege, jourMois } from '../../../core/utils/format_fr';
 import type { LogConsommationClient } from '../../../models/log_consommation';
 import { couleurs } from '../../../theme/colors';
-import { CARACTERES_NOM_PLAT, espace, rayon, typo } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../../theme/tokens';
 import { Carte } from '../../../widgets/carte';
 import { libelleChiffre } from '../../../widgets/chiffre';
 import { teinte12 } from '../../../widgets/pastille';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   moitie: { flex: 1 },
   pleineLargeur: { alignSelf: 'stretch' },
   // Wraps the text under the icon when the card is too narrow for both (large text).
-  stat: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espace.m },
+  stat: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espacement.m },
   tuileIcone: {
     width: 40,
     height: 40,
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
   texteStat: { flexGrow: 1, flexBasis: 72 },
   valeur: { fontSize: 22, fontWeight: '800', color: couleurs.texte },
   libelleStat: { ...typo.petit, color: couleurs.texteAttenue },
-  action: { backgroundColor: couleurs.rouge, borderRadius: 18, padding: espace.l },
+  action: { backgroundColor: couleurs.rouge, borderRadius: 18, padding: espacement.l },
   contenuLigne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   contenuColonne: { alignItems: 'center', gap: 6 },
   libelleAction: { ...typo.corps, color: couleurs.blanc, fontWeight: '700', textAlign: 'center' },
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: espace.m },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: espacement.m },
   plat: { ...typo.nomCarte, color: couleurs.texte },
   restaurant: { ...typo.petit, color: couleurs.texteAttenue },
   jour: { ...typo.secondaire, color: couleurs.texteAttenue },

@@ -12,7 +12,7 @@ import {
   useTicketProvider,
 } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
-import { CARACTERES_NOM_PLAT, espace, typo } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, typo } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
 import { Carte } from '../../../widgets/carte';
 import { useMessager } from '../../../widgets/messager';
@@ -83,7 +83,7 @@ export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserve
 export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: CarteMenuProps) {
   const reste = menu.quantiteRestante;
   return (
-    <Carte rembourrage={espace.m} style={styles.carte}>
+    <Carte rembourrage={espacement.m} style={styles.carte}>
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.colonne}>
         {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
@@ -113,9 +113,9 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
 });
 
 const styles = StyleSheet.create({
-  carte: { flexDirection: 'row', alignItems: 'center', gap: espace.m },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: espacement.m },
   photo: { width: 72, height: 72 },
-  colonne: { flex: 1, gap: espace.xxs },
+  colonne: { flex: 1, gap: espacement.xxs },
   restaurant: { ...typo.petit, color: couleurs.texteAttenue },
   nom: { ...typo.nomCarte, color: couleurs.texte },
   description: { ...typo.secondaire, color: couleurs.texteAttenue },
@@ -123,10 +123,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: espace.s,
-    marginTop: espace.xs,
+    gap: espacement.s,
+    marginTop: espacement.xs,
   },
-  note: { flexDirection: 'row', alignItems: 'center', gap: espace.xs },
+  note: { flexDirection: 'row', alignItems: 'center', gap: espacement.xs },
   texteNote: { ...typo.petit, color: couleurs.texteAttenue },
   prix: { ...typo.corps, fontWeight: '700', color: couleurs.rouge },
   restants: { ...typo.petit, color: couleurs.texteAttenue },
