@@ -3,8 +3,10 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlatDuJour, ResultatVerificationQR } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon } from '../../theme/tokens';
 import { AvatarRond } from '../../widgets/avatar_rond';
 import { BoutonPlein } from '../../widgets/buttons';
+import { Carte } from '../../widgets/carte';
 
 export interface VerificationDetailsProps {
   readonly resultat: ResultatVerificationQR;
@@ -79,7 +81,7 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
   const texte = reserve ? couleurs.ambreTexte : couleurs.rouge;
   const numero = resultat.ticketNumero ?? '';
   return (
-    <View style={styles.carte}>
+    <Carte rembourrage={espacement.l} rayon={rayon.ligne} style={styles.carte}>
       {photo !== undefined ? (
         <AvatarRond diametre={64} photo={photo} texte="" styleTexte={styles.vide} />
       ) : (
@@ -107,7 +109,7 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
           </View>
         </View>
       </View>
-    </View>
+    </Carte>
   );
 }
 
@@ -156,16 +158,8 @@ function LignePlat({
 }
 
 const styles = StyleSheet.create({
-  colonne: { padding: 16, gap: 16 },
-  carte: {
-    flexDirection: 'row',
-    gap: 16,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: couleurs.blanc,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-  },
+  colonne: { padding: espacement.l, gap: espacement.l },
+  carte: { flexDirection: 'row', gap: espacement.l },
   avatarIcone: {
     width: 64,
     height: 64,
@@ -175,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   vide: {},
-  identite: { flex: 1, gap: 4 },
+  identite: { flex: 1, gap: espacement.xs },
   nom: { fontSize: 18, fontWeight: '700', color: couleurs.texte },
   ligne: { color: couleurs.texteAttenue },
   puce: {
