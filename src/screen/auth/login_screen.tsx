@@ -5,6 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
+import { typo } from '../../theme/tokens';
 import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte, type ChampTexteRef } from '../../widgets/champ_texte';
 import { AuthFrame, MessageErreur } from './auth_frame';
@@ -93,5 +94,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   oubli: { alignSelf: 'flex-end', marginTop: -8 },
-  lienOubli: { fontSize: 13 },
+  lienOubli: { ...typo.secondaire },
 });

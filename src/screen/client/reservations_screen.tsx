@@ -7,6 +7,7 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { Reservation } from '../../models/reservation';
 import { useReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_ECRAN } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
@@ -90,8 +91,8 @@ export function ReservationsScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 24 },
+  liste: { padding: MARGE_ECRAN },
   listeVide: { flexGrow: 1 },
-  entete: { marginBottom: 12 },
-  intervalle: { height: 8 },
+  entete: { marginBottom: espacement.m },
+  intervalle: { height: espacement.s },
 });

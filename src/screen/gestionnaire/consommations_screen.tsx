@@ -12,11 +12,12 @@ import type { ConsommationHistorique } from '../../models/scanner';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
-import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
+import { Carte } from '../../widgets/carte';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
@@ -126,7 +127,7 @@ export function ConsommationsScreen() {
                   tabIndex={-1}
                 />
               }
-              rayon={14}
+              rayon={rayon.bouton}
             />
             {stats ? (
               <View style={styles.stats}>
@@ -220,10 +221,17 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
 
 function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   return (
-    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
+    <Carte
+      rembourrage={espacement.m}
+      rayon={rayon.ligne}
+      style={styles.statMini}
+      accessible
+      role="group"
+      accessibilityLabel={`${libelle}\u00a0: ${valeur}`}
+    >
       <Text style={styles.valeurStat}>{valeur}</Text>
       <Text style={styles.libelleStat}>{libelle}</Text>
-    </View>
+    </Carte>
   );
 }
 
@@ -234,49 +242,32 @@ const _LigneConsommation = memo(function LigneConsommation({
 }) {
   const { client, matricule, agence, menu, dateConsommation } = consommation;
   return (
-    <View style={styles.carte}>
+    <Carte rayon={rayon.ligne} style={styles.carte}>
       <View style={styles.texteCarte}>
         <Text style={styles.client}>{client}</Text>
         <Text style={styles.secondaire}>{`${matricule} · ${agence}`}</Text>
         <Text style={styles.secondaire}>{abrege(menu, CARACTERES_NOM_PLAT)}</Text>
       </View>
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
-    </View>
+    </Carte>
   );
 });
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 16, flexGrow: 1 },
-  enTete: { gap: 12, marginBottom: 12 },
-  stats: { flexDirection: 'row', gap: 8 },
-  portee: { fontSize: 13, color: couleurs.texteAttenue },
+  liste: { padding: espacement.l, flexGrow: 1 },
+  enTete: { gap: espacement.m, marginBottom: espacement.m },
+  stats: { flexDirection: 'row', gap: espacement.s },
+  portee: { ...typo.secondaire, color: couleurs.texteAttenue },
   outils: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  statMini: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
+  statMini: { flex: 1, alignItems: 'center', paddingHorizontal: espacement.xs },
   valeurStat: { fontSize: 24, fontWeight: '900', color: couleurs.rouge },
   // As wide as its card, so that with large text a long word wraps inside it.
-  libelleStat: { alignSelf: 'stretch', fontSize: 12, color: couleurs.texteAttenue, textAlign: 'center' },
-  intervalle: { height: 8 },
-  carte: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  texteCarte: { flex: 1, gap: 2 },
-  client: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  secondaire: { fontSize: 13, color: couleurs.texteAttenue },
-  date: { marginLeft: 12, fontSize: 13, fontWeight: '600', color: couleurs.texte },
+  libelleStat: { alignSelf: 'stretch', ...typo.petit, color: couleurs.texteAttenue, textAlign: 'center' },
+  intervalle: { height: espacement.s },
+  carte: { flexDirection: 'row', alignItems: 'center' },
+  texteCarte: { flex: 1, gap: espacement.xxs },
+  client: { ...typo.nomCarte, color: couleurs.texte },
+  secondaire: { ...typo.secondaire, color: couleurs.texteAttenue },
+  date: { marginLeft: espacement.m, ...typo.secondaire, fontWeight: '600', color: couleurs.texte },
 });

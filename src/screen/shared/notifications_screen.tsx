@@ -7,6 +7,7 @@ import type { Failure } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
@@ -126,7 +127,7 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 16 },
+  liste: { padding: espacement.l },
   listeVide: { flexGrow: 1 },
   intervalle: { height: 8 },
 });
