@@ -29,6 +29,16 @@ export function LoginScreen() {
   // Stable, so that typing does not restart the message's 4 seconds: only a new report does.
   const masquerChampsVides = useCallback(() => setChampsVides(false), []);
 
+  // The homes' code is fetched as soon as the user types: it is here when he signs in.
+  const saisirEmail = (texte: string) => {
+    prechargerAccueils();
+    setEmail(texte);
+  };
+  const saisirMotDePasse = (texte: string) => {
+    prechargerAccueils();
+    setMotDePasse(texte);
+  };
+
   const _handleLogin = async () => {
     // The keyboard's submit key stays live while the button is disabled.
     if (auth.chargement) return;
@@ -53,7 +63,7 @@ export function LoginScreen() {
     >
       <ChampEmail
         value={email}
-        onChangeText={setEmail}
+        onChangeText={saisirEmail}
         returnKeyType="next"
         onSubmitEditing={() => champMotDePasse.current?.focus()}
       />
@@ -61,7 +71,7 @@ export function LoginScreen() {
         ref={champMotDePasse}
         label="Mot de passe"
         value={motDePasse}
-        onChangeText={setMotDePasse}
+        onChangeText={saisirMotDePasse}
         secureTextEntry={!motDePasseVisible}
         autoCapitalize="none"
         autoCorrect={false}
