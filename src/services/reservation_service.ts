@@ -1,6 +1,7 @@
 import { minuitLocal } from '../core/utils/date_heure';
 import { instantDe, type Jour } from '../core/utils/jour';
 import { echec, Failure, type Result } from '../core/utils/result';
+import type { Page } from '../models/page';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { IReservationRepository } from '../repositories/reservation_repository';
@@ -17,12 +18,12 @@ export class ReservationService {
     private readonly _maintenant: () => Date = () => new Date(),
   ) {}
 
-  mesReservations(): Promise<Result<Reservation[]>> {
-    return this._repo.mesReservations();
+  mesReservations(suivante?: string): Promise<Result<Page<Reservation>>> {
+    return this._repo.mesReservations(suivante);
   }
 
-  reservationsDeMonRestaurant(statut?: string): Promise<Result<Reservation[]>> {
-    return this._repo.reservationsDeMonRestaurant(statut);
+  reservationsDeMonRestaurant(statut?: string, suivante?: string): Promise<Result<Page<Reservation>>> {
+    return this._repo.reservationsDeMonRestaurant(statut, suivante);
   }
 
   /** One portion of an available dish, for today (at any hour) or a later day. */

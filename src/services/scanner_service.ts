@@ -15,7 +15,7 @@ export class ScannerService {
     return this._repo.valider(code, menuId);
   }
 
-  consommations(recherche?: string): Promise<Result<ConsommationsEtStats>> {
-    return this._repo.consommations(recherche);
+  consommations(recherche?: string, suivante?: string): Promise<Result<ConsommationsEtStats>> {
+    return this._repo.consommations(recherche, suivante);
   }
 }

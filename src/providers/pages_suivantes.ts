@@ -1,0 +1,92 @@
+import type { Failure, Result } from '../core/utils/result';
+import type { Page } from '../models/page';
+
+/**
+ * The pages after the first of one list: where the next one is, the one on its way
+ * (one at a time) and why the last one failed. Each first page starts a new series;
+ * a page that comes back for an older series is dropped, so a reload never gets
+ * the rows of the list it replaced.
+ */
+export class PagesSuivantes<T> {
+  private _adresse?: string;
+  private _enVol?: Promise<void>;
+  private _erreur?: Failure;
+  private _serie = 0;
+  /** The addresses read in this series: one named again ends the list rather than looping. */
+  private _lues = new Set<string>();
+
+  /** `notifier` is called as a page starts and as it ends. */
+  constructor(private readonly _notifier: () => void) {}
+
+  /** Whether the back end said there is more to read. */
+  get aUneSuite(): boolean {
+    return this._adresse !== undefined;
+  }
+
+  /** A next page is on its way. */
+  get enCours(): boolean {
+    return this._enVol !== undefined;
+  }
+
+  /** Why the last next page could not be read, until it is asked again. */
+  get erreur(): Failure | undefined {
+    return this._erreur;
+  }
+
+  /**
+   * A new series: after `premiere` (nothing to follow while the first page is on its
+   * way). A next page still on its way for the older series is dropped when it ends.
+   */
+  repartir(premiere?: Page<T>): void {
+    this._serie += 1;
+    this._adresse = premiere?.suivante;
+    this._lues = new Set();
+    this._enVol = undefined;
+    this._erreur = undefined;
+  }
+
+  /**
+   * Reads the next page through `lire` and hands its rows to `ajouter`; while one is
+   * on its way, waits for that one instead. Nothing when there is no next page.
+   */
+  suivante(
+    lire: (adresse: string) => Promise<Result<Page<T>>>,
+    ajouter: (page: Page<T>) => void,
+  ): Promise<void> {
+    if (this._enVol) return this._enVol;
+    const adresse = this._adresse;
+    if (adresse === undefined) return Promise.resolve();
+    const serie = this._serie;
+    this._erreur = undefined;
+    const enVol = (async () => {
+      const resultat = await lire(adresse);
+      if (serie !== this._serie) return;
+      this._enVol = undefined;
+      if (resultat.isSuccess) {
+        ajouter(resultat.data);
+        this._lues.add(adresse);
+        const apres = resultat.data.suivante;
+        this._adresse = apres === undefined || this._lues.has(apres) ? undefined : apres;
+      } else this._erreur = resultat.failure;
+      this._notifier();
+    })();
+    this._enVol = enVol;
+    this._notifier();
+    return enVol;
+  }
+
+  /**
+   * Reads every page left, one after the other: undefined once the list is whole,
+   * or the failure that stopped it (a reload meanwhile goes on with the new series).
+   */
+  async toutes(
+    lire: (adresse: string) => Promise<Result<Page<T>>>,
+    ajouter: (page: Page<T>) => void,
+  ): Promise<Failure | undefined> {
+    while (this.aUneSuite || this.enCours) {
+      await this.suivante(lire, ajouter);
+      if (this._erreur) return this._erreur;
+    }
+    return undefined;
+  }
+}
