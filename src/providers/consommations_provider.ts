@@ -95,10 +95,11 @@ export class ConsommationsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Adds the next page of the rows held, for the same search; the counters stay those of the first. */
-  chargerSuite(): Promise<void> {
+  /** Adds the next page of the rows held, for the same search; the counters stay those of the first;
+   * after a failure, only if `reessayer`. */
+  chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
     if (!this._proprietaire.aJour) return Promise.resolve();
-    return this._suite.suivante(this._lirePage, this._ajouter);
+    return this._suite.suivante(this._lirePage, this._ajouter, reessayer);
   }
 
   /** Reads every page left (the export holds the whole list): the failure that stopped it, if any. */

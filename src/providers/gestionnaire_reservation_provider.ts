@@ -51,9 +51,12 @@ export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reserva
     );
   }
 
-  /** Adds the next page of the list held, of the same status filter. */
-  chargerSuite(): Promise<void> {
-    return this._chargerSuite((adresse) => this._service.reservationsDeMonRestaurant(undefined, adresse));
+  /** Adds the next page of the list held, of the same status filter; after a failure, only if `reessayer`. */
+  chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
+    return this._chargerSuite(
+      (adresse) => this._service.reservationsDeMonRestaurant(undefined, adresse),
+      reessayer,
+    );
   }
 
   /**

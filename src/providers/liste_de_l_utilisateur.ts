@@ -104,10 +104,13 @@ export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
   /**
    * Reads the page after those loaded through `lire`, given its address, and adds
    * its rows; one page at a time, nothing when there is none or when the rows are
-   * another user's.
+   * another user's, nor after a failure unless `reessayer`.
    */
-  protected _chargerSuite(lire: (adresse: string) => Promise<Result<Page<T>>>): Promise<void> {
+  protected _chargerSuite(
+    lire: (adresse: string) => Promise<Result<Page<T>>>,
+    reessayer: boolean,
+  ): Promise<void> {
     if (!this._proprietaire.aJour) return Promise.resolve();
-    return this._suite.suivante(lire, (page) => (this._liste = [...this._liste, ...page]));
+    return this._suite.suivante(lire, (page) => (this._liste = [...this._liste, ...page]), reessayer);
   }
 }

@@ -47,15 +47,18 @@ export class PagesSuivantes<T> {
 
   /**
    * Reads the next page through `lire` and hands its rows to `ajouter`; while one is
-   * on its way, waits for that one instead. Nothing when there is no next page.
+   * on its way, waits for that one instead. Nothing when there is no next page, nor
+   * after a failure unless `reessayer` (the end of a list is reached again and again
+   * as it is drawn: only the user asks again).
    */
   suivante(
     lire: (adresse: string) => Promise<Result<Page<T>>>,
     ajouter: (page: Page<T>) => void,
+    reessayer = false,
   ): Promise<void> {
     if (this._enVol) return this._enVol;
     const adresse = this._adresse;
-    if (adresse === undefined) return Promise.resolve();
+    if (adresse === undefined || (this._erreur && !reessayer)) return Promise.resolve();
     const serie = this._serie;
     this._erreur = undefined;
     const enVol = (async () => {
@@ -84,7 +87,7 @@ export class PagesSuivantes<T> {
     ajouter: (page: Page<T>) => void,
   ): Promise<Failure | undefined> {
     while (this.aUneSuite || this.enCours) {
-      await this.suivante(lire, ajouter);
+      await this.suivante(lire, ajouter, true);
       if (this._erreur) return this._erreur;
     }
     return undefined;

@@ -38,9 +38,9 @@ export class ReservationProvider extends ListeDeLUtilisateur<Reservation, Reserv
     });
   }
 
-  /** Adds the next page of the client's reservations, when the back end cuts them into pages. */
-  chargerSuite(): Promise<void> {
-    return this._chargerSuite((adresse) => this._service.mesReservations(adresse));
+  /** Adds the next page of the client's reservations, as `GestionnaireReservationProvider.chargerSuite`. */
+  chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
+    return this._chargerSuite((adresse) => this._service.mesReservations(adresse), reessayer);
   }
 
   /** False at once while another reservation or cancellation runs. */

@@ -10,6 +10,8 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { ConsommationHistorique } from '../../models/scanner';
 import type { RootStackParamList } from '../../navigation/routes';
+import { Failure } from '../../core/utils/result';
+import { useEstMonte } from '../../hooks/use_est_monte';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
@@ -18,6 +20,8 @@ import { ActionEnTete } from '../../widgets/action_en_tete';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { AnneauChargement } from '../../widgets/anneau_chargement';
+import { FinDeListe, SEUIL_FIN_DE_LISTE } from '../../widgets/etat_liste';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -40,6 +44,8 @@ export function ConsommationsScreen() {
   const chargement = useNotifier(provider, (p) => p.chargement);
   const erreur = useNotifier(provider, (p) => p.erreur);
   const rechercheChargee = useNotifier(provider, (p) => p.recherche);
+  const suiteEnCours = useNotifier(provider, (p) => p.suiteEnCours);
+  const erreurSuite = useNotifier(provider, (p) => p.erreurSuite);
   const navigation = useNavigation();
   const rechercheInitiale =
     useRoute<RouteProp<RootStackParamList, 'Consommations'>>().params?.recherche ?? '';
@@ -81,6 +87,13 @@ export function ConsommationsScreen() {
     }, [charger]),
   );
 
+  const lireSuite = useCallback(() => void provider.chargerSuite(), [provider]);
+  // The export holds the whole list: the pages not read yet first.
+  const toutesLesLignes = useCallback(
+    async () => (await provider.chargerTout()) ?? provider.consommations,
+    [provider],
+  );
+
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;
 
@@ -103,6 +116,17 @@ export function ConsommationsScreen() {
         keyExtractor={cle}
         renderItem={ligne}
         {...FENETRE_LISTE_LONGUE}
+        onEndReached={listeVisible ? lireSuite : undefined}
+        onEndReachedThreshold={SEUIL_FIN_DE_LISTE}
+        ListFooterComponent={
+          listeVisible ? (
+            <FinDeListe
+              chargement={suiteEnCours}
+              erreur={erreurSuite}
+              onReessayer={() => void provider.chargerSuite({ reessayer: true })}
+            />
+          ) : null
+        }
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>
@@ -144,7 +168,7 @@ export function ConsommationsScreen() {
               <GraphiqueSemaine jours={jours} titre={titreGraphique(rechercheChargee)} />
             ) : null}
             <View style={styles.outils}>
-              <_ActionExporter lignes={listeVisible ? lignes : []} />
+              <_ActionExporter lignes={listeVisible ? lignes : []} completer={toutesLesLignes} />
             </View>
           </View>
         }
@@ -182,18 +206,39 @@ function Intervalle() {
   return <View style={styles.intervalle} />;
 }
 
-/** Exports the rows on screen as a CSV file: the share sheet on phones, a download on the web. */
-const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly ConsommationHistorique[] }) {
+/**
+ * Exports the list as a CSV file (the share sheet on phones, a download on the web),
+ * once `completer` has read the pages not loaded yet; busy meanwhile.
+ */
+const _ActionExporter = function ActionExporter({
+  lignes,
+  completer,
+}: {
+  lignes: readonly ConsommationHistorique[];
+  completer: () => Promise<readonly ConsommationHistorique[] | Failure>;
+}) {
   const afficher = useMessager();
+  const [occupe, setOccupe] = useState(false);
+  const monte = useEstMonte();
   const exporter = async () => {
     if (lignes.length === 0) {
       afficher({ texte: 'Aucune consommation à exporter.', fond: couleurs.texte });
       return;
     }
+    setOccupe(true);
+    const toutes = await completer();
+    if (monte.current) setOccupe(false);
+    if (toutes instanceof Failure) {
+      afficher({
+        texte: `Impossible de lire toute la liste pour l'export. ${toutes.message}`,
+        fond: couleurs.erreur,
+      });
+      return;
+    }
     try {
       const issue = await partagerFichierTexte(
         nomFichierConsommations(new Date(Date.now())),
-        csvConsommations(lignes),
+        csvConsommations(toutes),
         'text/csv',
       );
       if (issue === 'indisponible') {
@@ -209,8 +254,10 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
   return (
     <Button
       mode="text"
-      icon="share-variant-outline"
+      icon={occupe ? () => <AnneauChargement taille={18} /> : 'share-variant-outline'}
       textColor={couleurs.rouge}
+      disabled={occupe}
+      aria-busy={occupe}
       onPress={() => void exporter()}
     >
       Exporter (CSV)
