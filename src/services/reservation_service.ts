@@ -18,12 +18,17 @@ export class ReservationService {
     private readonly _maintenant: () => Date = () => new Date(),
   ) {}
 
-  mesReservations(suivante?: string): Promise<Result<Page<Reservation>>> {
-    return this._repo.mesReservations(suivante);
+  /** Forwarded as given, a next page's address included. */
+  mesReservations(
+    ...args: Parameters<IReservationRepository['mesReservations']>
+  ): Promise<Result<Page<Reservation>>> {
+    return this._repo.mesReservations(...args);
   }
 
-  reservationsDeMonRestaurant(statut?: string, suivante?: string): Promise<Result<Page<Reservation>>> {
-    return this._repo.reservationsDeMonRestaurant(statut, suivante);
+  reservationsDeMonRestaurant(
+    ...args: Parameters<IReservationRepository['reservationsDeMonRestaurant']>
+  ): Promise<Result<Page<Reservation>>> {
+    return this._repo.reservationsDeMonRestaurant(...args);
   }
 
   /** One portion of an available dish, for today (at any hour) or a later day. */
