@@ -62,6 +62,11 @@ export const routesConsommations: Domaine = (api, ctx) => {
   api.get('/transactions/logs-consommation/', async (request, reply) => {
     const utilisateur = utilisateurConnecte(request);
     const siens = ctx.donnees.consommations.lister((c) => c.clientId === utilisateur.id);
-    return paginer(request, reply, siens.map((c) => vueLogConsommation(c, ctx.donnees)), ctx.taillePage);
+    return paginer(
+      request,
+      reply,
+      siens.map((c) => vueLogConsommation(c, ctx.donnees)),
+      ctx.taillePage,
+    );
   });
 };

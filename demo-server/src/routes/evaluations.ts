@@ -58,7 +58,12 @@ export const routesEvaluations: Domaine = (api, ctx) => {
         restaurant === undefined ? e.clientId === utilisateur.id : e.restaurantId === restaurant,
       )
       .sort((a, b) => b.dateCreation.getTime() - a.dateCreation.getTime() || b.id - a.id);
-    return paginer(request, reply, liste.map((e) => vueEvaluation(e, ctx.donnees)), ctx.taillePage);
+    return paginer(
+      request,
+      reply,
+      liste.map((e) => vueEvaluation(e, ctx.donnees)),
+      ctx.taillePage,
+    );
   });
 
   /** Dishes by average mark over the period, those with fewer than "min" reviews left out. */
