@@ -1,16 +1,15 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Result } from '../../core/utils/result';
-import { useEstMonte } from '../../hooks/use_est_monte';
+import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { Evaluation } from '../../models/evaluation';
-import { avisDeMonRestaurant } from '../../providers/avis_clients';
+import { AvisClients } from '../../providers/avis_clients';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
-import { SansElement } from '../../widgets/etat_liste';
+import { FinDeListe, SansElement, SEUIL_FIN_DE_LISTE } from '../../widgets/etat_liste';
 import { VideWidget } from '../../widgets/state_widgets';
 import { zoneDefilement } from '../../widgets/zone_defilement';
 
@@ -19,25 +18,22 @@ import { zoneDefilement } from '../../widgets/zone_defilement';
  * and again by "Réessayer" after a failure.
  */
 export function AvisClientsScreen() {
-  const [reponse, setReponse] = useState<Result<Evaluation[]>>();
-  const monte = useEstMonte();
-
-  const lire = () => void avisDeMonRestaurant().then((r) => monte.current && setReponse(r));
-  usePremierRendu(lire);
-  const reessayer = () => {
-    setReponse(undefined);
-    lire();
-  };
-
-  const avis = reponse?.dataOrNull ?? [];
+  const [holder] = useState(() => new AvisClients());
+  const avis = useNotifier(holder, (h) => h.avis);
+  const chargement = useNotifier(holder, (h) => h.chargement);
+  const erreur = useNotifier(holder, (h) => h.erreur);
+  const suiteEnCours = useNotifier(holder, (h) => h.suiteEnCours);
+  const erreurSuite = useNotifier(holder, (h) => h.erreurSuite);
+  usePremierRendu(() => void holder.charger());
+  const lireSuite = useCallback(() => void holder.chargerSuite(), [holder]);
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Avis clients" />
       {avis.length === 0 ? (
         <SansElement
-          chargement={reponse === undefined}
-          erreur={reponse?.isSuccess === false ? reponse.failure : undefined}
-          onReessayer={reessayer}
+          chargement={chargement}
+          erreur={erreur}
+          onReessayer={() => void holder.charger()}
           vide={<VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />}
         />
       ) : (
@@ -47,6 +43,15 @@ export function AvisClientsScreen() {
           keyExtractor={(a) => String(a.id)}
           renderItem={({ item }) => <_CarteAvis evaluation={item} />}
           ItemSeparatorComponent={Intervalle}
+          onEndReached={lireSuite}
+          onEndReachedThreshold={SEUIL_FIN_DE_LISTE}
+          ListFooterComponent={
+            <FinDeListe
+              chargement={suiteEnCours}
+              erreur={erreurSuite}
+              onReessayer={() => void holder.chargerSuite({ reessayer: true })}
+            />
+          }
           contentContainerStyle={styles.liste}
         />
       )}
