@@ -10,6 +10,7 @@ import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
 import { VideWidget } from '../../widgets/state_widgets';
@@ -60,6 +61,7 @@ export function ReservationsScreen() {
   );
 
   const vide = reservations.length === 0;
+  const finDeListe = useFinDeListe(provider);
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Mes réservations" />
@@ -67,6 +69,7 @@ export function ReservationsScreen() {
         data={reservations}
         keyExtractor={cle}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={

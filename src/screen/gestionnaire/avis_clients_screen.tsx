@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,9 +7,10 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { Evaluation } from '../../models/evaluation';
 import { AvisClients } from '../../providers/avis_clients';
 import { couleurs } from '../../theme/colors';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
-import { FinDeListe, SansElement, SEUIL_FIN_DE_LISTE } from '../../widgets/etat_liste';
+import { SansElement } from '../../widgets/etat_liste';
 import { VideWidget } from '../../widgets/state_widgets';
 import { zoneDefilement } from '../../widgets/zone_defilement';
 
@@ -22,10 +23,9 @@ export function AvisClientsScreen() {
   const avis = useNotifier(holder, (h) => h.avis);
   const chargement = useNotifier(holder, (h) => h.chargement);
   const erreur = useNotifier(holder, (h) => h.erreur);
-  const suiteEnCours = useNotifier(holder, (h) => h.suiteEnCours);
-  const erreurSuite = useNotifier(holder, (h) => h.erreurSuite);
   usePremierRendu(() => void holder.charger());
-  const lireSuite = useCallback(() => void holder.chargerSuite(), [holder]);
+  const finDeListe = useFinDeListe(holder);
+
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Avis clients" />
@@ -43,15 +43,7 @@ export function AvisClientsScreen() {
           keyExtractor={(a) => String(a.id)}
           renderItem={({ item }) => <_CarteAvis evaluation={item} />}
           ItemSeparatorComponent={Intervalle}
-          onEndReached={lireSuite}
-          onEndReachedThreshold={SEUIL_FIN_DE_LISTE}
-          ListFooterComponent={
-            <FinDeListe
-              chargement={suiteEnCours}
-              erreur={erreurSuite}
-              onReessayer={() => void holder.chargerSuite({ reessayer: true })}
-            />
-          }
+          {...finDeListe}
           contentContainerStyle={styles.liste}
         />
       )}

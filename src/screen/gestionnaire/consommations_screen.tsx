@@ -17,11 +17,11 @@ import { couleurs } from '../../theme/colors';
 import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { AnneauChargement } from '../../widgets/anneau_chargement';
-import { FinDeListe, SEUIL_FIN_DE_LISTE } from '../../widgets/etat_liste';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -44,8 +44,6 @@ export function ConsommationsScreen() {
   const chargement = useNotifier(provider, (p) => p.chargement);
   const erreur = useNotifier(provider, (p) => p.erreur);
   const rechercheChargee = useNotifier(provider, (p) => p.recherche);
-  const suiteEnCours = useNotifier(provider, (p) => p.suiteEnCours);
-  const erreurSuite = useNotifier(provider, (p) => p.erreurSuite);
   const navigation = useNavigation();
   const rechercheInitiale =
     useRoute<RouteProp<RootStackParamList, 'Consommations'>>().params?.recherche ?? '';
@@ -87,7 +85,6 @@ export function ConsommationsScreen() {
     }, [charger]),
   );
 
-  const lireSuite = useCallback(() => void provider.chargerSuite(), [provider]);
   // The export holds the whole list: the pages not read yet first.
   const toutesLesLignes = useCallback(
     async () => (await provider.chargerTout()) ?? provider.consommations,
@@ -96,6 +93,8 @@ export function ConsommationsScreen() {
 
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;
+
+  const finDeListe = useFinDeListe(provider, listeVisible);
 
   return (
     <View style={styles.ecran}>
@@ -116,17 +115,7 @@ export function ConsommationsScreen() {
         keyExtractor={cle}
         renderItem={ligne}
         {...FENETRE_LISTE_LONGUE}
-        onEndReached={listeVisible ? lireSuite : undefined}
-        onEndReachedThreshold={SEUIL_FIN_DE_LISTE}
-        ListFooterComponent={
-          listeVisible ? (
-            <FinDeListe
-              chargement={suiteEnCours}
-              erreur={erreurSuite}
-              onReessayer={() => void provider.chargerSuite({ reessayer: true })}
-            />
-          ) : null
-        }
+        {...finDeListe}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>

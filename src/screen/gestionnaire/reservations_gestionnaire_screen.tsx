@@ -9,10 +9,11 @@ import { StatutReservation } from '../../models/reservation';
 import { useGestionnaireReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { ActionActualiser } from '../../widgets/action_actualiser';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
-import { EchecAuDessus, FinDeListe, SansElement, SEUIL_FIN_DE_LISTE } from '../../widgets/etat_liste';
+import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
 import { VideWidget } from '../../widgets/state_widgets';
 import { _CarteReservationGestion } from './reservations/carte_reservation_gestion';
 import {
@@ -33,8 +34,6 @@ export function ReservationsGestionnaireScreen() {
   const reservations = useNotifier(provider, (p) => p.reservations);
   const chargement = useNotifier(provider, (p) => p.chargement);
   const erreur = useNotifier(provider, (p) => p.erreur);
-  const suiteEnCours = useNotifier(provider, (p) => p.suiteEnCours);
-  const erreurSuite = useNotifier(provider, (p) => p.erreurSuite);
   const [statutFiltre, setStatutFiltre] = useState<StatutGere>(StatutReservation.enAttente);
   const [jourChoisi, setJourChoisi] = useState<Date>();
   const [maintenant, setMaintenant] = useState(() => new Date(Date.now()));
@@ -49,9 +48,10 @@ export function ReservationsGestionnaireScreen() {
   useRechargerAuRetour(charger);
 
   const { rafraichit, rafraichir } = useRafraichissement(charger);
-  const lireSuite = useCallback(() => void provider.chargerSuite(), [provider]);
 
   const vue = vueReservations(reservations, maintenant, jourChoisi, statutFiltre);
+
+  const finDeListe = useFinDeListe(provider);
 
   return (
     <View style={styles.ecran}>
@@ -88,15 +88,7 @@ export function ReservationsGestionnaireScreen() {
         keyExtractor={(r) => String(r.id)}
         renderItem={({ item }) => <_CarteReservationGestion reservation={item} demander={demander} />}
         ItemSeparatorComponent={Intervalle}
-        onEndReached={lireSuite}
-        onEndReachedThreshold={SEUIL_FIN_DE_LISTE}
-        ListFooterComponent={
-          <FinDeListe
-            chargement={suiteEnCours}
-            erreur={erreurSuite}
-            onReessayer={() => void provider.chargerSuite({ reessayer: true })}
-          />
-        }
+        {...finDeListe}
         ListHeaderComponent={
           reservations.length > 0 ? (
             <EchecAuDessus erreur={erreur} onReessayer={() => void charger()} />

@@ -7,8 +7,8 @@ import type { Failure } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { BarreTitre } from '../../widgets/barre_titre';
-import { FinDeListe, SEUIL_FIN_DE_LISTE } from '../../widgets/etat_liste';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -41,8 +41,6 @@ export function NotificationsScreen() {
   const notifications = useNotifier(provider, (p) => p.notifications);
   const erreur = useNotifier(provider, (p) => p.erreur);
   const aRepondu = useNotifier(provider, (p) => p.aRepondu);
-  const suiteEnCours = useNotifier(provider, (p) => p.suiteEnCours);
-  const erreurSuite = useNotifier(provider, (p) => p.erreurSuite);
   // Swiped away and waiting for the reload that follows the deletion.
   const [enSuppression, setEnSuppression] = useState<ReadonlySet<string>>(() => new Set());
   const [rafraichit, setRafraichit] = useState(false);
@@ -80,7 +78,6 @@ export function NotificationsScreen() {
 
   const marquerLue = useCallback((id: string) => void dire(provider.marquerCommeLue(id)), [provider, dire]);
   const supprimerSansAttendre = useCallback((id: string) => void supprimer(id), [supprimer]);
-  const lireSuite = useCallback(() => void provider.chargerSuite(), [provider]);
   const carte: ListRenderItem<AppNotification> = useCallback(
     ({ item }) => (
       <LigneNotification notification={item} onTap={marquerLue} onSupprimer={supprimerSansAttendre} />
@@ -97,6 +94,8 @@ export function NotificationsScreen() {
   ) : (
     <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />
   );
+  const finDeListe = useFinDeListe(provider);
+
   return (
     <View style={styles.ecran}>
       <BarreTitre
@@ -117,17 +116,9 @@ export function NotificationsScreen() {
         data={visibles}
         keyExtractor={cle}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
-        onEndReached={lireSuite}
-        onEndReachedThreshold={SEUIL_FIN_DE_LISTE}
-        ListFooterComponent={
-          <FinDeListe
-            chargement={suiteEnCours}
-            erreur={erreurSuite}
-            onReessayer={() => void provider.chargerSuite({ reessayer: true })}
-          />
-        }
         ListEmptyComponent={sansNotification}
         refreshing={rafraichit}
         onRefresh={rafraichir}
