@@ -1,22 +1,30 @@
 import { readFileSync } from 'node:fs';
 
 import { lireCommeTableurFrancais } from '../src/test_utils/tableur';
-import { compte, expect, seConnecter, test, visible } from './fixtures';
+import { compte, expect, seConnecter, test, visible, type Demo } from './fixtures';
 
 const NOMBRE = 150;
+
+/**
+ * Brings the meals of the manager's restaurant up to 150: older meals of the same
+ * client, one a minute before the seeded ones. Gives the restaurant's meals as they stand.
+ */
+function semerConsommations(demo: Demo) {
+  const { donnees } = demo.app.demo;
+  const gestionnaire = donnees.utilisateurs.lister((u) => u.email === compte('gestionnaire').email)[0];
+  const siennes = () => donnees.consommations.lister((c) => c.restaurantId === gestionnaire.restaurantGereId);
+  const modele = siennes()[0];
+  for (let i = siennes().length; i < NOMBRE; i++) {
+    donnees.consommations.ajouter({ ...modele, date: new Date(modele.date.getTime() - (i + 1) * 60_000) });
+  }
+  return siennes;
+}
 
 test('150 consumptions: the list reads its next page at its end, and the export holds all 150', async ({
   page,
   demo,
 }) => {
-  const { donnees } = demo.app.demo;
-  const gestionnaire = donnees.utilisateurs.lister((u) => u.email === compte('gestionnaire').email)[0];
-  const siennes = () => donnees.consommations.lister((c) => c.restaurantId === gestionnaire.restaurantGereId);
-  const modele = siennes()[0];
-  // Older meals of the same client, one a minute before the seeded ones.
-  for (let i = siennes().length; i < NOMBRE; i++) {
-    donnees.consommations.ajouter({ ...modele, date: new Date(modele.date.getTime() - (i + 1) * 60_000) });
-  }
+  const siennes = semerConsommations(demo);
   expect(siennes()).toHaveLength(NOMBRE);
   const pages: string[] = [];
   page.on('request', (r) => {
@@ -61,13 +69,7 @@ test('150 consumptions: the list reads its next page at its end, and the export 
 });
 
 test('the export of a list not read to its end reads the pages left first', async ({ page, demo }) => {
-  const { donnees } = demo.app.demo;
-  const gestionnaire = donnees.utilisateurs.lister((u) => u.email === compte('gestionnaire').email)[0];
-  const siennes = () => donnees.consommations.lister((c) => c.restaurantId === gestionnaire.restaurantGereId);
-  const modele = siennes()[0];
-  for (let i = siennes().length; i < NOMBRE; i++) {
-    donnees.consommations.ajouter({ ...modele, date: new Date(modele.date.getTime() - (i + 1) * 60_000) });
-  }
+  semerConsommations(demo);
   await seConnecter(page, demo, 'gestionnaire');
   await visible(page.getByRole('button', { name: 'Consommations', exact: true })).click();
   await expect(visible(page.getByText(/ · /)).first()).toBeVisible();

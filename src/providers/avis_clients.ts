@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { Evaluation } from '../models/evaluation';
 import { EvaluationService } from '../services/evaluation_service';
-import { PagesSuivantes } from './pages_suivantes';
+import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 
 /**
  * The reviews of the manager's restaurant, held by the screen that shows them (one
@@ -35,13 +35,9 @@ export class AvisClients extends ChangeNotifier {
     return this._erreur;
   }
 
-  get suiteEnCours(): boolean {
-    return this._suite.enCours;
-  }
-
-  /** Why the next page could not be read, until it is asked again; the reviews held stay. */
-  get erreurSuite(): Failure | undefined {
-    return this._suite.erreur;
+  /** Where the next page of the list stands. */
+  get pages(): EtatDesPages {
+    return this._suite;
   }
 
   /** Reads the first page again; a failure keeps the list as it was. */

@@ -3,7 +3,7 @@ import { echec, success, type Failure, type Result } from '../core/utils/result'
 import type { Page } from '../models/page';
 import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
-import { PagesSuivantes } from './pages_suivantes';
+import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
@@ -22,7 +22,10 @@ export class ConsommationsProvider extends ChangeNotifier {
   private _recherche?: string;
   private _numeroCharge = 0;
   private readonly _proprietaire: ProprietaireDonnees;
-  private readonly _suite = new PagesSuivantes<ConsommationHistorique>(() => this.notifyListeners());
+  private readonly _suite = new PagesSuivantes<ConsommationHistorique>(
+    () => this.notifyListeners(),
+    () => this._proprietaire.aJour,
+  );
 
   /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
@@ -48,19 +51,9 @@ export class ConsommationsProvider extends ChangeNotifier {
     return this._proprietaire.aJour ? this._recherche : undefined;
   }
 
-  /** Whether the back end has more rows after those loaded. */
-  get aUneSuite(): boolean {
-    return this._proprietaire.aJour && this._suite.aUneSuite;
-  }
-
-  /** The next page is on its way. */
-  get suiteEnCours(): boolean {
-    return this._proprietaire.aJour && this._suite.enCours;
-  }
-
-  /** Why the next page could not be read, until it is asked again; the rows loaded stay. */
-  get erreurSuite(): Failure | undefined {
-    return this._proprietaire.aJour ? this._suite.erreur : undefined;
+  /** Where the next page of the list stands. */
+  get pages(): EtatDesPages {
+    return this._suite;
   }
 
   get chargement(): boolean {
@@ -98,7 +91,6 @@ export class ConsommationsProvider extends ChangeNotifier {
   /** Adds the next page of the rows held, for the same search; the counters stay those of the first;
    * after a failure, only if `reessayer`. */
   chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
-    if (!this._proprietaire.aJour) return Promise.resolve();
     return this._suite.suivante(this._lirePage, this._ajouter, reessayer);
   }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure, Result } from '../core/utils/result';
 import type { Page } from '../models/page';
-import { PagesSuivantes } from './pages_suivantes';
+import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /** What a load does besides the list, for the holders that keep its failure. */
@@ -24,7 +24,10 @@ export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
   private _chargement = false;
   private _echec?: Failure;
   private readonly _proprietaire: ProprietaireDonnees;
-  private readonly _suite = new PagesSuivantes<T>(() => this.notifyListeners());
+  private readonly _suite = new PagesSuivantes<T>(
+    () => this.notifyListeners(),
+    () => this._proprietaire.aJour,
+  );
 
   /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
@@ -47,19 +50,9 @@ export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
     return this._proprietaire.aJour ? this._echec : undefined;
   }
 
-  /** Whether the back end has more rows after those loaded. */
-  get aUneSuite(): boolean {
-    return this._proprietaire.aJour && this._suite.aUneSuite;
-  }
-
-  /** The next page is on its way. */
-  get suiteEnCours(): boolean {
-    return this._proprietaire.aJour && this._suite.enCours;
-  }
-
-  /** Why the next page could not be read, until it is asked again; the rows loaded stay. */
-  get erreurSuite(): Failure | undefined {
-    return this._proprietaire.aJour ? this._suite.erreur : undefined;
+  /** Where the next page of the list stands. */
+  get pages(): EtatDesPages {
+    return this._suite;
   }
 
   /** As last loaded, in the back end's order; nothing while it is another user's. */
@@ -110,7 +103,6 @@ export abstract class ListeDeLUtilisateur<T, S> extends ChangeNotifier {
     lire: (adresse: string) => Promise<Result<Page<T>>>,
     reessayer: boolean,
   ): Promise<void> {
-    if (!this._proprietaire.aJour) return Promise.resolve();
     return this._suite.suivante(lire, (page) => (this._liste = [...this._liste, ...page]), reessayer);
   }
 }

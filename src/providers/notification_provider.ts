@@ -3,7 +3,7 @@ import { echec, success, type Failure, type Result } from '../core/utils/result'
 import type { AppNotification } from '../models/notification';
 import { pageDe, type Page } from '../models/page';
 import type { NotificationService } from '../services/notification_service';
-import { PagesSuivantes } from './pages_suivantes';
+import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 const PERIODE_NOTIFICATIONS_MS = 30_000;
@@ -29,7 +29,10 @@ export class NotificationProvider extends ChangeNotifier {
   private _minuteur?: ReturnType<typeof setInterval>;
   private _suiveurs = 0;
   private readonly _proprietaire: ProprietaireDonnees;
-  private readonly _suite = new PagesSuivantes<AppNotification>(() => this.notifyListeners());
+  private readonly _suite = new PagesSuivantes<AppNotification>(
+    () => this.notifyListeners(),
+    () => this._proprietaire.aJour,
+  );
   /** How many pages the list held came in. */
   private _pages = 1;
 
@@ -73,19 +76,9 @@ export class NotificationProvider extends ChangeNotifier {
     return this._proprietaire.aJour ? this._notifications : AUCUNE_DONNEE;
   }
 
-  /** Whether the back end has more notifications after those held. */
-  get aUneSuite(): boolean {
-    return this._proprietaire.aJour && this._suite.aUneSuite;
-  }
-
-  /** The next page is on its way. */
-  get suiteEnCours(): boolean {
-    return this._proprietaire.aJour && this._suite.enCours;
-  }
-
-  /** Why the next page could not be read, until it is asked again; the notifications held stay. */
-  get erreurSuite(): Failure | undefined {
-    return this._proprietaire.aJour ? this._suite.erreur : undefined;
+  /** Where the next page of the list stands. */
+  get pages(): EtatDesPages {
+    return this._suite;
   }
 
   /** The unread count as last received from the count endpoint. */

@@ -42,19 +42,19 @@ test('a poll reads again as many pages as are held, so the list does not shrink;
   // A new notification meanwhile: the pages held move down by one.
   premiers = [8, ...premiers];
   await provider.charger();
-  expect([ids(), provider.aUneSuite]).toEqual([['8', '7', '6', '5', '4', '3'], true]);
+  expect([ids(), provider.pages.aUneSuite]).toEqual([['8', '7', '6', '5', '4', '3'], true]);
   await provider.chargerSuite();
-  expect([ids(), provider.aUneSuite]).toEqual([['8', '7', '6', '5', '4', '3', '2', '1'], false]);
+  expect([ids(), provider.pages.aUneSuite]).toEqual([['8', '7', '6', '5', '4', '3', '2', '1'], false]);
 
   await provider.charger({ depuisLeDebut: true });
-  expect([ids(), provider.aUneSuite]).toEqual([['8', '7', '6'], true]);
+  expect([ids(), provider.pages.aUneSuite]).toEqual([['8', '7', '6'], true]);
 });
 
 test('a poll whose later page fails keeps the pages before it, that page still to read', async () => {
   await provider.chargerSuite();
   enPanne = 2;
   await provider.charger();
-  expect([ids(), provider.erreur, provider.aUneSuite]).toEqual([['7', '6', '5'], undefined, true]);
+  expect([ids(), provider.erreur, provider.pages.aUneSuite]).toEqual([['7', '6', '5'], undefined, true]);
   enPanne = undefined;
   await provider.chargerSuite();
   expect(ids()).toEqual(['7', '6', '5', '4', '3', '2']);

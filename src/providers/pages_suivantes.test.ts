@@ -44,11 +44,11 @@ const ids = () => provider.consommations.map((c) => c.id);
 
 test('the next pages add their rows one request at a time, until the back end names no more', async () => {
   await provider.charger();
-  expect([ids(), provider.aUneSuite]).toEqual([[101, 102], true]);
+  expect([ids(), provider.pages.aUneSuite]).toEqual([[101, 102], true]);
   // Reaching the end twice while the page comes asks for it once.
   await Promise.all([provider.chargerSuite(), provider.chargerSuite()]);
   await provider.chargerSuite();
-  expect([ids(), provider.aUneSuite]).toEqual([[101, 102, 103, 104, 105], false]);
+  expect([ids(), provider.pages.aUneSuite]).toEqual([[101, 102, 103, 104, 105], false]);
   await provider.chargerSuite();
   expect(serveur.requetesDuTest().map((r) => r.query.page)).toEqual([undefined, '2', '3']);
 });
@@ -57,7 +57,7 @@ test('a failed page keeps the rows, is not asked again by itself, and "Réessaye
   await provider.charger();
   enPanne = 2;
   const etats: [boolean, string | undefined][] = [];
-  provider.subscribe(() => etats.push([provider.suiteEnCours, provider.erreurSuite?.message]));
+  provider.subscribe(() => etats.push([provider.pages.enCours, provider.pages.erreur?.message]));
   await provider.chargerSuite();
   expect(etats).toEqual([
     [true, undefined],
@@ -69,7 +69,7 @@ test('a failed page keeps the rows, is not asked again by itself, and "Réessaye
 
   enPanne = undefined;
   await provider.chargerSuite({ reessayer: true });
-  expect([ids(), provider.erreurSuite]).toEqual([[101, 102, 103, 104], undefined]);
+  expect([ids(), provider.pages.erreur]).toEqual([[101, 102, 103, 104], undefined]);
 });
 
 test('a reload while a page comes starts again from the first: the late page of the old list is dropped', async () => {
@@ -81,7 +81,7 @@ test('a reload while a page comes starts again from the first: the late page of 
 
   serie = 2;
   await provider.charger();
-  expect([ids(), provider.suiteEnCours]).toEqual([[201, 202], false]);
+  expect([ids(), provider.pages.enCours]).toEqual([[201, 202], false]);
   page2.resoudre();
   await suite;
   expect(ids()).toEqual([201, 202]);

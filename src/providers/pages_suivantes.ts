@@ -1,13 +1,23 @@
 import type { Failure, Result } from '../core/utils/result';
 import type { Page } from '../models/page';
 
+/** What a list read a page at a time says of its next page. */
+export interface EtatDesPages {
+  /** Whether the back end said there is more to read. */
+  readonly aUneSuite: boolean;
+  /** A next page is on its way. */
+  readonly enCours: boolean;
+  /** Why the last next page could not be read, until it is asked again; the rows held stay. */
+  readonly erreur?: Failure;
+}
+
 /**
  * The pages after the first of one list: where the next one is, the one on its way
  * (one at a time) and why the last one failed. Each first page starts a new series;
  * a page that comes back for an older series is dropped, so a reload never gets
  * the rows of the list it replaced.
  */
-export class PagesSuivantes<T> {
+export class PagesSuivantes<T> implements EtatDesPages {
   private _adresse?: string;
   private _enVol?: Promise<void>;
   private _erreur?: Failure;
@@ -15,22 +25,28 @@ export class PagesSuivantes<T> {
   /** The addresses read in this series: one named again ends the list rather than looping. */
   private _lues = new Set<string>();
 
-  /** `notifier` is called as a page starts and as it ends. */
-  constructor(private readonly _notifier: () => void) {}
+  /**
+   * `notifier` is called as a page starts and as it ends. While `aJour` is false
+   * (the rows held are another user's) there is nothing to say nor to read.
+   */
+  constructor(
+    private readonly _notifier: () => void,
+    private readonly _aJour: () => boolean = () => true,
+  ) {}
 
   /** Whether the back end said there is more to read. */
   get aUneSuite(): boolean {
-    return this._adresse !== undefined;
+    return this._aJour() && this._adresse !== undefined;
   }
 
   /** A next page is on its way. */
   get enCours(): boolean {
-    return this._enVol !== undefined;
+    return this._aJour() && this._enVol !== undefined;
   }
 
-  /** Why the last next page could not be read, until it is asked again. */
+  /** Why the last next page could not be read, until it is asked again; the rows held stay. */
   get erreur(): Failure | undefined {
-    return this._erreur;
+    return this._aJour() ? this._erreur : undefined;
   }
 
   /**
@@ -56,6 +72,7 @@ export class PagesSuivantes<T> {
     ajouter: (page: Page<T>) => void,
     reessayer = false,
   ): Promise<void> {
+    if (!this._aJour()) return Promise.resolve();
     if (this._enVol) return this._enVol;
     const adresse = this._adresse;
     if (adresse === undefined || (this._erreur && !reessayer)) return Promise.resolve();

@@ -12,8 +12,7 @@ const SEUIL_FIN_DE_LISTE = 0.5;
 
 /** A holder of a list that the back end may cut into pages. */
 export interface ListeEnPages extends ChangeNotifier {
-  readonly suiteEnCours: boolean;
-  readonly erreurSuite?: Failure;
+  readonly pages: { readonly enCours: boolean; readonly erreur?: Failure };
   chargerSuite(options?: { reessayer?: boolean }): Promise<void>;
 }
 
@@ -22,8 +21,8 @@ export interface ListeEnPages extends ChangeNotifier {
  * comes, its failure with "Réessayer" (the rows above stay), otherwise nothing.
  */
 function FinDeListe({ liste }: { liste: ListeEnPages }) {
-  const chargement = useNotifier(liste, (l) => l.suiteEnCours);
-  const erreur = useNotifier(liste, (l) => l.erreurSuite);
+  const chargement = useNotifier(liste, (l) => l.pages.enCours);
+  const erreur = useNotifier(liste, (l) => l.pages.erreur);
   if (!chargement && !erreur) return null;
   return (
     <View style={styles.fin}>
