@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { ARGUMENTS_CHROMIUM, CHROMIUM } from './e2e/chromium';
 import { FUSEAU, INSTANTS } from './e2e/instants';
 
 // The demo back ends run inside the test workers: their days are those of the page's zone.
@@ -17,8 +18,6 @@ const SANS_LIEN_AU_JOUR = [
   '**/web_installable.test.ts',
   '**/menus_client.test.ts',
 ];
-
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig<{ instant: string }>({
   testDir: './e2e',
@@ -38,18 +37,7 @@ export default defineConfig<{ instant: string }>({
     locale: 'fr-FR',
     timezoneId: FUSEAU,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromium,
-      // The machine's network is closed: keep Chromium from calling home.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: CHROMIUM, args: ARGUMENTS_CHROMIUM },
   },
   // The whole suite at the first instant; the screen checks and the journeys at every other one.
   projects: INSTANTS.map((instant, rang) => ({

@@ -1,12 +1,9 @@
-import { writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { videoY4m } from '../scripts/ecrire_y4m_qr';
 import {
+  AVEC_CAMERA,
   codeDuClient,
   compterVerifications,
   DEJA_VALIDE_AYA,
+  filmer,
   midiOuvre,
   ouvrirScanner,
   repasDuJour,
@@ -18,33 +15,18 @@ import { expect, test, visible } from './fixtures';
  * keeps his phone in front of the camera, the code typed by hand.
  */
 
-/** What Chromium's fake camera films: written before the scanner opens it. */
-const VIDEO = path.join(os.tmpdir(), `comptoir-${process.pid}.y4m`);
-
 const VALIDER = /^\/api\/restaurants\/scanner\/valider\/$/;
 
 test.use({ deplacement: { vers: midiOuvre } });
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
-});
+test.use(AVEC_CAMERA);
 
 test('a validation recorded whose answer is lost is said as the success it was; the code held up for 10 s is not sent again', async ({
   page,
   demo,
 }) => {
   test.setTimeout(90_000);
-  writeFileSync(VIDEO, videoY4m(await codeDuClient(demo)));
+  filmer(await codeDuClient(demo));
   const avant = await repasDuJour(demo);
   const verifications = compterVerifications(page);
   await ouvrirScanner(page, demo);
@@ -79,7 +61,7 @@ test('a validation lost before the back end recorded it: the network failure, an
   page,
   demo,
 }) => {
-  writeFileSync(VIDEO, videoY4m(await codeDuClient(demo)));
+  filmer(await codeDuClient(demo));
   const avant = await repasDuJour(demo);
   await ouvrirScanner(page, demo);
   await expect(page.getByText('Aya Kouassi')).toBeVisible({ timeout: 20_000 });
@@ -105,7 +87,7 @@ test('a camera the browser refuses: why, "Réessayer", and the code can still be
   page,
   demo,
 }) => {
-  writeFileSync(VIDEO, videoY4m('sans importance'));
+  filmer('sans importance');
   await page.context().clearPermissions();
   await ouvrirScanner(page, demo);
   await expect(page.getByText("L'accès à la caméra est nécessaire pour scanner les QR codes.")).toBeVisible({

@@ -1,6 +1,12 @@
-import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page, PlaywrightTestOptions } from '@playwright/test';
 
 import type { CleCompte } from '../demo-server/src/comptes_demo';
+import { videoY4m } from '../scripts/ecrire_y4m_qr';
+import { ARGUMENTS_CHROMIUM, CHROMIUM } from './chromium';
 import { compte, seConnecter, type Demo } from './fixtures';
 
 /** Steps of the counter's journeys. */
@@ -11,6 +17,27 @@ export function midiOuvre(instant: Date): Date {
   d.setHours(12, 0, 0, 0);
   while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() + 1);
   return d;
+}
+
+/** What Chromium's fake camera films: each worker its own file, written before the scanner opens it. */
+const VIDEO_CAMERA = path.join(os.tmpdir(), `camera-${process.pid}.y4m`);
+
+/** The browser of the counter's journeys: the camera allowed, and filming `VIDEO_CAMERA`. */
+export const AVEC_CAMERA = {
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: CHROMIUM,
+    args: [
+      ...ARGUMENTS_CHROMIUM,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${VIDEO_CAMERA}`,
+    ],
+  },
+} satisfies Partial<PlaywrightTestOptions> & { launchOptions: object };
+
+/** From the next time the scanner opens the camera, it films the QR code of `texte`. */
+export function filmer(texte: string): void {
+  writeFileSync(VIDEO_CAMERA, videoY4m(texte));
 }
 
 /** A request of a seeded account to the demo back end, and its JSON answer. */

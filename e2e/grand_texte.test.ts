@@ -197,7 +197,10 @@ async function attendreListesDessinees(page: Page): Promise<void> {
             e.getBoundingClientRect().height > 0,
         ),
     );
-  await expect.poll(enAttente, { message: 'une liste finit de dessiner ses lignes' }).toBe(false);
+  // A batch comes every few frames: on a loaded machine a list of a week of meals takes a while.
+  await expect
+    .poll(enAttente, { message: 'une liste finit de dessiner ses lignes', timeout: 30_000 })
+    .toBe(false);
 }
 
 test.describe('text at 200 %', () => {

@@ -269,19 +269,21 @@ test.describe('notification polling', () => {
     page,
     demo,
   }) => {
-    await seConnecter(page, demo, 'client');
-    await expect(visible(page.getByRole('button', { name: /^Notifications/ }))).toBeVisible();
     const requetes = espionnerApi(page);
     const sondages = () => requetes.filter((r) => NOTIFICATIONS.test(r)).length;
+    await seConnecter(page, demo, 'client');
+    await expect(visible(page.getByRole('button', { name: /^Notifications/ }))).toBeVisible();
+    // The sign-in's own read of the list and of the count, which a loaded machine can send late.
+    await expect.poll(sondages).toBe(2);
 
     await page.clock.runFor(30_000);
-    await expect.poll(sondages).toBe(2);
+    await expect.poll(sondages).toBe(4);
 
     await rendreVisible(page, false);
     await page.clock.runFor(5 * 60_000);
-    expect(sondages()).toBe(2);
+    expect(sondages()).toBe(4);
     await rendreVisible(page, true);
-    await expect.poll(sondages).toBe(4);
+    await expect.poll(sondages).toBe(6);
 
     await ouvrirProfil(page);
     await confirmerDeconnexion(page);

@@ -1,18 +1,12 @@
-import { writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { videoY4m } from '../scripts/ecrire_y4m_qr';
 import { chronometrerScan } from './chronometre_scan';
-import { midiOuvre } from './comptoir_etapes';
+import { api, AVEC_CAMERA, filmer, midiOuvre } from './comptoir_etapes';
 import { compte, expect, remplirConnexion, test } from './fixtures';
-import { FUSEAU } from './instants';
 
-// These tests open their own browser, with a fake camera: the page's clock is set by hand.
 test.use({ deplacement: { vers: midiOuvre } });
+test.use(AVEC_CAMERA);
 
 /** No WCAG 2.1 A/AA failure on the screen shown. */
 async function sansViolation(page: Page): Promise<void> {
@@ -23,151 +17,90 @@ async function sansViolation(page: Page): Promise<void> {
 }
 
 test('the road of one meal: the client shows his code, the manager scans and validates it, once', async ({
-  demo: { app: demo, url },
+  page,
+  demo,
 }) => {
   test.setTimeout(120_000);
-  let navigateur: Browser | undefined;
-  try {
-    const api = async (cle: 'client' | 'gestionnaire', methode: 'GET' | 'POST', chemin: string) => {
-      const { email, motDePasse } = compte(cle);
-      const session = await demo.inject({
-        method: 'POST',
-        url: '/api/accounts/login/',
-        payload: { email, mot_de_passe: motDePasse },
-      });
-      const reponse = await demo.inject({
-        method: methode,
-        url: chemin,
-        headers: { authorization: `Bearer ${session.json<{ access: string }>().access}` },
-      });
-      return reponse.json<Record<string, unknown>>();
-    };
+  const url = demo.url;
+  // The client's code, as his QR code tab would show it.
+  const { code, ticket_source } = (await api(demo, 'client', 'POST', '/api/tickets/codes-qr/')) as {
+    code: string;
+    ticket_source: { numero: string };
+  };
+  filmer(code);
+  const avant = (await api(demo, 'gestionnaire', 'GET', '/api/restaurants/consommations/')) as {
+    stats: { aujourd_hui: number };
+  };
 
-    // The client's code, as his QR code tab would show it.
-    const { code, ticket_source } = (await api('client', 'POST', '/api/tickets/codes-qr/')) as {
-      code: string;
-      ticket_source: { numero: string };
-    };
-    const video = path.join(os.tmpdir(), `scanner-repas-${process.pid}-${Date.now()}.y4m`);
-    writeFileSync(video, videoY4m(code));
-    const avant = (await api('gestionnaire', 'GET', '/api/restaurants/consommations/')) as {
-      stats: { aujourd_hui: number };
-    };
+  await page.addInitScript(chronometrerScan);
+  const horsOrigine: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith(url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))
+      horsOrigine.push(r.url());
+  });
 
-    navigateur = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-    const contexte = await navigateur.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fr-FR',
-      timezoneId: FUSEAU,
-    });
-    await contexte.grantPermissions(['camera'], { origin: url });
-    const page: Page = await contexte.newPage();
-    await page.clock.install({ time: demo.demo.maintenant() });
-    await page.addInitScript(chronometrerScan);
-    const horsOrigine: string[] = [];
-    page.on('request', (r) => {
-      if (!r.url().startsWith(url) && !r.url().startsWith('data:') && !r.url().startsWith('blob:'))
-        horsOrigine.push(r.url());
-    });
+  const { email, motDePasse } = compte('gestionnaire');
+  await page.goto(url);
+  await remplirConnexion(page, email, motDePasse);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('tab', { name: 'Scanner' }).click();
 
-    const { email, motDePasse } = compte('gestionnaire');
-    await page.goto(url);
-    await remplirConnexion(page, email, motDePasse);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page.getByRole('tab', { name: 'Scanner' }).click();
+  // The camera reads the code: the verification names the client and the reserved dish, chosen in advance.
+  await expect(page.getByText('Vérification du ticket')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Aya Kouassi')).toBeVisible();
+  await expect(page.getByText(/^Plat réservé\s: /)).toBeVisible();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  const { debut, detection } = await page.evaluate(() => ({
+    debut: window.__debutFlux,
+    detection: window.__premiereVerification,
+  }));
+  console.log(
+    `Détection : ${Math.round((detection ?? NaN) - (debut ?? NaN))} ms après le début du flux caméra`,
+  );
+  await page.screenshot({ path: '/tmp/scan-verification.png' });
+  await sansViolation(page);
 
-    // The camera reads the code: the verification names the client and the reserved dish, chosen in advance.
-    await expect(page.getByText('Vérification du ticket')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Aya Kouassi')).toBeVisible();
-    await expect(page.getByText(/^Plat réservé\s: /)).toBeVisible();
-    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
-    const { debut, detection } = await page.evaluate(() => ({
-      debut: window.__debutFlux,
-      detection: window.__premiereVerification,
-    }));
-    console.log(
-      `Détection : ${Math.round((detection ?? NaN) - (debut ?? NaN))} ms après le début du flux caméra`,
-    );
-    await page.screenshot({ path: '/tmp/scan-verification.png' });
-    await sansViolation(page);
+  await page.getByRole('button', { name: 'Valider la consommation' }).click();
+  await expect(page.getByText('Ticket validé avec succès.')).toBeVisible();
+  await expect(page.getByText('Placez le QR code du client dans le cadre')).toBeVisible();
+  await page.screenshot({ path: '/tmp/scan-camera.png' });
+  await expect(page.getByText('1 repas validé')).toBeVisible();
+  // Chromium's fake camera has no torch: no torch button.
+  await expect(page.getByRole('button', { name: 'Allumer la torche' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Valider la consommation' }).click();
-    await expect(page.getByText('Ticket validé avec succès.')).toBeVisible();
-    await expect(page.getByText('Placez le QR code du client dans le cadre')).toBeVisible();
-    await page.screenshot({ path: '/tmp/scan-camera.png' });
-    await expect(page.getByText('1 repas validé')).toBeVisible();
-    // Chromium's fake camera has no torch: no torch button.
-    await expect(page.getByRole('button', { name: 'Allumer la torche' })).toHaveCount(0);
+  // The client is still in front of the camera: his code is said validated already, and not sent again.
+  await expect(page.getByText(/^Déjà validé à \d\d:\d\d — Aya Kouassi$/)).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: '/tmp/scan-deja-valide.png' });
+  await sansViolation(page);
+  await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toHaveCount(0);
 
-    // The client is still in front of the camera: his code is said validated already, and not sent again.
-    await expect(page.getByText(/^Déjà validé à \d\d:\d\d — Aya Kouassi$/)).toBeVisible({ timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/scan-deja-valide.png' });
-    await sansViolation(page);
-    await expect(page.getByRole('heading', { name: 'QR code déjà utilisé' })).toHaveCount(0);
-
-    const apres = (await api('gestionnaire', 'GET', '/api/restaurants/consommations/')) as {
-      stats: { aujourd_hui: number };
-      resultats: { client: string }[];
-    };
-    expect(apres.stats.aujourd_hui).toBe(avant.stats.aujourd_hui + 1);
-    expect(apres.resultats.map((r) => r.client)).toContain('Aya Kouassi');
-    const journal = await api('client', 'GET', '/api/transactions/logs-consommation/');
-    const lignes = (Array.isArray(journal) ? journal : (journal.results as unknown[])) as Record<
-      string,
-      unknown
-    >[];
-    expect(lignes.map((l) => l.ticket_numero)).toContain(ticket_source.numero);
-    // Nothing fetched outside the app's own origin (the decoder's WebAssembly included).
-    expect(horsOrigine).toEqual([]);
-  } finally {
-    await navigateur?.close();
-  }
+  const apres = (await api(demo, 'gestionnaire', 'GET', '/api/restaurants/consommations/')) as {
+    stats: { aujourd_hui: number };
+    resultats: { client: string }[];
+  };
+  expect(apres.stats.aujourd_hui).toBe(avant.stats.aujourd_hui + 1);
+  expect(apres.resultats.map((r) => r.client)).toContain('Aya Kouassi');
+  const journal = await api(demo, 'client', 'GET', '/api/transactions/logs-consommation/');
+  const lignes = (Array.isArray(journal) ? journal : (journal.results as unknown[])) as Record<
+    string,
+    unknown
+  >[];
+  expect(lignes.map((l) => l.ticket_numero)).toContain(ticket_source.numero);
+  // Nothing fetched outside the app's own origin (the decoder's WebAssembly included).
+  expect(horsOrigine).toEqual([]);
 });
 
-test('a decoder that cannot load is said in the camera error view', async ({ demo: { app: demo, url } }) => {
-  const video = path.join(os.tmpdir(), `scanner-decodeur-${process.pid}-${Date.now()}.y4m`);
-  writeFileSync(video, videoY4m('sans importance'));
-  const navigateur = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  try {
-    const contexte = await navigateur.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'fr-FR',
-      timezoneId: FUSEAU,
-    });
-    await contexte.grantPermissions(['camera'], { origin: url });
-    const page = await contexte.newPage();
-    await page.clock.install({ time: demo.demo.maintenant() });
-    await page.route('**/*.wasm', (route) => route.abort());
-    const { email, motDePasse } = compte('gestionnaire');
-    await page.goto(url);
-    await remplirConnexion(page, email, motDePasse);
-    await page.getByRole('button', { name: 'Se connecter' }).click();
-    await page.getByRole('tab', { name: 'Scanner' }).click();
-    await expect(page.getByText(/Erreur caméra\s: decodeurIndisponible/)).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText(/Le décodeur des QR codes n'a pas pu être chargé/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/scan-erreur-decodeur.png' });
-  } finally {
-    await navigateur.close();
-  }
+test('a decoder that cannot load is said in the camera error view', async ({ page, demo }) => {
+  filmer('sans importance');
+  await page.route('**/*.wasm', (route) => route.abort());
+  const { email, motDePasse } = compte('gestionnaire');
+  await page.goto(demo.url);
+  await remplirConnexion(page, email, motDePasse);
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByRole('tab', { name: 'Scanner' }).click();
+  await expect(page.getByText(/Erreur caméra\s: decodeurIndisponible/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/Le décodeur des QR codes n'a pas pu être chargé/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/scan-erreur-decodeur.png' });
 });
 
 test('a restaurant not programmed today: a padlocked Scanner item and no camera preview', async ({
