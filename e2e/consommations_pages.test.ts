@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { lireCommeTableurFrancais } from '../src/test_utils/tableur';
 import { compte, expect, seConnecter, test, visible, type Demo } from './fixtures';
+import { FUSEAU } from './instants';
 
 const NOMBRE = 150;
 
@@ -54,7 +55,11 @@ test('150 consumptions: the list reads its next page at its end, and the export 
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 4000);
   // The oldest meal, last of the second page, is drawn at the end.
   const derniere = [...siennes()].sort((a, b) => a.date.getTime() - b.date.getTime())[0];
-  const jour = derniere.date.toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit' });
+  const jour = derniere.date.toLocaleDateString('fr-FR', {
+    day: '2-digit',
+    month: '2-digit',
+    timeZone: FUSEAU,
+  });
   await expect(lignes.last()).toBeVisible();
   await expect(visible(page.getByText(jour)).last()).toBeInViewport();
 
