@@ -11,6 +11,7 @@ import { espacement, MARGE_ECRAN } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
 import { VideWidget } from '../../widgets/state_widgets';
@@ -61,6 +62,7 @@ export function ReservationsScreen() {
   );
 
   const vide = reservations.length === 0;
+  const finDeListe = useFinDeListe(provider);
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Mes réservations" />
@@ -68,6 +70,7 @@ export function ReservationsScreen() {
         data={reservations}
         keyExtractor={cle}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Result } from '../../core/utils/result';
-import { useEstMonte } from '../../hooks/use_est_monte';
+import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { Evaluation } from '../../models/evaluation';
-import { avisDeMonRestaurant } from '../../providers/avis_clients';
+import { AvisClients } from '../../providers/avis_clients';
 import { couleurs } from '../../theme/colors';
 import { espacement, rayon, typo } from '../../theme/tokens';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { Carte } from '../../widgets/carte';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
@@ -21,25 +21,21 @@ import { zoneDefilement } from '../../widgets/zone_defilement';
  * and again by "Réessayer" after a failure.
  */
 export function AvisClientsScreen() {
-  const [reponse, setReponse] = useState<Result<Evaluation[]>>();
-  const monte = useEstMonte();
+  const [holder] = useState(() => new AvisClients());
+  const avis = useNotifier(holder, (h) => h.avis);
+  const chargement = useNotifier(holder, (h) => h.chargement);
+  const erreur = useNotifier(holder, (h) => h.erreur);
+  usePremierRendu(() => void holder.charger());
+  const finDeListe = useFinDeListe(holder);
 
-  const lire = () => void avisDeMonRestaurant().then((r) => monte.current && setReponse(r));
-  usePremierRendu(lire);
-  const reessayer = () => {
-    setReponse(undefined);
-    lire();
-  };
-
-  const avis = reponse?.dataOrNull ?? [];
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Avis clients" />
       {avis.length === 0 ? (
         <SansElement
-          chargement={reponse === undefined}
-          erreur={reponse?.isSuccess === false ? reponse.failure : undefined}
-          onReessayer={reessayer}
+          chargement={chargement}
+          erreur={erreur}
+          onReessayer={() => void holder.charger()}
           vide={<VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />}
         />
       ) : (
@@ -49,6 +45,7 @@ export function AvisClientsScreen() {
           keyExtractor={(a) => String(a.id)}
           renderItem={({ item }) => <_CarteAvis evaluation={item} />}
           ItemSeparatorComponent={Intervalle}
+          {...finDeListe}
           contentContainerStyle={styles.liste}
         />
       )}

@@ -10,15 +10,19 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { ConsommationHistorique } from '../../models/scanner';
 import type { RootStackParamList } from '../../navigation/routes';
+import { Failure } from '../../core/utils/result';
+import { useEstMonte } from '../../hooks/use_est_monte';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
 import { Carte } from '../../widgets/carte';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { AnneauChargement } from '../../widgets/anneau_chargement';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -82,8 +86,16 @@ export function ConsommationsScreen() {
     }, [charger]),
   );
 
+  // The export holds the whole list: the pages not read yet first.
+  const toutesLesLignes = useCallback(
+    async () => (await provider.chargerTout()) ?? provider.consommations,
+    [provider],
+  );
+
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;
+
+  const finDeListe = useFinDeListe(provider, listeVisible);
 
   return (
     <View style={styles.ecran}>
@@ -104,6 +116,7 @@ export function ConsommationsScreen() {
         keyExtractor={cle}
         renderItem={ligne}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>
@@ -145,7 +158,7 @@ export function ConsommationsScreen() {
               <GraphiqueSemaine jours={jours} titre={titreGraphique(rechercheChargee)} />
             ) : null}
             <View style={styles.outils}>
-              <_ActionExporter lignes={listeVisible ? lignes : []} />
+              <_ActionExporter lignes={listeVisible ? lignes : []} completer={toutesLesLignes} />
             </View>
           </View>
         }
@@ -183,18 +196,39 @@ function Intervalle() {
   return <View style={styles.intervalle} />;
 }
 
-/** Exports the rows on screen as a CSV file: the share sheet on phones, a download on the web. */
-const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly ConsommationHistorique[] }) {
+/**
+ * Exports the list as a CSV file (the share sheet on phones, a download on the web),
+ * once `completer` has read the pages not loaded yet; busy meanwhile.
+ */
+const _ActionExporter = function ActionExporter({
+  lignes,
+  completer,
+}: {
+  lignes: readonly ConsommationHistorique[];
+  completer: () => Promise<readonly ConsommationHistorique[] | Failure>;
+}) {
   const afficher = useMessager();
+  const [occupe, setOccupe] = useState(false);
+  const monte = useEstMonte();
   const exporter = async () => {
     if (lignes.length === 0) {
       afficher({ texte: 'Aucune consommation à exporter.', fond: couleurs.texte });
       return;
     }
+    setOccupe(true);
+    const toutes = await completer();
+    if (monte.current) setOccupe(false);
+    if (toutes instanceof Failure) {
+      afficher({
+        texte: `Impossible de lire toute la liste pour l'export. ${toutes.message}`,
+        fond: couleurs.erreur,
+      });
+      return;
+    }
     try {
       const issue = await partagerFichierTexte(
         nomFichierConsommations(new Date(Date.now())),
-        csvConsommations(lignes),
+        csvConsommations(toutes),
         'text/csv',
       );
       if (issue === 'indisponible') {
@@ -210,8 +244,10 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
   return (
     <Button
       mode="text"
-      icon="share-variant-outline"
+      icon={occupe ? () => <AnneauChargement taille={18} /> : 'share-variant-outline'}
       textColor={couleurs.rouge}
+      disabled={occupe}
+      aria-busy={occupe}
       onPress={() => void exporter()}
     >
       Exporter (CSV)

@@ -10,6 +10,7 @@ import { useGestionnaireReservationProvider } from '../../providers/state_holder
 import { couleurs } from '../../theme/colors';
 import { espacement } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
@@ -51,6 +52,8 @@ export function ReservationsGestionnaireScreen() {
 
   const vue = vueReservations(reservations, maintenant, jourChoisi, statutFiltre);
 
+  const finDeListe = useFinDeListe(provider);
+
   return (
     <View style={styles.ecran}>
       <AppHeader
@@ -86,6 +89,7 @@ export function ReservationsGestionnaireScreen() {
         keyExtractor={(r) => String(r.id)}
         renderItem={({ item }) => <_CarteReservationGestion reservation={item} demander={demander} />}
         ItemSeparatorComponent={Intervalle}
+        {...finDeListe}
         ListHeaderComponent={
           reservations.length > 0 ? (
             <EchecAuDessus erreur={erreur} onReessayer={() => void charger()} />

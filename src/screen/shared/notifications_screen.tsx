@@ -8,6 +8,7 @@ import type { AppNotification } from '../../models/notification';
 import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
 import { espacement } from '../../theme/tokens';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
@@ -57,7 +58,7 @@ export function NotificationsScreen() {
 
   const rafraichir = useCallback(async () => {
     setRafraichit(true);
-    await provider.charger();
+    await provider.charger({ depuisLeDebut: true });
     setRafraichit(false);
   }, [provider]);
 
@@ -94,6 +95,8 @@ export function NotificationsScreen() {
   ) : (
     <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />
   );
+  const finDeListe = useFinDeListe(provider);
+
   return (
     <View style={styles.ecran}>
       <BarreTitre
@@ -114,6 +117,7 @@ export function NotificationsScreen() {
         data={visibles}
         keyExtractor={cle}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={sansNotification}
