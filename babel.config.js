@@ -1,3 +1,5 @@
+const paperParComposant = require('./scripts/babel_paper_par_composant');
+
 /**
  * Expo's preset, as Metro and Jest use it without a config file. Under Jest only,
  * `import()` becomes a deferred `require()`: Jest runs CommonJS and cannot load ES
@@ -26,8 +28,11 @@ function importEnRequire({ types: t }) {
 
 module.exports = function (api) {
   const sousJest = api.env('test');
+  const plateforme = api.caller((appelant) => appelant?.platform);
   return {
     presets: ['babel-preset-expo'],
-    plugins: sousJest ? [importEnRequire] : [],
+    plugins: sousJest
+      ? [importEnRequire]
+      : [[paperParComposant, { racine: plateforme === 'web' ? 'lib/module' : 'src' }]],
   };
 };

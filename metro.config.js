@@ -36,6 +36,20 @@ const LECTURE_CODES = path.join(__dirname, 'src', 'core', 'platform', 'lecture_c
 // On phones, the app's few SVG elements only (src/theme/svg_natif.js).
 const SVG_NATIF = path.join(__dirname, 'src', 'theme', 'svg_natif.js');
 
+// On the web, Animated carries animated versions of FlatList and SectionList, which
+// nothing in the app or its libraries uses: without them, the long lists' code
+// (VirtualizedList and its helpers) comes with the screens that show one, not with
+// the first load, which needs Animated for its buttons and fields.
+const ANIMATED_WEB = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const LISTES_ANIMEES = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
 const resoudre = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (POLICES_ICONES.has(moduleName) && context.originModulePath.includes(PAPER)) {
@@ -46,6 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-svg' && platform !== 'web') {
     return { type: 'sourceFile', filePath: SVG_NATIF };
+  }
+  if (LISTES_ANIMEES.has(moduleName) && context.originModulePath.endsWith(ANIMATED_WEB)) {
+    return { type: 'empty' };
   }
   if (moduleName === './web/useWebBarcodeScanner' && context.originModulePath.endsWith(CAMERA_WEB)) {
     return { type: 'sourceFile', filePath: LECTURE_CODES };

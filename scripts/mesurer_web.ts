@@ -1,7 +1,7 @@
 /**
  * Every figure of the README's "Figures" section, each next to its reference measured
  * in the same run. Run after `npm run export:web`:
- *   npx tsx scripts/mesurer_web.ts [--tours N] [--sans-ecrans] [web export…] [--android export…]
+ *   npx tsx scripts/mesurer_web.ts [--tours N] [--sans-ecrans] [--parties octets,demarrage…] [web export…] [--android export…]
  * The web exports default to dist/. With more than one (another version of the app,
  * to compare), every timed figure is measured for each of them in the same rounds,
  * interleaved; `--android` gives their Android exports (the first, this checkout's,
@@ -24,6 +24,8 @@
  * Times are min / median / max over N rounds (5 by default); sizes are as served and,
  * in brackets, gzip-compressed. The process fails when a byte budget is over or a font
  * is fetched; times are printed against their goals (a loaded machine moves them).
+ * `--parties` measures only the parts named (octets, ecrans, demarrage, connexion,
+ * comptoir, listes), all of them by default.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -60,11 +62,14 @@ const TOURS = Number(args[args.indexOf('--tours') + 1] || 5) || 5;
 const WEB: string[] = [];
 const ANDROID: string[] = [];
 for (let i = 0, liste = WEB; i < args.length; i++) {
-  if (args[i] === '--tours') i++;
+  if (args[i] === '--tours' || args[i] === '--parties') i++;
   else if (args[i] === '--android') liste = ANDROID;
   else if (!args[i].startsWith('--')) liste.push(path.resolve(args[i]));
 }
 if (WEB.length === 0) WEB.push(path.join(RACINE, 'dist'));
+const PARTIES = args.includes('--parties') ? args[args.indexOf('--parties') + 1].split(',') : undefined;
+const partie = (nom: string) =>
+  (PARTIES?.includes(nom) ?? true) && !(nom === 'ecrans' && args.includes('--sans-ecrans'));
 const NOMS = WEB.map((d, i) => `${String.fromCharCode(65 + i)} (${path.relative(process.cwd(), d) || '.'})`);
 
 /** Goals: sizes as a share of the blank app's, times in ms. */
@@ -147,7 +152,7 @@ async function main(): Promise<void> {
   console.log('Building the blank app (web and Android) and the Android export of this checkout…');
   const vierge = exporterAppVierge();
   const dossierAndroid = mkdtempSync(path.join(os.tmpdir(), 'app-android-'));
-  exporter(RACINE, 'android', dossierAndroid, ENV_OPTIMISATION);
+  if (partie('octets')) exporter(RACINE, 'android', dossierAndroid, ENV_OPTIMISATION);
 
   const lancement = performance.now();
   const demos = await Promise.all(
@@ -165,47 +170,49 @@ async function main(): Promise<void> {
   const navigateur = await chromium.launch({ executablePath: CHROMIUM, args: ARGS_CHROMIUM });
   let echec = false;
   try {
-    console.log('\n## Bytes');
-    const bytecodeVierge = octetsBytecode(vierge.android);
-    console.log(`Android bytecode of the blank app: ${mio(bytecodeVierge)}`);
-    [dossierAndroid, ...ANDROID].forEach((dossier, b) => {
-      const rapport = octetsBytecode(dossier) / bytecodeVierge;
-      console.log(
-        `  ${NOMS[b] ?? dossier}: ${mio(octetsBytecode(dossier))}, ratio ${rapport.toFixed(3)} (goal ≤ ${OBJECTIFS.bytecode}: ${verdict(rapport <= OBJECTIFS.bytecode)})`,
-      );
-      if (b === 0 && rapport > OBJECTIFS.bytecode) echec = true;
-    });
+    if (partie('octets')) {
+      console.log('\n## Bytes');
+      const bytecodeVierge = octetsBytecode(vierge.android);
+      console.log(`Android bytecode of the blank app: ${mio(bytecodeVierge)}`);
+      [dossierAndroid, ...ANDROID].forEach((dossier, b) => {
+        const rapport = octetsBytecode(dossier) / bytecodeVierge;
+        console.log(
+          `  ${NOMS[b] ?? dossier}: ${mio(octetsBytecode(dossier))}, ratio ${rapport.toFixed(3)} (goal ≤ ${OBJECTIFS.bytecode}: ${verdict(rapport <= OBJECTIFS.bytecode)})`,
+        );
+        if (b === 0 && rapport > OBJECTIFS.bytecode) echec = true;
+      });
 
-    const jsAvant = async (cible: string, dossier: string, texte: string) => {
-      const { contexte, page } = await nouvellePage(navigateur);
-      const compte = compter(page, dossier);
-      await page.goto(cible);
-      await page.getByText(texte, { exact: true }).first().waitFor({ state: 'visible' });
-      await page.waitForLoadState('networkidle');
-      await contexte.close();
-      return compte.js();
-    };
-    const jsVierge = await jsAvant(statiqueVierge.url, vierge.web, TEXTE_APP_VIERGE);
-    console.log(`JavaScript before the first screen of the blank app: ${afficher(jsVierge)}`);
-    for (let b = 0; b < WEB.length; b++) {
-      const js = await jsAvant(demos[b].statique.url, WEB[b], 'Se connecter');
-      const rapportGzip = js.gzip / jsVierge.gzip;
-      console.log(
-        `  ${NOMS[b]}, before the login screen: ${afficher(js)}, ratio ${(js.brut / jsVierge.brut).toFixed(3)} as served, gzip ${rapportGzip.toFixed(3)} (goal ≤ ${OBJECTIFS.jsConnexionGzip} gzip: ${verdict(rapportGzip <= OBJECTIFS.jsConnexionGzip)})`,
-      );
-      if (b === 0 && rapportGzip > OBJECTIFS.jsConnexionGzip) echec = true;
-      const { contexte: c, page: p } = await pageAvecSession(navigateur, urls[b]);
-      const compteReprise = compter(p, WEB[b]);
-      await p.goto(urls[b]);
-      await p.getByRole('tab', { name: 'Accueil', selected: true }).waitFor({ state: 'visible' });
-      const jsReprise = compteReprise.js();
-      console.log(
-        `  ${NOMS[b]}, with a stored session, before the client's home: ${afficher(jsReprise)} (gzip ${(jsReprise.gzip / jsVierge.gzip).toFixed(3)} × the blank app)`,
-      );
-      await c.close();
+      const jsAvant = async (cible: string, dossier: string, texte: string) => {
+        const { contexte, page } = await nouvellePage(navigateur);
+        const compte = compter(page, dossier);
+        await page.goto(cible);
+        await page.getByText(texte, { exact: true }).first().waitFor({ state: 'visible' });
+        await page.waitForLoadState('networkidle');
+        await contexte.close();
+        return compte.js();
+      };
+      const jsVierge = await jsAvant(statiqueVierge.url, vierge.web, TEXTE_APP_VIERGE);
+      console.log(`JavaScript before the first screen of the blank app: ${afficher(jsVierge)}`);
+      for (let b = 0; b < WEB.length; b++) {
+        const js = await jsAvant(demos[b].statique.url, WEB[b], 'Se connecter');
+        const rapportGzip = js.gzip / jsVierge.gzip;
+        console.log(
+          `  ${NOMS[b]}, before the login screen: ${afficher(js)}, ratio ${(js.brut / jsVierge.brut).toFixed(3)} as served, gzip ${rapportGzip.toFixed(3)} (goal ≤ ${OBJECTIFS.jsConnexionGzip} gzip: ${verdict(rapportGzip <= OBJECTIFS.jsConnexionGzip)})`,
+        );
+        if (b === 0 && rapportGzip > OBJECTIFS.jsConnexionGzip) echec = true;
+        const { contexte: c, page: p } = await pageAvecSession(navigateur, urls[b]);
+        const compteReprise = compter(p, WEB[b]);
+        await p.goto(urls[b]);
+        await p.getByRole('tab', { name: 'Accueil', selected: true }).waitFor({ state: 'visible' });
+        const jsReprise = compteReprise.js();
+        console.log(
+          `  ${NOMS[b]}, with a stored session, before the client's home: ${afficher(jsReprise)} (gzip ${(jsReprise.gzip / jsVierge.gzip).toFixed(3)} × the blank app)`,
+        );
+        await c.close();
+      }
     }
 
-    if (!args.includes('--sans-ecrans')) {
+    if (partie('ecrans')) {
       // Each screen of the journeys, from a fresh page; one more try on a busy machine.
       console.log(`\n${NOMS[0]}: screen | JavaScript fetched to reach it | files | font bytes`);
       for (const ecran of ECRANS) {
@@ -230,46 +237,56 @@ async function main(): Promise<void> {
       }
     }
 
-    console.log(`\n## Cold start to the visible login screen (${TOURS} interleaved loads each)`);
-    for (const facteur of [1, 4]) {
-      const [vide, ...apps] = await demarrages(
-        navigateur,
-        [
-          { url: statiqueVierge.url, texte: TEXTE_APP_VIERGE },
-          ...demos.map((d) => ({ url: d.statique.url, texte: 'Se connecter' })),
-        ],
-        TOURS,
-        facteur,
-      );
-      console.log(`CPU ×${facteur}, blank app ${afficherSerie(vide)}`);
+    if (partie('demarrage')) {
+      console.log(`\n## Cold start to the visible login screen (${TOURS} interleaved loads each)`);
+      for (const facteur of [1, 4]) {
+        const [vide, ...apps] = await demarrages(
+          navigateur,
+          [
+            { url: statiqueVierge.url, texte: TEXTE_APP_VIERGE },
+            ...demos.map((d) => ({ url: d.statique.url, texte: 'Se connecter' })),
+          ],
+          TOURS,
+          facteur,
+        );
+        console.log(`CPU ×${facteur}, blank app ${afficherSerie(vide)}`);
+        console.log(
+          parBuild(apps, (a) => {
+            const rapport = a.mediane / vide.mediane;
+            return `${afficherSerie(a)}, ratio of medians ${rapport.toFixed(3)} (goal ≤ ${OBJECTIFS.demarrage.toFixed(2)}: ${verdict(rapport <= OBJECTIFS.demarrage)})`;
+          }),
+        );
+      }
+    }
+
+    if (partie('connexion')) {
+      console.log(`\n## Sign-in → home shell drawn (${TOURS} rounds)`);
       console.log(
-        parBuild(apps, (a) => {
-          const rapport = a.mediane / vide.mediane;
-          return `${afficherSerie(a)}, ratio of medians ${rapport.toFixed(3)} (goal ≤ ${OBJECTIFS.demarrage.toFixed(2)}: ${verdict(rapport <= OBJECTIFS.demarrage)})`;
-        }),
+        parBuild(
+          await mesurerConnexion(navigateur, urls, TOURS, 1),
+          (c) => `client ${afficherSerie(c.client)}; manager ${afficherSerie(c.gestionnaire)}`,
+        ),
       );
     }
 
-    console.log(`\n## Sign-in → home shell drawn (${TOURS} rounds)`);
-    console.log(
-      parBuild(
-        await mesurerConnexion(navigateur, urls, TOURS, 1),
-        (c) => `client ${afficherSerie(c.client)}; manager ${afficherSerie(c.gestionnaire)}`,
-      ),
-    );
+    if (partie('comptoir')) {
+      console.log(`\n## The counter (${TOURS} scans of the same code, never validated)`);
+      const scans = await mesurerScan(demos, TOURS, 1);
+      console.log(
+        parBuild(
+          scans,
+          (s) =>
+            `stream start → verification request ${afficherSerie(s.fluxVersRequete)} (goal ≤ ${OBJECTIFS.fluxVersRequete} ms: ${verdict(s.fluxVersRequete.mediane <= OBJECTIFS.fluxVersRequete)}); detection → verification screen ${afficherSerie(s.detectionVersEcran)} (goal ≤ ${OBJECTIFS.detectionVersEcran} ms: ${verdict(s.detectionVersEcran.mediane <= OBJECTIFS.detectionVersEcran)})`,
+        ),
+      );
+    }
 
-    console.log(`\n## The counter (${TOURS} scans of the same code, never validated)`);
-    const scans = await mesurerScan(demos, TOURS, 1);
-    console.log(
-      parBuild(
-        scans,
-        (s) =>
-          `stream start → verification request ${afficherSerie(s.fluxVersRequete)} (goal ≤ ${OBJECTIFS.fluxVersRequete} ms: ${verdict(s.fluxVersRequete.mediane <= OBJECTIFS.fluxVersRequete)}); detection → verification screen ${afficherSerie(s.detectionVersEcran)} (goal ≤ ${OBJECTIFS.detectionVersEcran} ms: ${verdict(s.detectionVersEcran.mediane <= OBJECTIFS.detectionVersEcran)})`,
-      ),
-    );
-
-    console.log(`\n## Long lists, a fling at CPU ×4 (${TOURS} rounds of 1,000 rows and of 10, interleaved)`);
-    console.log(lignesListes(await mesurerListes(navigateur, urls, TOURS, 4), NOMS).join('\n'));
+    if (partie('listes')) {
+      console.log(
+        `\n## Long lists, a fling at CPU ×4 (${TOURS} rounds of 1,000 rows and of 10, interleaved)`,
+      );
+      console.log(lignesListes(await mesurerListes(navigateur, urls, TOURS, 4), NOMS).join('\n'));
+    }
   } finally {
     await navigateur.close();
     for (const d of demos) {

@@ -2,6 +2,9 @@
  * Finishes the web export in dist/ (run by `npm run export:web` after `expo export`):
  * - writes the service worker, dist/sw.js, with the list of the files it keeps and
  *   a version drawn from their contents, so a new export replaces the old cache;
+ * - takes the shared file of the files fetched on demand (`__common-….js`) out of the
+ *   page's first scripts: it comes with the first file fetched on demand
+ *   (scripts/code_commun.js), so the login screen waits for none of it;
  * - writes a brotli and a gzip copy beside each text file but the page, which the demo
  *   back end serves to the browsers that accept them.
  * Run: npx tsx scripts/preparer_web.ts [export folder]
@@ -25,6 +28,20 @@ function fichiers(racine: string): string[] {
 }
 
 const adresse = (fichier: string) => `/${path.relative(dossier, fichier).split(path.sep).join('/')}`;
+
+const PAGE = path.join(dossier, 'index.html');
+const page = readFileSync(PAGE, 'utf8');
+const scriptCommun = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/.exec(page);
+if (scriptCommun) {
+  const chargeur = readFileSync(path.join(__dirname, 'code_commun.js'), 'utf8');
+  writeFileSync(
+    PAGE,
+    page.replace(
+      scriptCommun[0],
+      `<script data-commun="${scriptCommun[1]}">${chargeur.replace(/^\s*\/\/.*\n/gm, '')}</script>`,
+    ),
+  );
+}
 
 const exportes = fichiers(dossier).filter((f) => !/\.(br|gz)$/.test(f) && adresse(f) !== '/sw.js');
 const gardes = exportes.filter((f) => !NON_GARDES.test(adresse(f))).sort();

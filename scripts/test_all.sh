@@ -24,8 +24,9 @@ npm run --silent export:web
 echo "== phone bundles (Android, iOS)"
 # The JavaScript of each phone build, offline, to a folder of its own: a module
 # that only the web resolves, or one that breaks the native bundle, fails here.
+# They prune unused exports as the builds of eas.json do (`export:telephone`).
 for plateforme in android ios; do
-  EXPO_OFFLINE=1 npx expo export --platform "$plateforme" --output-dir "reports/export-$plateforme" --clear >/dev/null
+  npm run --silent export:telephone -- --platform "$plateforme" --output-dir "reports/export-$plateforme" >/dev/null
 done
 echo "== browser tests, at each instant of e2e/instants.ts"
 npx playwright test

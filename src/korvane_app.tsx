@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { StateHolders, StateHoldersScope } from './providers/state_holders';
 import type { RootStackParamList } from './navigation/routes';
@@ -39,6 +40,14 @@ const THEME_NAVIGATION: Theme = {
     border: couleurs.bordure,
     notification: couleurs.rouge,
   },
+};
+
+// The screen's insets for the first drawing: without them, the safe area provider
+// draws nothing until it has measured them, one frame more before the first screen.
+// A web page has none (its viewport does not reach under the browser's notches).
+const MESURES_INITIALES: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -155,7 +164,7 @@ const OPTIONS_PILE = (ecran: { route: { name: string } }) => ({
  */
 export function AppProviders({ holders, children }: { holders: StateHolders; children: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={MESURES_INITIALES}>
       {/* Around Paper's provider, so that its dialogs and sheets stay in the column too. */}
       <ColonneLecture>
         <PaperProvider theme={THEME} settings={REGLAGES_PAPER}>
@@ -201,9 +210,8 @@ export function AppNavigation({ racine }: { racine?: ComponentType }) {
   );
 }
 
-/** Root of the user interface: one set of state holders for the whole run. */
-export function KorvaneApp() {
-  const [holders] = useState(() => new StateHolders());
+/** Root of the user interface, with the one set of state holders of the whole run. */
+export function KorvaneApp({ holders }: { holders: StateHolders }) {
   useEffect(() => () => holders.dispose(), [holders]);
   return (
     <AppProviders holders={holders}>

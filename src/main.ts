@@ -1,10 +1,17 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { configurerServiceLocator } from './core/di/service_locator';
 import { KorvaneApp } from './korvane_app';
+import { StateHolders } from './providers/state_holders';
 
 /** Entry point: fills the registry, then starts the user interface. */
 export async function main(): Promise<void> {
   await configurerServiceLocator();
-  registerRootComponent(KorvaneApp);
+  const holders = new StateHolders();
+  // The stored session's check starts ahead of the first drawing: with no session
+  // stored, it has settled by then, and the first frame is the login screen (not a
+  // frame of progress ring before it).
+  void holders.auth;
+  registerRootComponent(() => createElement(KorvaneApp, { holders }));
 }

@@ -8,6 +8,7 @@ import { cors } from './http/cors';
 import { gererErreur } from './http/erreurs';
 import { lireJson } from './http/json';
 import { installerHorlogePage } from './http/horloge_page';
+import { TAILLE_PAGE_PAR_DEFAUT } from './http/pagination';
 import { installerPannes, type InterrupteurPannes } from './http/pannes';
 import { servirWeb } from './http/web';
 import { DOMAINES } from './routes';
@@ -16,6 +17,8 @@ import { semerDonnees } from './seed';
 export interface DemoOptions {
   /** Lifetime of access tokens; short by default so that the app really refreshes. */
   accessTtlSeconds?: number;
+  /** Rows of one page of the paginated lists (100 by default). */
+  taillePage?: number;
   /** The clock; the scenario is seeded from its first reading. */
   maintenant?: () => Date;
   /** Folder of the exported web app, served at "/" when given. */
@@ -35,6 +38,7 @@ export function buildDemoApp(options: DemoOptions = {}): FastifyInstance {
     sessions: new Sessions(maintenant, options.accessTtlSeconds ?? 60),
     compteurs: { rafraichissements: 0 },
     maintenant,
+    taillePage: options.taillePage ?? TAILLE_PAGE_PAR_DEFAUT,
   };
   // Closing ends every connection, even one a page still holds open (a test's browser
   // outlives its back end by a moment; a stopped demo has nothing left to answer).

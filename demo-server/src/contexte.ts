@@ -14,6 +14,8 @@ export interface DemoContexte {
   sessions: Sessions;
   compteurs: Compteurs;
   maintenant: () => Date;
+  /** Rows of one page of the paginated lists. */
+  taillePage: number;
 }
 
 /** The routes of one domain, registered under "/api". */

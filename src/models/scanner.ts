@@ -14,6 +14,8 @@ import {
   type JsonObject,
 } from '../core/utils/json';
 
+import type { Page } from './page';
+
 /** The fields of a verification answer, as held once read. */
 export interface ChampsResultatVerificationQR {
   readonly valide: boolean;
@@ -152,8 +154,8 @@ export class ConsommationHistorique extends Enregistrement<ChampsConsommationHis
   }
 }
 
-/** The answer of the consumption list: the counters, then the rows in the back end's order. */
-export type ConsommationsEtStats = readonly [StatsConsommations, readonly ConsommationHistorique[]];
+/** The answer of the consumption list: the counters, then a page of rows in the back end's order. */
+export type ConsommationsEtStats = readonly [StatsConsommations, Page<ConsommationHistorique>];
 
 /** Reads the consumption answer: an object whose "stats" and "resultats" are both required. */
 export function lireConsommations(json: unknown): ConsommationsEtStats {

@@ -1,14 +1,18 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
-import type { Failure } from '../core/utils/result';
+import { echec, success, type Failure, type Result } from '../core/utils/result';
+import type { Page } from '../models/page';
 import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
 import type { ScannerService } from '../services/scanner_service';
+import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
 
 /**
  * The counters and the list of the meals validated at the manager's restaurant.
  * Only the load started last applies its answer: an older load that ends later
  * (a full list after a search, or the reverse) is dropped. What was loaded for
- * another user is dropped as a load starts.
+ * another user is dropped as a load starts. The rows come a page at a time when the
+ * back end cuts them: the next pages are read on demand, each load starts again
+ * from the first.
  */
 export class ConsommationsProvider extends ChangeNotifier {
   private _stats?: StatsConsommations;
@@ -18,6 +22,10 @@ export class ConsommationsProvider extends ChangeNotifier {
   private _recherche?: string;
   private _numeroCharge = 0;
   private readonly _proprietaire: ProprietaireDonnees;
+  private readonly _suite = new PagesSuivantes<ConsommationHistorique>(
+    () => this.notifyListeners(),
+    () => this._proprietaire.aJour,
+  );
 
   /** `utilisateurCourant` tells whose data this is; without it, every load is one user's. */
   constructor(
@@ -43,6 +51,11 @@ export class ConsommationsProvider extends ChangeNotifier {
     return this._proprietaire.aJour ? this._recherche : undefined;
   }
 
+  /** Where the next page of the list stands. */
+  get pages(): EtatDesPages {
+    return this._suite;
+  }
+
   get chargement(): boolean {
     return this._chargement;
   }
@@ -59,6 +72,7 @@ export class ConsommationsProvider extends ChangeNotifier {
       this._recherche = undefined;
     });
     const numero = ++this._numeroCharge;
+    this._suite.repartir();
     this._chargement = true;
     this._erreur = undefined;
     this.notifyListeners();
@@ -68,8 +82,30 @@ export class ConsommationsProvider extends ChangeNotifier {
     if (resultat.isSuccess) {
       [this._stats, this._consommations] = resultat.data;
       this._recherche = recherche ? recherche : undefined;
+      this._suite.repartir(resultat.data[1]);
     } else this._erreur = resultat.failure;
     this._chargement = false;
     this.notifyListeners();
   }
+
+  /** Adds the next page of the rows held, for the same search; the counters stay those of the first;
+   * after a failure, only if `reessayer`. */
+  chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
+    return this._suite.suivante(this._lirePage, this._ajouter, reessayer);
+  }
+
+  /** Reads every page left (the export holds the whole list): the failure that stopped it, if any. */
+  async chargerTout(): Promise<Failure | undefined> {
+    if (!this._proprietaire.aJour) return undefined;
+    return this._suite.toutes(this._lirePage, this._ajouter);
+  }
+
+  private readonly _lirePage = async (adresse: string): Promise<Result<Page<ConsommationHistorique>>> => {
+    const resultat = await this._service.consommations(undefined, adresse);
+    return resultat.isSuccess ? success(resultat.data[1]) : echec(resultat.failure);
+  };
+
+  private readonly _ajouter = (page: readonly ConsommationHistorique[]) => {
+    this._consommations = [...this._consommations, ...page];
+  };
 }

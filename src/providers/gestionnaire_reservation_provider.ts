@@ -51,6 +51,14 @@ export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reserva
     );
   }
 
+  /** Adds the next page of the list held, of the same status filter; after a failure, only if `reessayer`. */
+  chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
+    return this._chargerSuite(
+      (adresse) => this._service.reservationsDeMonRestaurant(undefined, adresse),
+      reessayer,
+    );
+  }
+
   /**
    * Undefined once the back end confirmed it (the list then holds its answer in
    * place of the reservation) or when a decision on it already runs; otherwise the

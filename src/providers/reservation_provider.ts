@@ -38,6 +38,11 @@ export class ReservationProvider extends ListeDeLUtilisateur<Reservation, Reserv
     });
   }
 
+  /** Adds the next page of the client's reservations, as `GestionnaireReservationProvider.chargerSuite`. */
+  chargerSuite({ reessayer = false }: { reessayer?: boolean } = {}): Promise<void> {
+    return this._chargerSuite((adresse) => this._service.mesReservations(adresse), reessayer);
+  }
+
   /** False at once while another reservation or cancellation runs. */
   reserver(date: Jour, menu: Menu): Promise<boolean> {
     return this._action(() => this._service.reserver(date, menu));

@@ -3,9 +3,10 @@ import { formatJourApi } from '../core/utils/date_heure';
 
 import type { Result } from '../core/utils/result';
 import { ClassementEntree, Evaluation } from '../models/evaluation';
+import type { Page } from '../models/page';
 import type { IEvaluationRepository } from './evaluation_repository';
 import { garde } from './garde';
-import { elementsDeListe } from './lire_liste';
+import { elementsDeListe, pageDeListe } from './lire_liste';
 
 const EVALUATIONS = '/restaurants/evaluations/';
 const CLASSEMENT_RESTAURANTS = `${EVALUATIONS}classement_restaurants/`;
@@ -16,8 +17,11 @@ type Parametres = Record<string, string | number>;
 export class EvaluationRepositoryImpl implements IEvaluationRepository {
   constructor(private readonly _api: ApiClient) {}
 
-  evaluationsDeMonRestaurant(): Promise<Result<Evaluation[]>> {
-    return this._lister(EVALUATIONS, undefined, Evaluation.fromJson);
+  evaluationsDeMonRestaurant(suivante?: string): Promise<Result<Page<Evaluation>>> {
+    return garde(async () => {
+      const { data } = await this._api.http.get<unknown>(suivante ?? EVALUATIONS);
+      return pageDeListe(data, Evaluation.fromJson, this._api);
+    });
   }
 
   classementRestaurants(

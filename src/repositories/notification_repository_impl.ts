@@ -2,8 +2,9 @@ import type { ApiClient } from '../core/network/api_client';
 import { entier, objet, optionnel } from '../core/utils/json';
 import type { Result } from '../core/utils/result';
 import { AppNotification } from '../models/notification';
+import { pageDe, type Page } from '../models/page';
 import { garde } from './garde';
-import { elementsDeListe } from './lire_liste';
+import { elementsDeListe, suivanteDe } from './lire_liste';
 import type { INotificationRepository } from './notification_repository';
 
 const BASE = '/notifications/notifications/';
@@ -28,9 +29,9 @@ function cheminDe(id: string, action: string): string {
 export class NotificationRepositoryImpl implements INotificationRepository {
   constructor(private readonly _api: ApiClient) {}
 
-  /** Any error, any other shape of body, or one unreadable notification gives an empty list. */
+  /** The first page; any error, any other shape of body, or one unreadable notification gives an empty list. */
   async lister(): Promise<AppNotification[]> {
-    return (await this.listerOuEchec()).dataOrNull ?? [];
+    return [...((await this.listerOuEchec()).dataOrNull ?? [])];
   }
 
   /**
@@ -38,10 +39,10 @@ export class NotificationRepositoryImpl implements INotificationRepository {
    * notification without a usable id is left out. A transport error, an error
    * status, any other shape of body or one unreadable notification is a failure.
    */
-  listerOuEchec(): Promise<Result<AppNotification[]>> {
+  listerOuEchec(suivante?: string): Promise<Result<Page<AppNotification>>> {
     return garde(async () => {
-      const { data } = await this._api.http.get<unknown>(BASE);
-      return AppNotification.listeDepuis(elementsDeListe(data));
+      const { data } = await this._api.http.get<unknown>(suivante ?? BASE);
+      return pageDe(AppNotification.listeDepuis(elementsDeListe(data)), suivanteDe(data, this._api));
     });
   }
 

@@ -2,9 +2,10 @@ import type { ApiClient } from '../core/network/api_client';
 import { deuxChiffres } from '../core/utils/date_heure';
 import { partiesDuJour, type Jour } from '../core/utils/jour';
 import type { Result } from '../core/utils/result';
+import type { Page } from '../models/page';
 import { Reservation } from '../models/reservation';
 import { garde } from './garde';
-import { elementsDeListe } from './lire_liste';
+import { pageDeListe } from './lire_liste';
 import type { IReservationRepository } from './reservation_repository';
 
 const RESERVATIONS = '/restaurants/reservations/';
@@ -18,12 +19,13 @@ function jourReservation(date: Jour): string {
 export class ReservationRepositoryImpl implements IReservationRepository {
   constructor(private readonly _api: ApiClient) {}
 
-  mesReservations(): Promise<Result<Reservation[]>> {
-    return this._liste(`${RESERVATIONS}mes_reservations/`);
+  mesReservations(suivante?: string): Promise<Result<Page<Reservation>>> {
+    return this._page(suivante ?? `${RESERVATIONS}mes_reservations/`);
   }
 
-  reservationsDeMonRestaurant(statut?: string): Promise<Result<Reservation[]>> {
-    return this._liste(RESERVATIONS, statut === undefined ? undefined : { statut });
+  reservationsDeMonRestaurant(statut?: string, suivante?: string): Promise<Result<Page<Reservation>>> {
+    if (suivante !== undefined) return this._page(suivante);
+    return this._page(RESERVATIONS, statut === undefined ? undefined : { statut });
   }
 
   creer(date: Jour, menuId: number, quantite: number): Promise<Result<Reservation>> {
@@ -45,10 +47,10 @@ export class ReservationRepositoryImpl implements IReservationRepository {
     );
   }
 
-  private _liste(chemin: string, params?: Record<string, string>): Promise<Result<Reservation[]>> {
+  private _page(chemin: string, params?: Record<string, string>): Promise<Result<Page<Reservation>>> {
     return garde(async () => {
       const { data } = await this._api.http.get<unknown>(chemin, { params });
-      return elementsDeListe(data).map(Reservation.fromJson);
+      return pageDeListe(data, Reservation.fromJson, this._api);
     });
   }
 }

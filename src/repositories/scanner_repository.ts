@@ -9,8 +9,11 @@ export interface IScannerRepository {
   verifier(code: string): Promise<Result<ResultatVerificationQR>>;
   /** Consumes the ticket of `code`; `menuId` is the dish served, when one was chosen. */
   valider(code: string, menuId?: number): Promise<Result<JsonObject>>;
-  /** The counters and the consumptions, filtered by `recherche` when it is not empty. */
-  consommations(recherche?: string): Promise<Result<ConsommationsEtStats>>;
+  /**
+   * The counters and a page of the consumptions, filtered by `recherche` when it is
+   * not empty; `suivante`, a next page's address that an earlier page gave, carries the search.
+   */
+  consommations(recherche?: string, suivante?: string): Promise<Result<ConsommationsEtStats>>;
 }
 
 export const IScannerRepository = new ServiceKey<IScannerRepository>('IScannerRepository');

@@ -1,8 +1,10 @@
 import type { ApiClient } from '../core/network/api_client';
 import { objet, type JsonObject } from '../core/utils/json';
 import type { Result } from '../core/utils/result';
+import { pageDe } from '../models/page';
 import { lireConsommations, ResultatVerificationQR, type ConsommationsEtStats } from '../models/scanner';
 import { garde } from './garde';
+import { suivanteDe } from './lire_liste';
 import type { IScannerRepository } from './scanner_repository';
 
 const VERIFIER = '/restaurants/scanner/verifier/';
@@ -27,10 +29,12 @@ export class ScannerRepositoryImpl implements IScannerRepository {
   }
 
   /** "search" goes as typed, untrimmed, and only when the text is not empty. */
-  consommations(recherche?: string): Promise<Result<ConsommationsEtStats>> {
+  consommations(recherche?: string, suivante?: string): Promise<Result<ConsommationsEtStats>> {
     return garde(async () => {
-      const params = recherche ? { search: recherche } : undefined;
-      return lireConsommations((await this._api.http.get<unknown>(CONSOMMATIONS, { params })).data);
+      const params = recherche && suivante === undefined ? { search: recherche } : undefined;
+      const { data } = await this._api.http.get<unknown>(suivante ?? CONSOMMATIONS, { params });
+      const [stats, lignes] = lireConsommations(data);
+      return [stats, pageDe(lignes, suivanteDe(data, this._api))] as const;
     });
   }
 }

@@ -7,6 +7,7 @@ import { useNotifier } from '../core/state/use_notifier';
 import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
 import { useAuthProvider } from '../providers/state_holders';
 import { couleurs } from '../theme/colors';
+import { espacement } from '../theme/tokens';
 import { EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
@@ -128,8 +129,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: couleurs.fond,
   },
-  refus: { alignItems: 'center', padding: 32, gap: 12, maxWidth: 480, width: '100%' },
+  refus: { alignItems: 'center', padding: espacement.xxl, gap: espacement.m, maxWidth: 480, width: '100%' },
   titre: { fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center' },
   explication: { color: couleurs.texteAttenue, textAlign: 'center' },
-  bouton: { alignSelf: 'stretch', marginTop: 12 },
+  bouton: { alignSelf: 'stretch', marginTop: espacement.m },
 });

@@ -1,5 +1,6 @@
 import type { Result } from '../core/utils/result';
 import type { ClassementEntree, Evaluation } from '../models/evaluation';
+import type { Page } from '../models/page';
 import type { IEvaluationRepository } from '../repositories/evaluation_repository';
 
 /** Every ranking counts the rows with at least one review. */
@@ -9,8 +10,11 @@ const MINIMUM_AVIS = 1;
 export class EvaluationService {
   constructor(private readonly _repo: IEvaluationRepository) {}
 
-  evaluationsDeMonRestaurant(): Promise<Result<Evaluation[]>> {
-    return this._repo.evaluationsDeMonRestaurant();
+  /** Forwarded as given, a next page's address included. */
+  evaluationsDeMonRestaurant(
+    ...args: Parameters<IEvaluationRepository['evaluationsDeMonRestaurant']>
+  ): Promise<Result<Page<Evaluation>>> {
+    return this._repo.evaluationsDeMonRestaurant(...args);
   }
 
   classementRestaurants(debut?: Date, fin?: Date): Promise<Result<ClassementEntree[]>> {

@@ -1,6 +1,7 @@
 import { minuitLocal } from '../core/utils/date_heure';
 import { instantDe, type Jour } from '../core/utils/jour';
 import { echec, Failure, type Result } from '../core/utils/result';
+import type { Page } from '../models/page';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
 import type { IReservationRepository } from '../repositories/reservation_repository';
@@ -17,12 +18,17 @@ export class ReservationService {
     private readonly _maintenant: () => Date = () => new Date(),
   ) {}
 
-  mesReservations(): Promise<Result<Reservation[]>> {
-    return this._repo.mesReservations();
+  /** Forwarded as given, a next page's address included. */
+  mesReservations(
+    ...args: Parameters<IReservationRepository['mesReservations']>
+  ): Promise<Result<Page<Reservation>>> {
+    return this._repo.mesReservations(...args);
   }
 
-  reservationsDeMonRestaurant(statut?: string): Promise<Result<Reservation[]>> {
-    return this._repo.reservationsDeMonRestaurant(statut);
+  reservationsDeMonRestaurant(
+    ...args: Parameters<IReservationRepository['reservationsDeMonRestaurant']>
+  ): Promise<Result<Page<Reservation>>> {
+    return this._repo.reservationsDeMonRestaurant(...args);
   }
 
   /** One portion of an available dish, for today (at any hour) or a later day. */

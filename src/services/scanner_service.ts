@@ -15,7 +15,10 @@ export class ScannerService {
     return this._repo.valider(code, menuId);
   }
 
-  consommations(recherche?: string): Promise<Result<ConsommationsEtStats>> {
-    return this._repo.consommations(recherche);
+  /** Forwarded as given, a next page's address included. */
+  consommations(
+    ...args: Parameters<IScannerRepository['consommations']>
+  ): Promise<Result<ConsommationsEtStats>> {
+    return this._repo.consommations(...args);
   }
 }

@@ -1,5 +1,6 @@
 import { success, type Result } from '../core/utils/result';
 import { ClassementEntree, Evaluation } from '../models/evaluation';
+import type { Page } from '../models/page';
 import { EvaluationProvider } from '../providers/evaluation_provider';
 import type { IEvaluationRepository } from '../repositories/evaluation_repository';
 import { EvaluationService } from '../services/evaluation_service';
@@ -40,7 +41,7 @@ export function fakeEvaluationRepository(
   } = {},
 ) {
   const repo = {
-    evaluationsDeMonRestaurant: jest.fn(async (): Promise<Result<Evaluation[]>> =>
+    evaluationsDeMonRestaurant: jest.fn(async (_suivante?: string): Promise<Result<Page<Evaluation>>> =>
       success([...(depart.evaluations ?? [])]),
     ),
     classementRestaurants: jest.fn(

@@ -1,6 +1,7 @@
 import { DateHeure } from '../core/utils/date_heure';
 import type { Jour } from '../core/utils/jour';
 import { echec, Failure, success, successVide, type Result } from '../core/utils/result';
+import type { Page } from '../models/page';
 import { Reservation, StatutReservation } from '../models/reservation';
 import { ReservationProvider } from '../providers/reservation_provider';
 import type { IReservationRepository } from '../repositories/reservation_repository';
@@ -49,9 +50,12 @@ export function fakeReservationRepository(depart: readonly Reservation[] = []) {
     return changee;
   };
   const repo = {
-    mesReservations: jest.fn(async (): Promise<Result<Reservation[]>> => success([...etat.liste])),
-    reservationsDeMonRestaurant: jest.fn(async (statut?: string): Promise<Result<Reservation[]>> =>
-      success(etat.liste.filter((r) => statut === undefined || r.statut === statut)),
+    mesReservations: jest.fn(async (_suivante?: string): Promise<Result<Page<Reservation>>> =>
+      success([...etat.liste]),
+    ),
+    reservationsDeMonRestaurant: jest.fn(
+      async (statut?: string, _suivante?: string): Promise<Result<Page<Reservation>>> =>
+        success(etat.liste.filter((r) => statut === undefined || r.statut === statut)),
     ),
     creer: jest.fn(async (date: Jour, _menuId: number, _quantite: number): Promise<Result<Reservation>> => {
       const creee = avec(reservationDeTest(), {

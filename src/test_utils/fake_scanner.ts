@@ -33,8 +33,9 @@ export function fakeScannerRepository() {
       success(verificationDeTest()),
     ),
     valider: jest.fn(async (_code: string, _menuId?: number): Promise<Result<JsonObject>> => success({})),
-    consommations: jest.fn(async (_recherche?: string): Promise<Result<ConsommationsEtStats>> =>
-      success([StatsConsommations.fromJson({}), []] as const),
+    consommations: jest.fn(
+      async (_recherche?: string, _suivante?: string): Promise<Result<ConsommationsEtStats>> =>
+        success([StatsConsommations.fromJson({}), []] as const),
     ),
   } satisfies IScannerRepository;
 }

@@ -107,7 +107,7 @@ export function buildAppTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
     // Paper multiplies this base for its own shapes (dialogs 28, cards 12, chips 8);
-    // the app's fields (8), buttons (14) and cards (20) set their radius themselves.
+    // the app's fields, buttons and cards set their radius themselves (`rayon` of tokens.ts).
     roundness: 4,
     colors: {
       ...MD3LightTheme.colors,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+import { espacement, rayon, typo } from '../theme/tokens';
 
 export interface BandeauActionProps {
   /** A MaterialCommunityIcons name. */
@@ -30,8 +31,13 @@ export function BandeauAction({ icone, message, action, fond, couleur }: Bandeau
 }
 
 const styles = StyleSheet.create({
-  bandeau: { alignSelf: 'stretch', padding: 16, paddingBottom: 8, borderRadius: 14 },
+  bandeau: {
+    alignSelf: 'stretch',
+    padding: espacement.l,
+    paddingBottom: espacement.s,
+    borderRadius: rayon.bandeau,
+  },
   ligne: { flexDirection: 'row', alignItems: 'center' },
-  message: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
+  message: { flex: 1, marginLeft: espacement.s, ...typo.secondaire, fontWeight: '600' },
   action: { alignSelf: 'flex-end', flexShrink: 1 },
 });

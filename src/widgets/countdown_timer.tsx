@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { DateHeure, deuxChiffres } from '../core/utils/date_heure';
 import { horlogeServeur } from '../core/utils/horloge_serveur';
 import { couleurs } from '../theme/colors';
+import { espacement, typo } from '../theme/tokens';
 
 const PERIODE_MS = 1000;
 const TEXTE_EXPIRE = 'Code expiré';
@@ -62,7 +63,7 @@ export function CountdownTimer({ expireLe, onExpire }: CountdownTimerProps) {
 }
 
 const styles = StyleSheet.create({
-  ligne: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  restant: { fontSize: 13, color: couleurs.texteAttenue },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: espacement.xs },
+  restant: { ...typo.secondaire, color: couleurs.texteAttenue },
   expire: { fontWeight: '700', color: couleurs.erreur },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { espacement } from '../theme/tokens';
 
 export interface DialogueConfirmationProps {
   readonly visible: boolean;
@@ -197,8 +198,8 @@ export function useDialogueConfirmation(): {
 
 const styles = StyleSheet.create({
   // Paper's dialog radius; 16 from the screen's sides leaves a long word of the title room at large text.
-  surface: { borderRadius: 28, marginHorizontal: 16 },
-  titre: { marginTop: 24 },
+  surface: { borderRadius: 28, marginHorizontal: espacement.l },
+  titre: { marginTop: espacement.xl },
   // With large text the buttons go one under the other instead of being cut.
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  actions: { flexWrap: 'wrap', rowGap: espacement.s },
 });

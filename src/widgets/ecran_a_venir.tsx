@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { espacement } from '../theme/tokens';
 import { AppHeader } from './app_header';
 
 /**
@@ -21,6 +22,6 @@ export function EcranAVenir({ titre }: { readonly titre: string }) {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  corps: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: espacement.xl },
   texte: { color: couleurs.texteAttenue, textAlign: 'center' },
 });

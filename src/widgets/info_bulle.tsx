@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { espacement, typo } from '../theme/tokens';
 
 /** How long a tooltip stays after the finger leaves the button (phones). */
 const DUREE_APRES_APPUI_MS = 1500;
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
   bulle: {
     position: 'absolute',
     zIndex: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: espacement.m,
     paddingVertical: 6,
     borderRadius: 4,
     backgroundColor: couleurs.texte,
   },
-  texte: { color: couleurs.blanc, fontSize: 14, fontWeight: '500' },
+  texte: { color: couleurs.blanc, ...typo.corps, fontWeight: '500' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { espacement, rayon, typo } from '../theme/tokens';
+
 export interface PastilleProps {
   readonly texte: string;
   /** Colour of the text and of the icon. */
@@ -29,10 +31,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
+    gap: espacement.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingVertical: espacement.xs,
+    borderRadius: rayon.rond,
   },
-  texte: { fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  texte: { ...typo.petit, fontWeight: '700', flexShrink: 1 },
 });

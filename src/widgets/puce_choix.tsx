@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../theme/colors';
+import { espacement, typo } from '../theme/tokens';
 
 export interface PuceChoixProps {
   readonly libelle: string;
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
   puce: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: espacement.ml,
     paddingVertical: 6,
     borderRadius: 20,
     borderWidth: 1,
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   puceChoisie: { backgroundColor: couleurs.fondRougePale, borderColor: couleurs.fondRougePale },
   puceLibre: { backgroundColor: couleurs.blanc, borderColor: couleurs.bordure },
   presse: { opacity: 0.8 },
-  libelle: { fontSize: 13 },
+  libelle: { ...typo.secondaire },
   libelleChoisi: { color: couleurs.rouge, fontWeight: '700' },
   libelleLibre: { color: couleurs.texteAttenue },
 });

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { FailureType, type Failure } from '../core/utils/result';
 import { couleurs } from '../theme/colors';
+import { espacement, rayon, typo } from '../theme/tokens';
 import { AnneauChargement } from './anneau_chargement';
 import { BoutonContour } from './buttons';
 
@@ -84,16 +85,21 @@ export function BandeauInfo({ icone, message, action, fond, couleur }: BandeauIn
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  marge: { padding: 24 },
-  messageErreur: { marginTop: 8, fontSize: 14, color: couleurs.texteAttenue, textAlign: 'center' },
-  reessayer: { marginTop: 16, minWidth: 160 },
-  messageVide: { marginTop: 8, color: couleurs.texteAttenue, textAlign: 'center' },
+  marge: { padding: espacement.xl },
+  messageErreur: {
+    marginTop: espacement.s,
+    ...typo.corps,
+    color: couleurs.texteAttenue,
+    textAlign: 'center',
+  },
+  reessayer: { marginTop: espacement.l, minWidth: 160 },
+  messageVide: { marginTop: espacement.s, color: couleurs.texteAttenue, textAlign: 'center' },
   bandeau: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 14,
+    padding: espacement.l,
+    borderRadius: rayon.bandeau,
   },
-  messageBandeau: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
+  messageBandeau: { flex: 1, marginLeft: espacement.s, ...typo.secondaire, fontWeight: '600' },
 });

@@ -50,11 +50,6 @@ export class Filtres {
   }
 }
 
-/** A list answer the way a paginated back end gives it, all on one page. */
-export function page<T>(resultats: T[]): { count: number; next: null; previous: null; results: T[] } {
-  return { count: resultats.length, next: null, previous: null, results: resultats };
-}
-
 /** Scheme and host the request came to, for absolute addresses of media. */
 export function origineDe(request: { protocol: string; host: string }): string {
   return `${request.protocol}://${request.host}`;

@@ -2,7 +2,8 @@ import { gardeConnexion, utilisateurConnecte } from '../auth/garde';
 import { restaurantDuGestionnaire } from '../auth/roles';
 import type { Domaine } from '../contexte';
 import { lundiDe, minuit } from '../dates';
-import { corpsObjet, page } from '../http/entrees';
+import { corpsObjet } from '../http/entrees';
+import { decouper, paginer, PAGE_INVALIDE } from '../http/pagination';
 import type { DemoDonnees } from '../store';
 import type { Consommation } from '../store_repas';
 import { vueConsommation, vueLogConsommation } from '../vues/consommation';
@@ -27,8 +28,9 @@ export const routesConsommations: Domaine = (api, ctx) => {
   api.addHook('preHandler', gardeConnexion(ctx));
 
   /**
-   * The meals of the manager's restaurant, most recent first, filtered by "search"; the counters
-   * cover today, the current week (from Monday) and the current month, whatever the search.
+   * The meals of the manager's restaurant, most recent first, filtered by "search", a page at a
+   * time ("count", "next" and "previous" beside "stats" and "resultats"); the counters cover
+   * today, the current week (from Monday) and the current month, whatever the search and the page.
    */
   api.get('/restaurants/consommations/', async (request, reply) => {
     const restaurant = restaurantDuGestionnaire(request, reply);
@@ -42,21 +44,29 @@ export const routesConsommations: Domaine = (api, ctx) => {
       .sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id);
     const depuis = (debut: Date) => ici.filter((c) => c.date >= debut).length;
     const trouvees = texte === '' ? ici : ici.filter((c) => correspond(c, ctx.donnees, texte));
+    const page = decouper(request, trouvees, ctx.taillePage);
+    if (page === undefined) return reply.code(404).send(PAGE_INVALIDE);
     return {
+      ...page.voisines,
       stats: {
         total_filtre: trouvees.length,
         aujourd_hui: depuis(aujourdhui),
         cette_semaine: depuis(lundiDe(aujourdhui)),
         ce_mois: depuis(debutMois),
       },
-      resultats: trouvees.map((c) => vueConsommation(c, ctx.donnees)),
+      resultats: page.elements.map((c) => vueConsommation(c, ctx.donnees)),
     };
   });
 
   /** The signed-in user's own meals, paginated, in the order they were served. */
-  api.get('/transactions/logs-consommation/', async (request) => {
+  api.get('/transactions/logs-consommation/', async (request, reply) => {
     const utilisateur = utilisateurConnecte(request);
     const siens = ctx.donnees.consommations.lister((c) => c.clientId === utilisateur.id);
-    return page(siens.map((c) => vueLogConsommation(c, ctx.donnees)));
+    return paginer(
+      request,
+      reply,
+      siens.map((c) => vueLogConsommation(c, ctx.donnees)),
+      ctx.taillePage,
+    );
   });
 };

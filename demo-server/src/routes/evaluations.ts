@@ -2,7 +2,8 @@ import { gardeConnexion, utilisateurConnecte } from '../auth/garde';
 import { restaurantGere } from '../auth/roles';
 import type { DemoContexte, Domaine } from '../contexte';
 import { jourTexte } from '../dates';
-import { Filtres, origineDe, page } from '../http/entrees';
+import { Filtres, origineDe } from '../http/entrees';
+import { paginer } from '../http/pagination';
 import { aDesErreurs } from '../http/erreurs';
 import type { Evaluation } from '../store_repas';
 import { vueClassement, vueEvaluation } from '../vues/evaluation';
@@ -49,7 +50,7 @@ export const routesEvaluations: Domaine = (api, ctx) => {
   api.addHook('preHandler', gardeConnexion(ctx));
 
   /** The reviews of the manager's restaurant, or a client's own, most recent first. */
-  api.get(BASE, async (request) => {
+  api.get(BASE, async (request, reply) => {
     const utilisateur = utilisateurConnecte(request);
     const restaurant = restaurantGere(request);
     const liste = ctx.donnees.evaluations
@@ -57,7 +58,12 @@ export const routesEvaluations: Domaine = (api, ctx) => {
         restaurant === undefined ? e.clientId === utilisateur.id : e.restaurantId === restaurant,
       )
       .sort((a, b) => b.dateCreation.getTime() - a.dateCreation.getTime() || b.id - a.id);
-    return page(liste.map((e) => vueEvaluation(e, ctx.donnees)));
+    return paginer(
+      request,
+      reply,
+      liste.map((e) => vueEvaluation(e, ctx.donnees)),
+      ctx.taillePage,
+    );
   });
 
   /** Dishes by average mark over the period, those with fewer than "min" reviews left out. */

@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { gardeConnexion } from '../auth/garde';
 import { restaurantGere } from '../auth/roles';
 import type { DemoContexte, Domaine } from '../contexte';
-import { Filtres, entierDe, origineDe, page } from '../http/entrees';
+import { Filtres, entierDe, origineDe } from '../http/entrees';
+import { paginer } from '../http/pagination';
 import { aDesErreurs } from '../http/erreurs';
 import { oublierPhotoMenu, remplacerPhotoMenu } from '../medias';
 import { estProgrammeAujourdhui, reservationActive } from '../regles';
@@ -72,7 +73,8 @@ export const routesMenus: Domaine = (api, ctx) => {
         (fin === undefined || (m.date !== null && m.date <= fin)),
     );
     const origine = origineDe(request);
-    return page(menus.sort(parDate).map((m) => vueMenu(m, ctx.donnees, origine)));
+    const vues = menus.sort(parDate).map((m) => vueMenu(m, ctx.donnees, origine));
+    return paginer(request, reply, vues, ctx.taillePage);
   });
 
   api.post(BASE, async (request, reply) => {

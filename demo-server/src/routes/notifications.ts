@@ -1,6 +1,7 @@
 import { gardeConnexion, utilisateurConnecte } from '../auth/garde';
 import type { Domaine } from '../contexte';
-import { entierDe, page } from '../http/entrees';
+import { entierDe } from '../http/entrees';
+import { paginer } from '../http/pagination';
 import type { Notification } from '../store';
 import { vueNotification } from '../vues/notification';
 
@@ -21,11 +22,11 @@ export const routesNotifications: Domaine = (api, ctx) => {
     return notification?.utilisateurId === utilisateurId ? notification : undefined;
   };
 
-  api.get(BASE, async (request) => {
+  api.get(BASE, async (request, reply) => {
     const liste = siennes(utilisateurConnecte(request).id).sort(
       (a, b) => b.creeLe.getTime() - a.creeLe.getTime() || b.id - a.id,
     );
-    return page(liste.map(vueNotification));
+    return paginer(request, reply, liste.map(vueNotification), ctx.taillePage);
   });
 
   api.get(`${BASE}non_lues/`, async (request) => ({

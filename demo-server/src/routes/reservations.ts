@@ -4,7 +4,8 @@ import { gardeConnexion, utilisateurConnecte } from '../auth/garde';
 import { clientConnecte, restaurantDuGestionnaire, restaurantGere } from '../auth/roles';
 import type { DemoContexte, Domaine } from '../contexte';
 import { jourTexte, lireJour } from '../dates';
-import { Filtres, corpsObjet, entierDe, page } from '../http/entrees';
+import { Filtres, corpsObjet, entierDe } from '../http/entrees';
+import { paginer } from '../http/pagination';
 import {
   CHAMP_OBLIGATOIRE,
   DATE_INVALIDE,
@@ -92,7 +93,7 @@ export const routesReservations: Domaine = (api, ctx) => {
         (statut === undefined || r.statut === statut) &&
         (jour === undefined || r.date === jour),
     );
-    return page(vues(siennes));
+    return paginer(request, reply, vues(siennes), ctx.taillePage);
   });
 
   api.get(`${BASE}mes_reservations/`, async (request, reply) => {

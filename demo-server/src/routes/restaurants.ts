@@ -1,6 +1,7 @@
 import { gardeConnexion } from '../auth/garde';
 import type { Domaine } from '../contexte';
-import { Filtres, page } from '../http/entrees';
+import { Filtres } from '../http/entrees';
+import { paginer } from '../http/pagination';
 import { aDesErreurs } from '../http/erreurs';
 import { vueAgence, vuePlanning } from '../vues/restaurant';
 
@@ -8,7 +9,9 @@ export const routesRestaurants: Domaine = (api, ctx) => {
   api.addHook('preHandler', gardeConnexion(ctx));
 
   /** Paginated, as the agency reader expects an array or "results". */
-  api.get('/accounts/agencies/', async () => page(ctx.donnees.agences.lister().map(vueAgence)));
+  api.get('/accounts/agencies/', async (request, reply) =>
+    paginer(request, reply, ctx.donnees.agences.lister().map(vueAgence), ctx.taillePage),
+  );
 
   /** A bare array; the date filters keep the plannings that overlap the period. */
   api.get('/restaurants/plannings/', async (request, reply) => {

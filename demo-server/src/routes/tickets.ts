@@ -4,7 +4,7 @@ import { gardeConnexion } from '../auth/garde';
 import { clientConnecte } from '../auth/roles';
 import type { Domaine } from '../contexte';
 import { jourTexte } from '../dates';
-import { page } from '../http/entrees';
+import { paginer } from '../http/pagination';
 import { DUREE_CODE_QR_MS, prochainTicket, reservationDuJour } from '../regles';
 import type { DemoDonnees } from '../store';
 import type { CodeQr, Ticket } from '../store_repas';
@@ -55,7 +55,7 @@ export const routesTickets: Domaine = (api, ctx) => {
   /** Every ticket of the client, paginated. */
   api.get('/tickets/tickets/', async (request, reply) => {
     const client = clientConnecte(request, reply);
-    return client && page(ticketsDu(client.id));
+    return client && paginer(request, reply, ticketsDu(client.id), ctx.taillePage);
   });
 
   /** A bare array of the tickets not yet used nor reserved; expired ones are marked, not left out. */

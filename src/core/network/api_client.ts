@@ -6,6 +6,7 @@ import type { ITokenStorage } from '../storage/token_storage';
 import { horlogeServeur, type HorlogeServeur } from '../utils/horloge_serveur';
 import { estObjet } from '../utils/json';
 import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
+import { cheminDansLApi } from './chemin_dans_l_api';
 import type { InstancesAxios } from './instances_axios';
 
 /** Per-request data that only the authentication step reads. */
@@ -87,6 +88,15 @@ export class ApiClient {
           this._mesurer(async () => (await principale()).patch<T, R, D>(url, data, config)),
         ),
     };
+  }
+
+  /**
+   * The path to ask for an address that the back end gave (a list's next page),
+   * or undefined when it lies outside this client's API base: such an address is
+   * never followed, so the token goes to no other host.
+   */
+  cheminDe(adresse: string): string | undefined {
+    return cheminDansLApi(this._baseUrl, adresse);
   }
 
   /**

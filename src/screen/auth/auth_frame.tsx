@@ -4,7 +4,8 @@ import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { couleurs } from '../../theme/colors';
-import { MARGE_ECRAN } from '../../theme/tokens';
+import { espacement, MARGE_ECRAN, typo } from '../../theme/tokens';
+import { Carte } from '../../widgets/carte';
 import { BoutonRetour } from '../../widgets/titre_en_tete';
 
 const LOGO = require('../../../assets/images/logo_korvane.png');
@@ -45,7 +46,9 @@ export function AuthFrame({ onRetour, message, children }: AuthFrameProps) {
             </View>
             <Text style={styles.titre}>KORVANE RIZED</Text>
             <Text style={styles.ligne}>Gestion de la Cantine KORVANE</Text>
-            <View style={styles.carte}>{children}</View>
+            <Carte rembourrage={20} style={styles.carte}>
+              {children}
+            </Carte>
           </View>
         </ScrollView>
         {message ? (
@@ -75,11 +78,11 @@ const styles = StyleSheet.create({
   retour: {
     alignSelf: 'flex-start',
     marginLeft: MARGE_ECRAN,
-    marginTop: 8,
+    marginTop: espacement.s,
     minHeight: 44,
     justifyContent: 'center',
   },
-  defilement: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  defilement: { flexGrow: 1, justifyContent: 'center', padding: espacement.xl },
   colonne: { width: '100%', maxWidth: 440, alignSelf: 'center', alignItems: 'center' },
   logoOmbre: {
     width: TAILLE_LOGO,
@@ -90,16 +93,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: TAILLE_LOGO, height: TAILLE_LOGO, borderRadius: TAILLE_LOGO / 2 },
   titre: { marginTop: 20, fontSize: 24, fontWeight: '800', color: couleurs.texte },
-  ligne: { marginTop: 4, fontSize: 14, color: couleurs.texteAttenue },
-  carte: {
-    marginTop: 28,
-    alignSelf: 'stretch',
-    padding: 20,
-    gap: 16,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  erreur: { color: couleurs.erreur, fontSize: 13 },
+  ligne: { marginTop: espacement.xs, ...typo.corps, color: couleurs.texteAttenue },
+  carte: { marginTop: 28, alignSelf: 'stretch', gap: espacement.l },
+  erreur: { color: couleurs.erreur, ...typo.secondaire },
 });

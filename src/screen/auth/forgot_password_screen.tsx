@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, typo } from '../../theme/tokens';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import type { EcranProps } from '../../navigation/routes';
@@ -68,8 +69,8 @@ export function ForgotPasswordScreen({ navigation }: EcranProps<'MotDePasseOubli
 
 const styles = StyleSheet.create({
   titre: { fontSize: 18, fontWeight: '800', color: couleurs.texte },
-  explication: { fontSize: 14, color: couleurs.texteAttenue },
+  explication: { ...typo.corps, color: couleurs.texteAttenue },
   centre: { textAlign: 'center' },
-  confirmation: { alignItems: 'center', gap: 12 },
-  retour: { alignSelf: 'stretch', marginTop: 8 },
+  confirmation: { alignItems: 'center', gap: espacement.m },
+  retour: { alignSelf: 'stretch', marginTop: espacement.s },
 });

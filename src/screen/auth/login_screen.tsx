@@ -5,6 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
+import { typo } from '../../theme/tokens';
 import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte, type ChampTexteRef } from '../../widgets/champ_texte';
 import { AuthFrame, MessageErreur } from './auth_frame';
@@ -27,6 +28,16 @@ export function LoginScreen() {
   const champMotDePasse = useRef<ChampTexteRef>(null);
   // Stable, so that typing does not restart the message's 4 seconds: only a new report does.
   const masquerChampsVides = useCallback(() => setChampsVides(false), []);
+
+  // The homes' code is fetched as soon as the user types: it is here when he signs in.
+  const saisirEmail = (texte: string) => {
+    prechargerAccueils();
+    setEmail(texte);
+  };
+  const saisirMotDePasse = (texte: string) => {
+    prechargerAccueils();
+    setMotDePasse(texte);
+  };
 
   const _handleLogin = async () => {
     // The keyboard's submit key stays live while the button is disabled.
@@ -52,7 +63,7 @@ export function LoginScreen() {
     >
       <ChampEmail
         value={email}
-        onChangeText={setEmail}
+        onChangeText={saisirEmail}
         returnKeyType="next"
         onSubmitEditing={() => champMotDePasse.current?.focus()}
       />
@@ -60,7 +71,7 @@ export function LoginScreen() {
         ref={champMotDePasse}
         label="Mot de passe"
         value={motDePasse}
-        onChangeText={setMotDePasse}
+        onChangeText={saisirMotDePasse}
         secureTextEntry={!motDePasseVisible}
         autoCapitalize="none"
         autoCorrect={false}
@@ -93,5 +104,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   oubli: { alignSelf: 'flex-end', marginTop: -8 },
-  lienOubli: { fontSize: 13 },
+  lienOubli: { ...typo.secondaire },
 });

@@ -6,7 +6,8 @@ import { abrege, jourMoisAnnee } from '../../core/utils/format_fr';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../models/reservation';
 import { couleurs } from '../../theme/colors';
-import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, typo } from '../../theme/tokens';
+import { Carte } from '../../widgets/carte';
 import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
 import { Pastille, teinte12 } from '../../widgets/pastille';
 
@@ -89,7 +90,7 @@ export const _CarteReservation = memo(function CarteReservation({
   };
 
   return (
-    <View style={styles.carte}>
+    <Carte style={styles.carte}>
       <View style={styles.gauche}>
         <Text style={styles.plat}>{abrege(reservation.menuNom ?? 'Plat', CARACTERES_NOM_PLAT)}</Text>
         <Text style={styles.gris}>{reservation.restaurantNom ?? ''}</Text>
@@ -134,28 +135,23 @@ export const _CarteReservation = memo(function CarteReservation({
           </Tooltip>
         ) : null}
       </View>
-    </View>
+    </Carte>
   );
 });
 
 const styles = StyleSheet.create({
   carte: {
     flexDirection: 'row',
-    padding: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-    gap: 12,
+    gap: espacement.m,
     // With large text the status and its action move under the dish rather than squeeze it.
     flexWrap: 'wrap',
   },
-  gauche: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 4 },
+  gauche: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: espacement.xs },
   droite: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
-  plat: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  gris: { fontSize: 13, color: couleurs.texteAttenue },
+  plat: { ...typo.nomCarte, color: couleurs.texte },
+  gris: { ...typo.secondaire, color: couleurs.texteAttenue },
   numeroTicket: { fontFamily: 'monospace', fontWeight: '700' },
-  fermee: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fermee: { flexDirection: 'row', alignItems: 'center', gap: espacement.xs },
   // A closed cancellation is information, not a disabled control: the readable muted grey.
-  texteFerme: { fontSize: 12, color: couleurs.texteAttenue },
+  texteFerme: { ...typo.petit, color: couleurs.texteAttenue },
 });

@@ -10,6 +10,7 @@ import type { LogConsommationClient } from '../../models/log_consommation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useAuthProvider, useHistoriqueProvider, useTicketProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN, typo } from '../../theme/tokens';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauEchec } from '../../widgets/bandeau_echec';
 import { chiffre } from '../../widgets/chiffre';
@@ -140,12 +141,12 @@ export function HomeDashboardScreen({ goTo }: HomeDashboardScreenProps) {
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   // Room at the bottom for the floating bar of the home shell.
-  liste: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
-  entete: { gap: 12, marginBottom: 12 },
+  liste: { paddingHorizontal: MARGE_ECRAN, paddingTop: espacement.s, paddingBottom: MARGE_BARRE_ONGLETS },
+  entete: { gap: espacement.m, marginBottom: espacement.m },
   agence: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  texteAgence: { fontSize: 13, color: couleurs.texteAttenue, flexShrink: 1 },
-  rangee: { flexDirection: 'row', gap: 12 },
-  section: { marginTop: 12, fontSize: 17, fontWeight: '800', color: couleurs.texte },
+  texteAgence: { ...typo.secondaire, color: couleurs.texteAttenue, flexShrink: 1 },
+  rangee: { flexDirection: 'row', gap: espacement.m },
+  section: { marginTop: espacement.m, fontSize: 17, fontWeight: '800', color: couleurs.texte },
   aucune: { color: couleurs.texteAttenue },
-  intervalle: { height: 8 },
+  intervalle: { height: espacement.s },
 });

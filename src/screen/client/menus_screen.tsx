@@ -15,6 +15,7 @@ import {
   useRestaurantProvider,
 } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN } from '../../theme/tokens';
 import { AppHeader } from '../../widgets/app_header';
 import { BoutonIcone } from '../../widgets/bouton_icone';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -234,11 +235,16 @@ export function MenusScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  jours: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
+  jours: { gap: espacement.s, paddingHorizontal: MARGE_ECRAN, paddingVertical: espacement.s },
   // Room at the bottom for the floating bar of the home shell.
-  liste: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
-  entete: { marginBottom: 12 },
-  intervalle: { height: 12 },
+  liste: {
+    flexGrow: 1,
+    paddingHorizontal: MARGE_ECRAN,
+    paddingTop: espacement.s,
+    paddingBottom: MARGE_BARRE_ONGLETS,
+  },
+  entete: { marginBottom: espacement.m },
+  intervalle: { height: espacement.m },
   // Under the button, its right edge on the button's: the header's end is near.
   bulle: { top: '100%', right: 0 },
 });

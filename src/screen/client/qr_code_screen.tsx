@@ -12,6 +12,7 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { CodeQR } from '../../models/ticket';
 import { useReservationProvider, useTicketProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN, rayon, typo } from '../../theme/tokens';
 import { AppHeader } from '../../widgets/app_header';
 import { BoutonPlein } from '../../widgets/buttons';
 import { CountdownTimer } from '../../widgets/countdown_timer';
@@ -19,6 +20,7 @@ import { Pastille, teinte12 } from '../../widgets/pastille';
 import { chiffre, libelleChiffre } from '../../widgets/chiffre';
 import { ErreurWidget } from '../../widgets/state_widgets';
 import { AnneauChargement } from '../../widgets/anneau_chargement';
+import { Carte } from '../../widgets/carte';
 
 const TAILLE_QR = 220;
 
@@ -31,7 +33,13 @@ export interface MiniStatProps {
 
 export function _MiniStat({ libelle, valeur, couleur, icone }: MiniStatProps) {
   return (
-    <View style={styles.miniStat} accessible accessibilityLabel={libelleChiffre(libelle, valeur)}>
+    <Carte
+      rembourrage={espacement.m}
+      rayon={rayon.ligne}
+      style={styles.miniStat}
+      accessible
+      accessibilityLabel={libelleChiffre(libelle, valeur)}
+    >
       <View style={[styles.tuileIcone, { backgroundColor: teinte12(couleur) }]}>
         <Icon source={icone} size={16} color={couleur} />
       </View>
@@ -39,7 +47,7 @@ export function _MiniStat({ libelle, valeur, couleur, icone }: MiniStatProps) {
         <Text style={[styles.valeurStat, { color: couleur }]}>{valeur}</Text>
         <Text style={styles.libelleStat}>{libelle}</Text>
       </View>
-    </View>
+    </Carte>
   );
 }
 
@@ -174,7 +182,9 @@ export function QRCodeScreen() {
             icone="bookmark"
           />
         </View>
-        <View style={styles.carte}>{contenu}</View>
+        <Carte rembourrage={espacement.l} style={styles.carte}>
+          {contenu}
+        </Carte>
         {erreur && erreur !== echecDansLaCarte ? <Text style={styles.erreur}>{erreur.message}</Text> : null}
         <BoutonPlein
           libelle={code ? 'Régénérer le code' : 'Générer mon QR code'}
@@ -200,9 +210,9 @@ export function QRCodeScreen() {
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   // Room at the bottom for the floating bar of the home shell.
-  contenu: { padding: 24, paddingBottom: 120, gap: 16 },
-  gris: { fontSize: 14, color: couleurs.texteAttenue, textAlign: 'center' },
-  rangee: { flexDirection: 'row', gap: 12 },
+  contenu: { padding: MARGE_ECRAN, paddingBottom: MARGE_BARRE_ONGLETS, gap: espacement.l },
+  gris: { ...typo.corps, color: couleurs.texteAttenue, textAlign: 'center' },
+  rangee: { flexDirection: 'row', gap: espacement.m },
   // Wraps the text under the icon when the card is too narrow for both (large text).
   miniStat: {
     flex: 1,
@@ -210,27 +220,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
   },
   tuileIcone: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   colonne: { flexGrow: 1, flexBasis: 64 },
   valeurStat: { fontSize: 16, fontWeight: '700' },
   libelleStat: { fontSize: 10.5, color: couleurs.texteAttenue },
-  carte: {
-    minHeight: 300,
-    padding: 16,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  colonneCode: { alignItems: 'center', gap: 12 },
+  carte: { minHeight: 300, alignItems: 'center', justifyContent: 'center' },
+  colonneCode: { alignItems: 'center', gap: espacement.m },
   erreur: { textAlign: 'center', color: couleurs.erreur },
-  note: { fontSize: 12, color: couleurs.texteAttenue, textAlign: 'center' },
+  note: { ...typo.petit, color: couleurs.texteAttenue, textAlign: 'center' },
 });

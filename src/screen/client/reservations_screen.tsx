@@ -7,9 +7,11 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { Reservation } from '../../models/reservation';
 import { useReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_ECRAN } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
 import { VideWidget } from '../../widgets/state_widgets';
@@ -60,6 +62,7 @@ export function ReservationsScreen() {
   );
 
   const vide = reservations.length === 0;
+  const finDeListe = useFinDeListe(provider);
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Mes réservations" />
@@ -67,6 +70,7 @@ export function ReservationsScreen() {
         data={reservations}
         keyExtractor={cle}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={
@@ -90,8 +94,8 @@ export function ReservationsScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 24 },
+  liste: { padding: MARGE_ECRAN },
   listeVide: { flexGrow: 1 },
-  entete: { marginBottom: 12 },
-  intervalle: { height: 8 },
+  entete: { marginBottom: espacement.m },
+  intervalle: { height: espacement.s },
 });

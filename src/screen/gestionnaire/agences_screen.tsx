@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
@@ -10,9 +10,11 @@ import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { Agence } from '../../models/agence';
 import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
+import { Carte } from '../../widgets/carte';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
 import { VideWidget } from '../../widgets/state_widgets';
 import { useInitialiserEspace } from './use_initialiser_espace';
@@ -109,36 +111,28 @@ const _EnTete = function EnTete({
 const _CarteAgence = function CarteAgence({ agence }: { agence: Agence }) {
   const navigation = useNavigation();
   return (
-    <Pressable
+    <Carte
       // The consumptions searched by the agency's name, which the back end matches.
       onPress={() => navigation.navigate('Consommations', { recherche: agence.nom })}
-      accessibilityRole="button"
       accessibilityLabel={`${agence.nom}, voir les consommations de l'agence`}
+      rembourrage={espacement.l}
+      rayon={rayon.ligne}
       style={styles.carte}
     >
       <Icon source="office-building" size={24} color={couleurs.rouge} />
       <Text style={styles.nomAgence}>{agence.nom}</Text>
       <Icon source="chevron-right" size={22} color={couleurs.texteAttenue} />
-    </Pressable>
+    </Carte>
   );
 };
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 16, flexGrow: 1 },
-  enTete: { gap: 12, marginBottom: 12 },
+  liste: { padding: espacement.l, flexGrow: 1 },
+  enTete: { gap: espacement.m, marginBottom: espacement.m },
   ligneSection: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titreSection: { fontSize: 16, fontWeight: '800', color: couleurs.texte },
-  intervalle: { height: 8 },
-  carte: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  nomAgence: { flex: 1, fontSize: 15, fontWeight: '700', color: couleurs.texte },
+  titreSection: { ...typo.titreSection, color: couleurs.texte },
+  intervalle: { height: espacement.s },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: espacement.m },
+  nomAgence: { flex: 1, ...typo.nomCarte, color: couleurs.texte },
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { locator } from '../../core/di/locator';
 import { echec, Failure, success } from '../../core/utils/result';
+import { pageDe } from '../../models/page';
 import { EvaluationService } from '../../services/evaluation_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { evaluationDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
@@ -72,6 +74,24 @@ describe('AvisClientsScreen', () => {
     repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(success([evaluationDeTest({ menu_nom: 'Garba' })]));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
     expect(screen.getByText('Garba')).toBeOnTheScreen();
+    expect(repo.evaluationsDeMonRestaurant).toHaveBeenCalledTimes(2);
+  });
+
+  test('the end of the list adds the next page of reviews', async () => {
+    const suivante = '/restaurants/evaluations/?page=2';
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(
+      success(pageDe([evaluationDeTest({ id: 1, menu_nom: 'Garba' })], suivante)),
+    );
+    repo.evaluationsDeMonRestaurant.mockResolvedValueOnce(
+      success([evaluationDeTest({ id: 2, menu_nom: 'Alloco' })]),
+    );
+    await ouvrir();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(repo.evaluationsDeMonRestaurant).toHaveBeenLastCalledWith(suivante);
+    expect(screen.getByText('Garba')).toBeOnTheScreen();
+    expect(screen.getByText('Alloco')).toBeOnTheScreen();
+    // No page after it: the end reached again asks nothing.
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(repo.evaluationsDeMonRestaurant).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Result } from '../../core/utils/result';
-import { useEstMonte } from '../../hooks/use_est_monte';
+import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { Evaluation } from '../../models/evaluation';
-import { avisDeMonRestaurant } from '../../providers/avis_clients';
+import { AvisClients } from '../../providers/avis_clients';
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon, typo } from '../../theme/tokens';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { BarreTitre } from '../../widgets/barre_titre';
+import { Carte } from '../../widgets/carte';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
 import { SansElement } from '../../widgets/etat_liste';
 import { VideWidget } from '../../widgets/state_widgets';
@@ -19,25 +21,21 @@ import { zoneDefilement } from '../../widgets/zone_defilement';
  * and again by "Réessayer" after a failure.
  */
 export function AvisClientsScreen() {
-  const [reponse, setReponse] = useState<Result<Evaluation[]>>();
-  const monte = useEstMonte();
+  const [holder] = useState(() => new AvisClients());
+  const avis = useNotifier(holder, (h) => h.avis);
+  const chargement = useNotifier(holder, (h) => h.chargement);
+  const erreur = useNotifier(holder, (h) => h.erreur);
+  usePremierRendu(() => void holder.charger());
+  const finDeListe = useFinDeListe(holder);
 
-  const lire = () => void avisDeMonRestaurant().then((r) => monte.current && setReponse(r));
-  usePremierRendu(lire);
-  const reessayer = () => {
-    setReponse(undefined);
-    lire();
-  };
-
-  const avis = reponse?.dataOrNull ?? [];
   return (
     <View style={styles.ecran}>
       <BarreTitre titre="Avis clients" />
       {avis.length === 0 ? (
         <SansElement
-          chargement={reponse === undefined}
-          erreur={reponse?.isSuccess === false ? reponse.failure : undefined}
-          onReessayer={reessayer}
+          chargement={chargement}
+          erreur={erreur}
+          onReessayer={() => void holder.charger()}
           vide={<VideWidget message="Aucun avis reçu pour le moment." icone="star-outline" />}
         />
       ) : (
@@ -47,6 +45,7 @@ export function AvisClientsScreen() {
           keyExtractor={(a) => String(a.id)}
           renderItem={({ item }) => <_CarteAvis evaluation={item} />}
           ItemSeparatorComponent={Intervalle}
+          {...finDeListe}
           contentContainerStyle={styles.liste}
         />
       )}
@@ -61,7 +60,7 @@ function Intervalle() {
 function _CarteAvis({ evaluation }: { evaluation: Evaluation }) {
   const { menuNom, clientNom, note, commentaire } = evaluation;
   return (
-    <View style={styles.carte}>
+    <Carte rembourrage={espacement.l} rayon={rayon.ligne} style={styles.carte}>
       <View style={styles.premiereLigne}>
         <Text style={styles.plat}>{menuNom ?? 'Plat'}</Text>
         <View accessible role="img" accessibilityLabel={`${note} étoiles sur 5`}>
@@ -70,24 +69,17 @@ function _CarteAvis({ evaluation }: { evaluation: Evaluation }) {
       </View>
       {clientNom !== undefined ? <Text style={styles.client}>{clientNom}</Text> : null}
       {commentaire !== '' ? <Text style={styles.commentaire}>{commentaire}</Text> : null}
-    </View>
+    </Carte>
   );
 }
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 16 },
-  intervalle: { height: 8 },
-  carte: {
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-    gap: 4,
-  },
-  premiereLigne: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  plat: { flex: 1, fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  client: { fontSize: 12, color: couleurs.texteAttenue },
-  commentaire: { fontSize: 14, color: couleurs.texte, marginTop: 4 },
+  liste: { padding: espacement.l },
+  intervalle: { height: espacement.s },
+  carte: { gap: espacement.xs },
+  premiereLigne: { flexDirection: 'row', alignItems: 'center', gap: espacement.s },
+  plat: { flex: 1, ...typo.nomCarte, color: couleurs.texte },
+  client: { ...typo.petit, color: couleurs.texteAttenue },
+  commentaire: { ...typo.corps, color: couleurs.texte, marginTop: espacement.xs },
 });

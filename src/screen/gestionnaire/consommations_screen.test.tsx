@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
-import { echec, Failure, success } from '../../core/utils/result';
-import { ConsommationHistorique, StatsConsommations } from '../../models/scanner';
+import { echec, Failure, success, type Result } from '../../core/utils/result';
+import { pageDe } from '../../models/page';
+import { ConsommationHistorique, StatsConsommations, type ConsommationsEtStats } from '../../models/scanner';
 import { ConsommationsProvider } from '../../providers/consommations_provider';
 import type { StateHolders } from '../../providers/state_holders';
 import { ScannerService } from '../../services/scanner_service';
+import { differe } from '../../test_utils/async';
 import { espaceDeTest, gestionnaireDeTest } from '../../test_utils/espace_gestionnaire';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { evaluationProviderDeTest, fakeEvaluationRepository } from '../../test_utils/fake_evaluations';
@@ -187,6 +189,59 @@ describe('ConsommationsScreen', () => {
       ['Client', 'Matricule', 'Agence', 'Plat', 'Date'],
       ['Awa Koné', 'M-204', 'Plateau', 'Garba', '12/03/2025 11:40'],
       ['Koné, Yao', "'=1+1", 'Cocody', '—', '10/03/2025 23:30'],
+    ]);
+  });
+
+  test('the end of the list reads the next page: the ring meanwhile, its failure under the rows with "Réessayer"', async () => {
+    const repo = fakeScannerRepository();
+    repo.consommations.mockResolvedValueOnce(
+      success([stats, pageDe([awa], '/restaurants/consommations/?page=2')] as const),
+    );
+    const page2 = differe<Result<ConsommationsEtStats>>();
+    repo.consommations.mockReturnValueOnce(page2.promesse);
+    await ouvrir(repo);
+    const finDeListe = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await finDeListe();
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeOnTheScreen();
+    await act(async () => page2.resoudre(echec(Failure.reseau())));
+    expect(screen.getByText('Awa Koné')).toBeOnTheScreen();
+    expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
+    // Reaching the end again does not retry by itself; the button does.
+    await finDeListe();
+    expect(repo.consommations).toHaveBeenCalledTimes(2);
+
+    repo.consommations.mockResolvedValueOnce(success([stats, [yao]] as const));
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await act(async () => {});
+    expect(repo.consommations).toHaveBeenLastCalledWith(undefined, '/restaurants/consommations/?page=2');
+    expect(screen.getByText('Koné, Yao')).toBeOnTheScreen();
+    expect(screen.queryByText(Failure.reseau().message)).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Chargement' })).toBeNull();
+  });
+
+  test('the export reads the pages left first; when one fails it says so and exports nothing', async () => {
+    jest.mocked(partagerFichierTexte).mockClear();
+    const repo = fakeScannerRepository();
+    const suivante = '/restaurants/consommations/?page=2';
+    repo.consommations.mockResolvedValueOnce(success([stats, pageDe([awa], suivante)] as const));
+    repo.consommations.mockResolvedValueOnce(echec(Failure.reseau()));
+    await ouvrir(repo);
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter (CSV)' }));
+    await act(async () => {});
+    expect(partagerFichierTexte).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(`Impossible de lire toute la liste pour l'export. ${Failure.reseau().message}`),
+    ).toBeOnTheScreen();
+
+    repo.consommations.mockResolvedValueOnce(success([stats, [yao]] as const));
+    fireEvent.press(screen.getByRole('button', { name: 'Exporter (CSV)' }));
+    await act(async () => {});
+    expect(repo.consommations).toHaveBeenLastCalledWith(undefined, suivante);
+    const [[, contenu]] = jest.mocked(partagerFichierTexte).mock.calls;
+    expect(lireCommeTableurFrancais(new TextEncoder().encode(contenu)).map((r) => r[0])).toEqual([
+      'Client',
+      'Awa Koné',
+      'Koné, Yao',
     ]);
   });
 

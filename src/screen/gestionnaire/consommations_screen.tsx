@@ -10,14 +10,19 @@ import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { ConsommationHistorique } from '../../models/scanner';
 import type { RootStackParamList } from '../../navigation/routes';
+import { Failure } from '../../core/utils/result';
+import { useEstMonte } from '../../hooks/use_est_monte';
 import { useConsommationsProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
-import { CARACTERES_NOM_PLAT } from '../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauNonProgramme } from '../../widgets/bandeau_non_programme';
+import { Carte } from '../../widgets/carte';
 import { ChampTexte } from '../../widgets/champ_texte';
+import { AnneauChargement } from '../../widgets/anneau_chargement';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessager } from '../../widgets/messager';
 import { ChargementWidget, ErreurWidget, VideWidget } from '../../widgets/state_widgets';
@@ -81,8 +86,16 @@ export function ConsommationsScreen() {
     }, [charger]),
   );
 
+  // The export holds the whole list: the pages not read yet first.
+  const toutesLesLignes = useCallback(
+    async () => (await provider.chargerTout()) ?? provider.consommations,
+    [provider],
+  );
+
   const jours = useMemo(() => repasParJour(lignes, maintenant), [lignes, maintenant]);
   const listeVisible = !chargement && erreur === undefined;
+
+  const finDeListe = useFinDeListe(provider, listeVisible);
 
   return (
     <View style={styles.ecran}>
@@ -103,6 +116,7 @@ export function ConsommationsScreen() {
         keyExtractor={cle}
         renderItem={ligne}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         ItemSeparatorComponent={Intervalle}
         ListHeaderComponent={
           <View style={styles.enTete}>
@@ -126,7 +140,7 @@ export function ConsommationsScreen() {
                   tabIndex={-1}
                 />
               }
-              rayon={14}
+              rayon={rayon.bouton}
             />
             {stats ? (
               <View style={styles.stats}>
@@ -144,7 +158,7 @@ export function ConsommationsScreen() {
               <GraphiqueSemaine jours={jours} titre={titreGraphique(rechercheChargee)} />
             ) : null}
             <View style={styles.outils}>
-              <_ActionExporter lignes={listeVisible ? lignes : []} />
+              <_ActionExporter lignes={listeVisible ? lignes : []} completer={toutesLesLignes} />
             </View>
           </View>
         }
@@ -182,18 +196,39 @@ function Intervalle() {
   return <View style={styles.intervalle} />;
 }
 
-/** Exports the rows on screen as a CSV file: the share sheet on phones, a download on the web. */
-const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly ConsommationHistorique[] }) {
+/**
+ * Exports the list as a CSV file (the share sheet on phones, a download on the web),
+ * once `completer` has read the pages not loaded yet; busy meanwhile.
+ */
+const _ActionExporter = function ActionExporter({
+  lignes,
+  completer,
+}: {
+  lignes: readonly ConsommationHistorique[];
+  completer: () => Promise<readonly ConsommationHistorique[] | Failure>;
+}) {
   const afficher = useMessager();
+  const [occupe, setOccupe] = useState(false);
+  const monte = useEstMonte();
   const exporter = async () => {
     if (lignes.length === 0) {
       afficher({ texte: 'Aucune consommation à exporter.', fond: couleurs.texte });
       return;
     }
+    setOccupe(true);
+    const toutes = await completer();
+    if (monte.current) setOccupe(false);
+    if (toutes instanceof Failure) {
+      afficher({
+        texte: `Impossible de lire toute la liste pour l'export. ${toutes.message}`,
+        fond: couleurs.erreur,
+      });
+      return;
+    }
     try {
       const issue = await partagerFichierTexte(
         nomFichierConsommations(new Date(Date.now())),
-        csvConsommations(lignes),
+        csvConsommations(toutes),
         'text/csv',
       );
       if (issue === 'indisponible') {
@@ -209,8 +244,10 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
   return (
     <Button
       mode="text"
-      icon="share-variant-outline"
+      icon={occupe ? () => <AnneauChargement taille={18} /> : 'share-variant-outline'}
       textColor={couleurs.rouge}
+      disabled={occupe}
+      aria-busy={occupe}
       onPress={() => void exporter()}
     >
       Exporter (CSV)
@@ -220,10 +257,17 @@ const _ActionExporter = function ActionExporter({ lignes }: { lignes: readonly C
 
 function _StatMini({ libelle, valeur }: { libelle: string; valeur: number }) {
   return (
-    <View style={styles.statMini} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
+    <Carte
+      rembourrage={espacement.m}
+      rayon={rayon.ligne}
+      style={styles.statMini}
+      accessible
+      role="group"
+      accessibilityLabel={`${libelle}\u00a0: ${valeur}`}
+    >
       <Text style={styles.valeurStat}>{valeur}</Text>
       <Text style={styles.libelleStat}>{libelle}</Text>
-    </View>
+    </Carte>
   );
 }
 
@@ -234,49 +278,32 @@ const _LigneConsommation = memo(function LigneConsommation({
 }) {
   const { client, matricule, agence, menu, dateConsommation } = consommation;
   return (
-    <View style={styles.carte}>
+    <Carte rayon={rayon.ligne} style={styles.carte}>
       <View style={styles.texteCarte}>
         <Text style={styles.client}>{client}</Text>
         <Text style={styles.secondaire}>{`${matricule} · ${agence}`}</Text>
         <Text style={styles.secondaire}>{abrege(menu, CARACTERES_NOM_PLAT)}</Text>
       </View>
       <Text style={styles.date}>{jourMois(dateConsommation)}</Text>
-    </View>
+    </Carte>
   );
 });
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 16, flexGrow: 1 },
-  enTete: { gap: 12, marginBottom: 12 },
-  stats: { flexDirection: 'row', gap: 8 },
-  portee: { fontSize: 13, color: couleurs.texteAttenue },
+  liste: { padding: espacement.l, flexGrow: 1 },
+  enTete: { gap: espacement.m, marginBottom: espacement.m },
+  stats: { flexDirection: 'row', gap: espacement.s },
+  portee: { ...typo.secondaire, color: couleurs.texteAttenue },
   outils: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  statMini: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
+  statMini: { flex: 1, alignItems: 'center', paddingHorizontal: espacement.xs },
   valeurStat: { fontSize: 24, fontWeight: '900', color: couleurs.rouge },
   // As wide as its card, so that with large text a long word wraps inside it.
-  libelleStat: { alignSelf: 'stretch', fontSize: 12, color: couleurs.texteAttenue, textAlign: 'center' },
-  intervalle: { height: 8 },
-  carte: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  texteCarte: { flex: 1, gap: 2 },
-  client: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  secondaire: { fontSize: 13, color: couleurs.texteAttenue },
-  date: { marginLeft: 12, fontSize: 13, fontWeight: '600', color: couleurs.texte },
+  libelleStat: { alignSelf: 'stretch', ...typo.petit, color: couleurs.texteAttenue, textAlign: 'center' },
+  intervalle: { height: espacement.s },
+  carte: { flexDirection: 'row', alignItems: 'center' },
+  texteCarte: { flex: 1, gap: espacement.xxs },
+  client: { ...typo.nomCarte, color: couleurs.texte },
+  secondaire: { ...typo.secondaire, color: couleurs.texteAttenue },
+  date: { marginLeft: espacement.m, ...typo.secondaire, fontWeight: '600', color: couleurs.texte },
 });

@@ -16,6 +16,7 @@ import {
   useGestionnaireReservationProvider,
 } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_BARRE_ONGLETS, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { AppHeader } from '../../widgets/app_header';
 import { BandeauEchec } from '../../widgets/bandeau_echec';
@@ -167,8 +168,8 @@ export function GestionnaireHomeDashboardScreen({ goTo }: GestionnaireHomeDashbo
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  contenu: { padding: 16, gap: 12, paddingBottom: 120 },
+  contenu: { padding: espacement.l, gap: espacement.m, paddingBottom: MARGE_BARRE_ONGLETS },
   restaurant: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nomRestaurant: { flex: 1, fontSize: 14, fontWeight: '600', color: couleurs.texteAttenue },
-  rangee: { flexDirection: 'row', gap: 12 },
+  nomRestaurant: { flex: 1, ...typo.corps, fontWeight: '600', color: couleurs.texteAttenue },
+  rangee: { flexDirection: 'row', gap: espacement.m },
 });

@@ -8,6 +8,7 @@ import type { Menu } from '../../models/restaurant';
 import type { PhotoMenu } from '../../models/saisie_menu';
 import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, typo } from '../../theme/tokens';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { codeDuJour } from '../../models/jours_ouvres';
 import { BoutonPlein } from '../../widgets/buttons';
@@ -285,15 +286,21 @@ function MessageChamp({ message }: { readonly message?: string }) {
 }
 
 const styles = StyleSheet.create({
-  progression: { height: 4, marginBottom: 8 },
-  titre: { fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center', marginBottom: 16 },
-  champ: { marginTop: 12 },
+  progression: { height: 4, marginBottom: espacement.s },
+  titre: {
+    fontSize: 18,
+    fontWeight: '800',
+    color: couleurs.texte,
+    textAlign: 'center',
+    marginBottom: espacement.l,
+  },
+  champ: { marginTop: espacement.m },
   description: { minHeight: 72 },
-  rangee: { flexDirection: 'row', gap: 12, marginTop: 12, alignItems: 'flex-start' },
+  rangee: { flexDirection: 'row', gap: espacement.m, marginTop: espacement.m, alignItems: 'flex-start' },
   moitie: { flex: 1 },
-  note: { marginTop: 8, fontSize: 12, color: couleurs.texteAttenue },
-  alerte: { marginTop: 12, color: couleurs.alerteTexte, fontWeight: '600' },
+  note: { marginTop: espacement.s, ...typo.petit, color: couleurs.texteAttenue },
+  alerte: { marginTop: espacement.m, color: couleurs.alerteTexte, fontWeight: '600' },
   centre: { textAlign: 'center' },
-  messageChamp: { color: couleurs.alerteTexte, paddingHorizontal: 4 },
-  enregistrer: { marginTop: 16 },
+  messageChamp: { color: couleurs.alerteTexte, paddingHorizontal: espacement.xs },
+  enregistrer: { marginTop: espacement.l },
 });

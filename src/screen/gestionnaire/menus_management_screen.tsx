@@ -6,6 +6,7 @@ import { JOURS_OUVRES, LIBELLES_JOURS, type CodeJour } from '../../models/jours_
 import type { Menu } from '../../models/restaurant';
 import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN } from '../../theme/tokens';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { ActionEnTete } from '../../widgets/action_en_tete';
@@ -192,8 +193,13 @@ const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
   // Its own height always: the list below takes what is left, never part of the chips.
   puces: { flexGrow: 0, flexShrink: 0 },
-  rangeePuces: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
-  bandeau: { marginBottom: 12 },
-  liste: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 120 },
+  rangeePuces: { gap: espacement.s, paddingHorizontal: MARGE_ECRAN, paddingVertical: espacement.s },
+  bandeau: { marginBottom: espacement.m },
+  liste: {
+    flexGrow: 1,
+    paddingHorizontal: MARGE_ECRAN,
+    paddingTop: espacement.s,
+    paddingBottom: MARGE_BARRE_ONGLETS,
+  },
   intervalle: { height: 10 },
 });

@@ -8,7 +8,9 @@ import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { StatutReservation } from '../../models/reservation';
 import { useGestionnaireReservationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { AppHeader } from '../../widgets/app_header';
 import { useDialogueConfirmation } from '../../widgets/dialogue_confirmation';
 import { PuceChoix } from '../../widgets/puce_choix';
@@ -50,6 +52,8 @@ export function ReservationsGestionnaireScreen() {
 
   const vue = vueReservations(reservations, maintenant, jourChoisi, statutFiltre);
 
+  const finDeListe = useFinDeListe(provider);
+
   return (
     <View style={styles.ecran}>
       <AppHeader
@@ -85,6 +89,7 @@ export function ReservationsGestionnaireScreen() {
         keyExtractor={(r) => String(r.id)}
         renderItem={({ item }) => <_CarteReservationGestion reservation={item} demander={demander} />}
         ItemSeparatorComponent={Intervalle}
+        {...finDeListe}
         ListHeaderComponent={
           reservations.length > 0 ? (
             <EchecAuDessus erreur={erreur} onReessayer={() => void charger()} />
@@ -118,9 +123,9 @@ function _ChipStatut(props: { libelle: string; selectionne: boolean; onPress: ()
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  puces: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
+  puces: { flexDirection: 'row', gap: espacement.s, paddingHorizontal: espacement.l, paddingVertical: 6 },
   statuts: { flexWrap: 'wrap', paddingBottom: 10 },
-  liste: { padding: 16, paddingTop: 4, flexGrow: 1 },
+  liste: { padding: espacement.l, paddingTop: espacement.xs, flexGrow: 1 },
   intervalle: { height: 10 },
   entete: { marginBottom: 10 },
 });

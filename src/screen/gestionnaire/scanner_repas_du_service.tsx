@@ -6,6 +6,7 @@ import type { RepasValide } from '../../providers/scanner_provider';
 import type { DejaValide } from './scanner_etat';
 import { deuxChiffres } from '../../core/utils/date_heure';
 import { couleurs } from '../../theme/colors';
+import { espacement } from '../../theme/tokens';
 import { BoutonContour } from '../../widgets/buttons';
 
 const heureDe = (ms: number): string => {
@@ -63,20 +64,20 @@ export function RepasDuService({ repas }: { repas: readonly RepasValide[] }) {
 const styles = StyleSheet.create({
   badge: {
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: espacement.ml,
+    paddingVertical: espacement.s,
     backgroundColor: couleurs.voileCamera,
     borderWidth: 1,
     borderColor: couleurs.jaune,
   },
   texteBadge: { color: couleurs.blanc, fontWeight: '700' },
   feuille: {
-    margin: 24,
+    margin: espacement.xl,
     padding: 20,
     borderRadius: 16,
     backgroundColor: couleurs.blanc,
     maxHeight: '80%',
-    gap: 12,
+    gap: espacement.m,
   },
   titre: { fontSize: 18, fontWeight: '700', color: couleurs.texte },
   liste: { flexGrow: 0 },
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: couleurs.bordure,
-    gap: 12,
+    gap: espacement.m,
   },
   colonne: { flex: 1 },
   client: { fontWeight: '700', color: couleurs.texte },

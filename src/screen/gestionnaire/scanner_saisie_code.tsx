@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { couleurs } from '../../theme/colors';
+import { espacement } from '../../theme/tokens';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { CadreDialogue } from '../../widgets/dialogue_confirmation';
 import type { DejaValide } from './scanner_etat';
@@ -69,7 +70,7 @@ export function DialogueSaisieCode({ visible, onVerifier, onFermer }: DialogueSa
 }
 
 const styles = StyleSheet.create({
-  contenu: { gap: 12 },
+  contenu: { gap: espacement.m },
   deja: { color: couleurs.texte, fontWeight: '600' },
-  actions: { flexWrap: 'wrap', rowGap: 8 },
+  actions: { flexWrap: 'wrap', rowGap: espacement.s },
 });

@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { ErreurCamera } from '../../core/platform/camera_scanner';
 import { couleurs } from '../../theme/colors';
+import { espacement, typo } from '../../theme/tokens';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
 import { AnneauChargement } from '../../widgets/anneau_chargement';
 
@@ -140,21 +141,21 @@ const styles = StyleSheet.create({
   noir: { flex: 1, backgroundColor: couleurs.noir },
   clair: { flex: 1, backgroundColor: couleurs.fond },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  marge: { padding: 24, gap: 16 },
+  marge: { padding: espacement.xl, gap: espacement.l },
   titreClair: { fontSize: 20, fontWeight: '700', color: couleurs.texte, textAlign: 'center' },
   texteClair: { fontSize: 15, color: couleurs.texteAttenue, textAlign: 'center' },
   texteBlanc: { fontSize: 16, color: couleurs.blanc, textAlign: 'center' },
-  note: { fontSize: 14, color: couleurs.noteSurCamera, textAlign: 'center' },
+  note: { ...typo.corps, color: couleurs.noteSurCamera, textAlign: 'center' },
   bouton: { minWidth: 220 },
   surApercu: { backgroundColor: couleurs.voileCamera, borderRadius: 20 },
   cadre: { width: 250, height: 250, borderWidth: 3, borderColor: couleurs.jaune, borderRadius: 16 },
-  legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center', gap: 12 },
+  legende: { position: 'absolute', left: 24, right: 24, bottom: 80, alignItems: 'center', gap: espacement.m },
   dejaValide: { borderWidth: 1, borderColor: couleurs.jaune, fontWeight: '600' },
   texteLegende: {
     color: couleurs.blanc,
     backgroundColor: couleurs.voileCamera,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: espacement.l,
+    paddingVertical: espacement.s,
     borderRadius: 20,
     overflow: 'hidden',
     textAlign: 'center',

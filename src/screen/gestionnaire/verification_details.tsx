@@ -3,8 +3,10 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PlatDuJour, ResultatVerificationQR } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon, typo } from '../../theme/tokens';
 import { AvatarRond } from '../../widgets/avatar_rond';
 import { BoutonPlein } from '../../widgets/buttons';
+import { Carte } from '../../widgets/carte';
 
 export interface VerificationDetailsProps {
   readonly resultat: ResultatVerificationQR;
@@ -79,7 +81,7 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
   const texte = reserve ? couleurs.ambreTexte : couleurs.rouge;
   const numero = resultat.ticketNumero ?? '';
   return (
-    <View style={styles.carte}>
+    <Carte rembourrage={espacement.l} rayon={rayon.ligne} style={styles.carte}>
       {photo !== undefined ? (
         <AvatarRond diametre={64} photo={photo} texte="" styleTexte={styles.vide} />
       ) : (
@@ -107,7 +109,7 @@ function CarteClient({ resultat }: { resultat: ResultatVerificationQR }) {
           </View>
         </View>
       </View>
-    </View>
+    </Carte>
   );
 }
 
@@ -156,16 +158,8 @@ function LignePlat({
 }
 
 const styles = StyleSheet.create({
-  colonne: { padding: 16, gap: 16 },
-  carte: {
-    flexDirection: 'row',
-    gap: 16,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: couleurs.blanc,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-  },
+  colonne: { padding: espacement.l, gap: espacement.l },
+  carte: { flexDirection: 'row', gap: espacement.l },
   avatarIcone: {
     width: 64,
     height: 64,
@@ -175,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   vide: {},
-  identite: { flex: 1, gap: 4 },
+  identite: { flex: 1, gap: espacement.xs },
   nom: { fontSize: 18, fontWeight: '700', color: couleurs.texte },
   ligne: { color: couleurs.texteAttenue },
   puce: {
@@ -183,39 +177,39 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
-    marginTop: 4,
+    marginTop: espacement.xs,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: espacement.xs,
     borderRadius: 12,
     borderWidth: 1,
   },
-  textesPuce: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, columnGap: 4 },
-  textePuce: { fontSize: 13, fontWeight: '600' },
+  textesPuce: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, columnGap: espacement.xs },
+  textePuce: { ...typo.secondaire, fontWeight: '600' },
   numero: { flexShrink: 0 },
   bandeau: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: espacement.s,
+    padding: espacement.m,
     borderRadius: 12,
     backgroundColor: couleurs.fondJaunePale,
   },
   texteBandeau: { flex: 1, color: couleurs.ambreTexte, fontWeight: '600' },
-  titreSection: { fontSize: 16, fontWeight: '700', color: couleurs.texte, marginBottom: 8 },
+  titreSection: { fontSize: 16, fontWeight: '700', color: couleurs.texte, marginBottom: espacement.s },
   plat: {
     borderRadius: 12,
     borderWidth: 1,
     borderColor: couleurs.bordure,
     backgroundColor: couleurs.blanc,
-    marginBottom: 8,
+    marginBottom: espacement.s,
   },
   platChoisi: { borderColor: couleurs.rouge, backgroundColor: couleurs.fondRougePale },
   ligneRadio: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: espacement.m,
+    paddingVertical: espacement.m,
+    paddingHorizontal: espacement.ml,
   },
   rond: {
     width: 20,
@@ -229,8 +223,8 @@ const styles = StyleSheet.create({
   rondChoisi: { borderColor: couleurs.rouge },
   point: { width: 10, height: 10, borderRadius: 5, backgroundColor: couleurs.rouge },
   nomPlat: { flex: 1, fontSize: 15, color: couleurs.texte },
-  indice: { color: couleurs.texteAttenue, marginTop: 4 },
+  indice: { color: couleurs.texteAttenue, marginTop: espacement.xs },
   aucunPlat: { color: couleurs.texteAttenue, textAlign: 'center' },
   erreur: { color: couleurs.alerteTexte, textAlign: 'center', fontWeight: '600' },
-  bouton: { marginTop: 8 },
+  bouton: { marginTop: espacement.s },
 });

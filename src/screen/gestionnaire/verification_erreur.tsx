@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { texteCompare } from '../../models/scanner';
 import { couleurs } from '../../theme/colors';
+import { espacement } from '../../theme/tokens';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';
 import { couleurTexte } from './couleurs_comptoir';
 import { categoriserErreur } from './verification_categorie';
@@ -58,11 +59,11 @@ function teinte(couleur: string): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  page: { flex: 1, padding: espacement.xl },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacement.l },
   badge: { width: 128, height: 128, borderRadius: 64, alignItems: 'center', justifyContent: 'center' },
   titre: { fontSize: 30, lineHeight: 38, fontWeight: '800', textAlign: 'center' },
   detail: { fontSize: 16, color: couleurs.texteAttenue, textAlign: 'center' },
   // Kept clear of the snack-bar of a validation that just succeeded (the next client's code may come first).
-  boutons: { gap: 12, marginBottom: 64 },
+  boutons: { gap: espacement.m, marginBottom: 64 },
 });

@@ -3,7 +3,9 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { PrioriteNotification, type AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon, typo } from '../../theme/tokens';
 import { useTapSansGlissement } from '../../hooks/use_tap_sans_glissement';
+import { Carte } from '../../widgets/carte';
 import { useInfoBulle } from '../../widgets/info_bulle';
 import { _formatDate } from './format_date_notification';
 
@@ -45,15 +47,13 @@ export const _CarteNotification = function CarteNotification({
   };
 
   return (
-    <View
+    <Carte
       testID="carte-notification"
-      style={[
-        styles.carte,
-        {
-          backgroundColor: estLu ? couleurs.blanc : couleurs.fondRougePale,
-          borderColor: urgente ? couleurs.erreur : couleurs.bordure,
-        },
-      ]}
+      rembourrage={0}
+      rayon={rayon.encart}
+      fond={estLu ? couleurs.blanc : couleurs.fondRougePale}
+      bordure={urgente ? couleurs.erreur : couleurs.bordure}
+      style={styles.carte}
     >
       <Pressable
         onPressIn={tap.onPressIn}
@@ -84,25 +84,25 @@ export const _CarteNotification = function CarteNotification({
           {infoSupprimer.bulle}
         </View>
       ) : null}
-    </View>
+    </Carte>
   );
 };
 
 const styles = StyleSheet.create({
-  carte: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, borderWidth: 1 },
-  contenu: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
-  textes: { flex: 1, marginLeft: 12 },
-  titre: { fontSize: 14, fontWeight: '700', color: couleurs.texte },
-  message: { marginTop: 4, fontSize: 13 },
-  date: { marginTop: 6, fontSize: 11 },
+  carte: { flexDirection: 'row', alignItems: 'center' },
+  contenu: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', padding: espacement.l },
+  textes: { flex: 1, marginLeft: espacement.m },
+  titre: { ...typo.corps, fontWeight: '700', color: couleurs.texte },
+  message: { marginTop: espacement.xs, ...typo.secondaire },
+  date: { marginTop: 6, ...typo.legende },
   point: {
     alignSelf: 'center',
-    marginLeft: 12,
+    marginLeft: espacement.m,
     width: 8,
     height: 8,
     borderRadius: 4,
     backgroundColor: couleurs.erreur,
   },
-  supprimer: { marginRight: 4 },
+  supprimer: { marginRight: espacement.xs },
   bulle: { bottom: '100%', right: 0 },
 });

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { espacement } from '../../theme/tokens';
 import { ChampTexte } from '../../widgets/champ_texte';
 import { useInfoBulle } from '../../widgets/info_bulle';
 
@@ -75,5 +76,5 @@ export const _ChampMotDePasse = function ChampMotDePasse({
 const styles = StyleSheet.create({
   // Over the end of the field, where the eye is.
   bulle: { top: -32, right: 4 },
-  erreur: { paddingHorizontal: 12 },
+  erreur: { paddingHorizontal: espacement.m },
 });

@@ -6,8 +6,10 @@ import { Icon, Text } from 'react-native-paper';
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_ECRAN, rayon, typo } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { BoutonPlein } from '../../widgets/buttons';
+import { Carte } from '../../widgets/carte';
 import { useMessager } from '../../widgets/messager';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { _ChampMotDePasse } from './champ_mot_de_passe';
@@ -21,12 +23,12 @@ const CACHES: ParChamp<boolean> = { ancien: false, nouveau: false, confirmation:
 
 function _Intro() {
   return (
-    <View style={styles.intro}>
+    <Carte rembourrage={espacement.l} rayon={rayon.encart} style={styles.intro}>
       <Icon source="lock-outline" size={24} color={couleurs.rouge} />
       <Text style={styles.texteIntro}>
         Pour votre sécurité, choisissez un mot de passe que vous n&apos;utilisez nulle part ailleurs.
       </Text>
-    </View>
+    </Carte>
   );
 }
 
@@ -121,18 +123,10 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  contenu: { padding: 24 },
-  intro: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 16,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  texteIntro: { flex: 1, marginLeft: 16, fontSize: 13, color: couleurs.texteAttenue },
-  grandEspace: { height: 32 },
-  espace: { height: 16 },
-  note: { fontSize: 11, color: couleurs.texteAttenue },
+  contenu: { padding: MARGE_ECRAN },
+  intro: { flexDirection: 'row', alignItems: 'center' },
+  texteIntro: { flex: 1, marginLeft: espacement.l, ...typo.secondaire, color: couleurs.texteAttenue },
+  grandEspace: { height: espacement.xxl },
+  espace: { height: espacement.l },
+  note: { ...typo.legende, color: couleurs.texteAttenue },
 });

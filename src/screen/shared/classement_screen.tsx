@@ -8,7 +8,9 @@ import type { ClassementEntree } from '../../models/evaluation';
 import type { EcranProps } from '../../navigation/routes';
 import { useEvaluationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon, typo } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';
+import { Carte } from '../../widgets/carte';
 import { PuceChoix } from '../../widgets/puce_choix';
 import { EtoilesAffichage } from '../../widgets/rating_stars';
 import { EchecAuDessus, SansElement } from '../../widgets/etat_liste';
@@ -151,7 +153,8 @@ const _ListeClassement = function ListeClassement({
 
 function _CarteClassement({ rang, entree }: { rang: number; entree: ClassementEntree }) {
   return (
-    <View
+    <Carte
+      rayon={rayon.ligne}
       style={styles.carte}
       accessible
       role="group"
@@ -166,7 +169,7 @@ function _CarteClassement({ rang, entree }: { rang: number; entree: ClassementEn
           <Text style={styles.avis}>({entree.nombreEvaluations} avis)</Text>
         </View>
       </View>
-    </View>
+    </Carte>
   );
 }
 
@@ -192,7 +195,7 @@ const styles = StyleSheet.create({
   onglet: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: espacement.ml,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
@@ -200,18 +203,15 @@ const styles = StyleSheet.create({
   // As wide as its tab, so that with large text the label wraps inside it.
   libelleOnglet: { alignSelf: 'stretch', fontSize: 15, fontWeight: '700', textAlign: 'center' },
   barrePeriodes: { flexGrow: 0, flexShrink: 0 },
-  periodes: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  liste: { paddingHorizontal: 16, paddingBottom: 24 },
-  intervalle: { height: 8 },
-  carte: {
+  periodes: {
     flexDirection: 'row',
-    alignItems: 'center',
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
+    gap: espacement.s,
+    paddingHorizontal: espacement.l,
+    paddingVertical: espacement.m,
   },
+  liste: { paddingHorizontal: espacement.l, paddingBottom: espacement.xl },
+  intervalle: { height: espacement.s },
+  carte: { flexDirection: 'row', alignItems: 'center' },
   // A circle that grows into a pill when large text makes the rank wider.
   medaille: {
     minWidth: DIAMETRE_MEDAILLE,
@@ -222,9 +222,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rang: { fontSize: 16, fontWeight: '900' },
-  texteCarte: { flex: 1, marginLeft: 12 },
-  nom: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  ligneNote: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  note: { fontSize: 13, fontWeight: '600', color: couleurs.texte },
-  avis: { fontSize: 13, color: couleurs.texteAttenue },
+  texteCarte: { flex: 1, marginLeft: espacement.m },
+  nom: { ...typo.nomCarte, color: couleurs.texte },
+  ligneNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 6,
+    marginTop: espacement.xs,
+  },
+  note: { ...typo.secondaire, fontWeight: '600', color: couleurs.texte },
+  avis: { ...typo.secondaire, color: couleurs.texteAttenue },
 });

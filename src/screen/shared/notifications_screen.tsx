@@ -7,6 +7,8 @@ import type { Failure } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { useNotificationProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement } from '../../theme/tokens';
+import { useFinDeListe } from '../../widgets/fin_de_liste';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { FENETRE_LISTE_LONGUE } from '../../widgets/liste_longue';
 import { useMessageEchec } from '../../widgets/messager';
@@ -56,7 +58,7 @@ export function NotificationsScreen() {
 
   const rafraichir = useCallback(async () => {
     setRafraichit(true);
-    await provider.charger();
+    await provider.charger({ depuisLeDebut: true });
     setRafraichit(false);
   }, [provider]);
 
@@ -93,6 +95,8 @@ export function NotificationsScreen() {
   ) : (
     <VideWidget message="Vous n'avez aucune notification pour le moment." icone="bell-off-outline" />
   );
+  const finDeListe = useFinDeListe(provider);
+
   return (
     <View style={styles.ecran}>
       <BarreTitre
@@ -113,6 +117,7 @@ export function NotificationsScreen() {
         data={visibles}
         keyExtractor={cle}
         {...FENETRE_LISTE_LONGUE}
+        {...finDeListe}
         renderItem={carte}
         ItemSeparatorComponent={Intervalle}
         ListEmptyComponent={sansNotification}
@@ -126,7 +131,7 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  liste: { padding: 16 },
+  liste: { padding: espacement.l },
   listeVide: { flexGrow: 1 },
   intervalle: { height: 8 },
 });

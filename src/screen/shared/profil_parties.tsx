@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { couleurs } from '../../theme/colors';
+import { espacement, rayon, typo } from '../../theme/tokens';
+import { Carte } from '../../widgets/carte';
 
 /** A section heading, shown in capitals. */
 export function _SectionTitle({ titre }: { titre: string }) {
@@ -35,11 +37,11 @@ export function _LigneInfo({ icone, libelle, valeur }: LigneInfo) {
 /** A white card holding information rows one below the other. */
 export function _CarteInfo({ lignes }: { lignes: readonly LigneInfo[] }) {
   return (
-    <View style={styles.carte}>
+    <Carte rembourrage={0} rayon={rayon.encart}>
       {lignes.map((ligne) => (
         <_LigneInfo key={ligne.libelle} {...ligne} />
       ))}
-    </View>
+    </Carte>
   );
 }
 
@@ -54,11 +56,12 @@ export interface TuileActionProps {
 /** A tappable card: icon, title over a line of explanation, and a chevron. */
 export function _TuileAction({ icone, titre, sousTitre, onTap }: TuileActionProps) {
   return (
-    <Pressable
+    <Carte
       onPress={onTap}
-      accessibilityRole="button"
       // Named by the two lines it shows, so that a voice command saying either finds it.
-      style={[styles.carte, styles.tuile]}
+      rembourrage={espacement.l}
+      rayon={rayon.encart}
+      style={styles.tuile}
     >
       <Icon source={icone} size={22} color={couleurs.rouge} />
       <View style={styles.textesTuile}>
@@ -66,24 +69,18 @@ export function _TuileAction({ icone, titre, sousTitre, onTap }: TuileActionProp
         <Text style={styles.sousTitre}>{sousTitre}</Text>
       </View>
       <Icon source="chevron-right" size={20} color={couleurs.texteAttenue} />
-    </Pressable>
+    </Carte>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: couleurs.texteAttenue },
-  carte: {
-    backgroundColor: couleurs.blanc,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-  },
-  ligne: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  textesLigne: { flex: 1, marginLeft: 8 },
-  libelle: { fontSize: 11, color: couleurs.texteAttenue },
-  valeur: { fontSize: 14, fontWeight: '600', color: couleurs.texte },
-  tuile: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  textesTuile: { flex: 1, marginLeft: 16 },
-  titreTuile: { fontSize: 14, fontWeight: '600', color: couleurs.texte },
-  sousTitre: { marginTop: 2, fontSize: 12, color: couleurs.texteAttenue },
+  section: { ...typo.legende, fontWeight: '800', letterSpacing: 0.8, color: couleurs.texteAttenue },
+  ligne: { flexDirection: 'row', alignItems: 'center', padding: espacement.l },
+  textesLigne: { flex: 1, marginLeft: espacement.s },
+  libelle: { ...typo.legende, color: couleurs.texteAttenue },
+  valeur: { ...typo.corps, fontWeight: '600', color: couleurs.texte },
+  tuile: { flexDirection: 'row', alignItems: 'center' },
+  textesTuile: { flex: 1, marginLeft: espacement.l },
+  titreTuile: { ...typo.corps, fontWeight: '600', color: couleurs.texte },
+  sousTitre: { marginTop: espacement.xxs, ...typo.petit, color: couleurs.texteAttenue },
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAuthProvider } from '../../providers/state_holders';
 import { couleurs } from '../../theme/colors';
+import { espacement, MARGE_ECRAN, typo } from '../../theme/tokens';
 import { AvatarRond } from '../../widgets/avatar_rond';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { BoutonContour } from '../../widgets/buttons';
@@ -92,11 +93,17 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   attente: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: couleurs.fond },
   ecran: { flex: 1, backgroundColor: couleurs.fond },
-  contenu: { padding: 24 },
+  contenu: { padding: MARGE_ECRAN },
   identite: { alignItems: 'center' },
   initiale: { fontSize: 32, fontWeight: '800' },
-  nom: { marginTop: 16, fontSize: 18, fontWeight: '800', color: couleurs.texte, textAlign: 'center' },
-  role: { marginTop: 4, fontSize: 13, color: couleurs.texteAttenue },
-  bloc: { marginTop: 32 },
+  nom: {
+    marginTop: espacement.l,
+    fontSize: 18,
+    fontWeight: '800',
+    color: couleurs.texte,
+    textAlign: 'center',
+  },
+  role: { marginTop: espacement.xs, ...typo.secondaire, color: couleurs.texteAttenue },
+  bloc: { marginTop: espacement.xxl },
   espaceSection: { height: 8 },
 });

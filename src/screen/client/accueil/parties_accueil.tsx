@@ -5,7 +5,8 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { abrege, jourMois } from '../../../core/utils/format_fr';
 import type { LogConsommationClient } from '../../../models/log_consommation';
 import { couleurs } from '../../../theme/colors';
-import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../../theme/tokens';
+import { Carte } from '../../../widgets/carte';
 import { libelleChiffre } from '../../../widgets/chiffre';
 import { teinte12 } from '../../../widgets/pastille';
 
@@ -20,7 +21,7 @@ export interface StatCardProps {
 /** A count or an amount of the client's tickets. */
 export function _StatCard({ libelle, valeur, icone, couleur, pleineLargeur = false }: StatCardProps) {
   return (
-    <View
+    <Carte
       style={[styles.stat, pleineLargeur ? styles.pleineLargeur : styles.moitie]}
       accessible
       accessibilityLabel={libelleChiffre(libelle, valeur)}
@@ -32,7 +33,7 @@ export function _StatCard({ libelle, valeur, icone, couleur, pleineLargeur = fal
         <Text style={styles.valeur}>{valeur}</Text>
         <Text style={styles.libelleStat}>{libelle}</Text>
       </View>
-    </View>
+    </Carte>
   );
 }
 
@@ -68,7 +69,7 @@ export const _LigneConsommation = memo(function LigneConsommation({
   consommation: LogConsommationClient;
 }) {
   return (
-    <View style={styles.ligne}>
+    <Carte style={styles.ligne}>
       <Icon source="check-circle" size={22} color={couleurs.rouge} />
       <View style={styles.colonne}>
         <Text style={styles.plat}>
@@ -77,33 +78,32 @@ export const _LigneConsommation = memo(function LigneConsommation({
         <Text style={styles.restaurant}>{consommation.restaurantNom}</Text>
       </View>
       <Text style={styles.jour}>{jourMois(consommation.dateConsommation)}</Text>
-    </View>
+    </Carte>
   );
 });
-
-const carte = {
-  borderRadius: 20,
-  borderWidth: 1,
-  borderColor: couleurs.bordure,
-  backgroundColor: couleurs.blanc,
-} as const;
 
 const styles = StyleSheet.create({
   moitie: { flex: 1 },
   pleineLargeur: { alignSelf: 'stretch' },
   // Wraps the text under the icon when the card is too narrow for both (large text).
-  stat: { ...carte, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
-  tuileIcone: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  stat: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espacement.m },
+  tuileIcone: {
+    width: 40,
+    height: 40,
+    borderRadius: rayon.tuile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   colonne: { flex: 1 },
   texteStat: { flexGrow: 1, flexBasis: 72 },
   valeur: { fontSize: 22, fontWeight: '800', color: couleurs.texte },
-  libelleStat: { fontSize: 12, color: couleurs.texteAttenue },
-  action: { backgroundColor: couleurs.rouge, borderRadius: 18, padding: 16 },
+  libelleStat: { ...typo.petit, color: couleurs.texteAttenue },
+  action: { backgroundColor: couleurs.rouge, borderRadius: 18, padding: espacement.l },
   contenuLigne: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   contenuColonne: { alignItems: 'center', gap: 6 },
-  libelleAction: { color: couleurs.blanc, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  ligne: { ...carte, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  plat: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  restaurant: { fontSize: 12, color: couleurs.texteAttenue },
-  jour: { fontSize: 13, color: couleurs.texteAttenue },
+  libelleAction: { ...typo.corps, color: couleurs.blanc, fontWeight: '700', textAlign: 'center' },
+  ligne: { flexDirection: 'row', alignItems: 'center', gap: espacement.m },
+  plat: { ...typo.nomCarte, color: couleurs.texte },
+  restaurant: { ...typo.petit, color: couleurs.texteAttenue },
+  jour: { ...typo.secondaire, color: couleurs.texteAttenue },
 });

@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { Failure } from '../../../core/utils/result';
 import { couleurs } from '../../../theme/colors';
+import { espacement, typo } from '../../../theme/tokens';
 import { EchecAuDessus } from '../../../widgets/etat_liste';
 import { BandeauAction } from '../../../widgets/bandeau_action';
 import { BandeauInfo } from '../../../widgets/state_widgets';
@@ -104,7 +105,12 @@ export function BandeauxMenus({
 }
 
 const styles = StyleSheet.create({
-  pile: { gap: 12 },
-  action: { maxWidth: '100%', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
-  libelleAction: { color: couleurs.rouge, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  pile: { gap: espacement.m },
+  action: {
+    maxWidth: '100%',
+    borderRadius: 20,
+    paddingHorizontal: espacement.m,
+    paddingVertical: espacement.s,
+  },
+  libelleAction: { color: couleurs.rouge, ...typo.corps, fontWeight: '500', letterSpacing: 0.1 },
 });

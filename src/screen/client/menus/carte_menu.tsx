@@ -12,8 +12,9 @@ import {
   useTicketProvider,
 } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
-import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, typo } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';
+import { Carte } from '../../../widgets/carte';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
 import { EtoilesAffichage } from '../../../widgets/rating_stars';
@@ -82,7 +83,7 @@ export const _BoutonReserver = function BoutonReserver({ menu, date, peutReserve
 export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: CarteMenuProps) {
   const reste = menu.quantiteRestante;
   return (
-    <View style={styles.carte}>
+    <Carte rembourrage={espacement.m} style={styles.carte}>
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.colonne}>
         {menu.restaurantNom ? <Text style={styles.restaurant}>{menu.restaurantNom}</Text> : null}
@@ -107,32 +108,29 @@ export const _CarteMenu = memo(function CarteMenu({ menu, date, peutReserver }: 
         {reste !== undefined ? <Text style={styles.restants}>{restants(reste)}</Text> : null}
       </View>
       <_BoutonReserver menu={menu} date={date} peutReserver={peutReserver} />
-    </View>
+    </Carte>
   );
 });
 
 const styles = StyleSheet.create({
-  carte: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: espacement.m },
   photo: { width: 72, height: 72 },
-  colonne: { flex: 1, gap: 2 },
-  restaurant: { fontSize: 12, color: couleurs.texteAttenue },
-  nom: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  description: { fontSize: 13, color: couleurs.texteAttenue },
-  ligne: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  texteNote: { fontSize: 12, color: couleurs.texteAttenue },
-  prix: { fontSize: 14, fontWeight: '700', color: couleurs.rouge },
-  restants: { fontSize: 12, color: couleurs.texteAttenue },
+  colonne: { flex: 1, gap: espacement.xxs },
+  restaurant: { ...typo.petit, color: couleurs.texteAttenue },
+  nom: { ...typo.nomCarte, color: couleurs.texte },
+  description: { ...typo.secondaire, color: couleurs.texteAttenue },
+  ligne: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: espacement.s,
+    marginTop: espacement.xs,
+  },
+  note: { flexDirection: 'row', alignItems: 'center', gap: espacement.xs },
+  texteNote: { ...typo.petit, color: couleurs.texteAttenue },
+  prix: { ...typo.corps, fontWeight: '700', color: couleurs.rouge },
+  restants: { ...typo.petit, color: couleurs.texteAttenue },
   // Above the button, its right edge on the button's: the card's end is near.
   bulle: { bottom: '100%', right: 0 },
-  epuise: { fontSize: 13, fontWeight: '600', color: couleurs.texteAttenue },
+  epuise: { ...typo.secondaire, fontWeight: '600', color: couleurs.texteAttenue },
 });

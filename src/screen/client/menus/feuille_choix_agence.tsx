@@ -3,6 +3,7 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Agence } from '../../../models/agence';
 import { couleurs } from '../../../theme/colors';
+import { espacement, typo } from '../../../theme/tokens';
 import { SansElement, type EtatListeProps } from '../../../widgets/etat_liste';
 import { FeuilleBas } from '../../../widgets/feuille_bas';
 
@@ -55,12 +56,18 @@ export const _FeuilleChoixAgence = function FeuilleChoixAgence({
 };
 
 const styles = StyleSheet.create({
-  titre: { fontSize: 17, fontWeight: '700', color: couleurs.texte, marginBottom: 12 },
-  vide: { color: couleurs.texteAttenue, paddingVertical: 16 },
+  titre: { fontSize: 17, fontWeight: '700', color: couleurs.texte, marginBottom: espacement.m },
+  vide: { color: couleurs.texteAttenue, paddingVertical: espacement.l },
   etat: { minHeight: 96 },
   ligne: { borderRadius: 12 },
-  rangee: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, paddingHorizontal: 4 },
+  rangee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espacement.ml,
+    paddingVertical: espacement.m,
+    paddingHorizontal: espacement.xs,
+  },
   colonne: { flex: 1 },
   nom: { fontSize: 15, color: couleurs.texte },
-  ville: { fontSize: 13, color: couleurs.texteAttenue },
+  ville: { ...typo.secondaire, color: couleurs.texteAttenue },
 });

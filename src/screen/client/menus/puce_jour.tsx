@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { couleurs } from '../../../theme/colors';
+import { typo } from '../../../theme/tokens';
 
 export interface PuceJourProps {
   /** "Mercredi". */
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   puce: { borderRadius: 20 },
   puceChoisie: { backgroundColor: couleurs.fondRougePale, borderColor: couleurs.fondRougePale },
   puceLibre: { backgroundColor: couleurs.blanc, borderColor: couleurs.bordure },
-  libelle: { fontSize: 13 },
+  libelle: { ...typo.secondaire },
   libelleChoisi: { color: couleurs.rouge, fontWeight: '700' },
   libelleLibre: { color: couleurs.texteAttenue, fontWeight: '600' },
   // A taken day reads lighter than a free one, still at the muted grey's 4.5:1: the label is information.

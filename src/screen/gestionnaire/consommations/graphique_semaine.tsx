@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { couleurs } from '../../../theme/colors';
+import { espacement, rayon, typo } from '../../../theme/tokens';
+import { Carte } from '../../../widgets/carte';
 import { resumeRepas, type RepasDuJour } from './repas_par_jour';
 
 const HAUTEUR_BARRES = 72;
@@ -28,7 +30,7 @@ export function GraphiqueSemaine({
   const maximum = Math.max(1, ...jours.map((j) => j.nombre));
   const resume = resumeRepas(jours);
   return (
-    <View style={styles.cadre} accessible role="img" accessibilityLabel={`${titre}\u00a0: ${resume}`}>
+    <Carte rayon={rayon.ligne} accessible role="img" accessibilityLabel={`${titre}\u00a0: ${resume}`}>
       <Text style={styles.titre}>{titre}</Text>
       <View style={styles.colonnes}>
         {jours.map((j, i) => {
@@ -46,21 +48,14 @@ export function GraphiqueSemaine({
           );
         })}
       </View>
-    </View>
+    </Carte>
   );
 }
 
 const styles = StyleSheet.create({
-  cadre: {
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  titre: { fontSize: 13, fontWeight: '700', color: couleurs.texte, marginBottom: 8 },
+  titre: { ...typo.secondaire, fontWeight: '700', color: couleurs.texte, marginBottom: espacement.s },
   colonnes: { flexDirection: 'row', justifyContent: 'space-between' },
-  colonne: { alignItems: 'center', gap: 4 },
+  colonne: { alignItems: 'center', gap: espacement.xs },
   piste: {
     width: LARGEUR_BARRE,
     height: HAUTEUR_BARRES,
@@ -70,6 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: couleurs.fondRougePale,
   },
   barre: { borderRadius: 6, backgroundColor: couleurs.rouge },
-  nombre: { fontSize: 12, fontWeight: '700', color: couleurs.texte },
-  jour: { fontSize: 12, color: couleurs.texteAttenue },
+  nombre: { ...typo.petit, fontWeight: '700', color: couleurs.texte },
+  jour: { ...typo.petit, color: couleurs.texteAttenue },
 });

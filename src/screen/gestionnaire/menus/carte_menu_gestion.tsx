@@ -5,8 +5,9 @@ import type { Menu } from '../../../models/restaurant';
 import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
 import { abrege } from '../../../core/utils/format_fr';
-import { CARACTERES_NOM_PLAT } from '../../../theme/tokens';
+import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../../theme/tokens';
 import { useEstMonte } from '../../../hooks/use_est_monte';
+import { Carte } from '../../../widgets/carte';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
 import { useMessager } from '../../../widgets/messager';
 import { PhotoPlat } from '../../../widgets/photo_plat';
@@ -52,7 +53,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
   };
 
   return (
-    <View style={styles.carte}>
+    <Carte rembourrage={espacement.m} style={styles.carte}>
       <PhotoPlat uri={menu.image} style={styles.photo} />
       <View style={styles.textes}>
         <Text style={styles.nom}>{abrege(menu.nom, CARACTERES_NOM_PLAT)}</Text>
@@ -79,7 +80,7 @@ export const _CarteMenuGestion = function CarteMenuGestion({
       ) : (
         <BadgeDisponibilite disponible={menu.estDisponible} />
       )}
-    </View>
+    </Carte>
   );
 };
 
@@ -94,23 +95,14 @@ function BadgeDisponibilite({ disponible }: { readonly disponible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  carte: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
-  photo: { width: 56, height: 56, borderRadius: 12 },
-  textes: { flex: 1, gap: 2 },
-  nom: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  detail: { fontSize: 13, color: couleurs.texteAttenue },
+  carte: { flexDirection: 'row', alignItems: 'center', gap: espacement.m },
+  photo: { width: 56, height: 56, borderRadius: rayon.tuile },
+  textes: { flex: 1, gap: espacement.xxs },
+  nom: { ...typo.nomCarte, color: couleurs.texte },
+  detail: { ...typo.secondaire, color: couleurs.texteAttenue },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  badge: { paddingHorizontal: 10, paddingVertical: espacement.xs, borderRadius: rayon.tuile },
   badgeDisponible: { backgroundColor: couleurs.fondRougePale },
   badgeEpuise: { backgroundColor: couleurs.fondOrangePale },
-  texteBadge: { fontSize: 12, fontWeight: '700' },
+  texteBadge: { ...typo.petit, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Icon, Text } from 'react-native-paper';
 
 import { couleurs } from '../../../theme/colors';
+import { espacement, typo } from '../../../theme/tokens';
 
 export interface ChampAfficheProps {
   readonly label: string;
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
   cadre: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espacement.s,
     minHeight: 50,
     marginTop: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: espacement.ml,
+    paddingVertical: espacement.s,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: couleurs.bordure,
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
   },
   fixe: { backgroundColor: couleurs.fond },
   textes: { flex: 1 },
-  label: { fontSize: 12, color: couleurs.texteAttenue },
+  label: { ...typo.petit, color: couleurs.texteAttenue },
   valeur: { fontSize: 16, color: couleurs.texte },
 });

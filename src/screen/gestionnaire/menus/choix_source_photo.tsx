@@ -3,6 +3,7 @@ import { List, Modal, Portal } from 'react-native-paper';
 
 import type { SourcePhoto } from '../../../core/platform/photo_menu';
 import { couleurs } from '../../../theme/colors';
+import { espacement } from '../../../theme/tokens';
 
 export interface ChoixSourcePhotoProps {
   readonly visible: boolean;
@@ -48,15 +49,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
-    paddingBottom: 24,
-    paddingHorizontal: 8,
+    paddingBottom: espacement.xl,
+    paddingHorizontal: espacement.s,
   },
   poignee: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    marginBottom: 8,
+    marginBottom: espacement.s,
     backgroundColor: couleurs.iconeFaible,
   },
   titre: { color: couleurs.texte },

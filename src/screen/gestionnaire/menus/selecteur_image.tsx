@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { PhotoMenu } from '../../../models/saisie_menu';
 import { couleurs } from '../../../theme/colors';
+import { espacement } from '../../../theme/tokens';
 import { PhotoPlat } from '../../../widgets/photo_plat';
 
 export interface SelecteurImageProps {
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: couleurs.fondRougePale,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: espacement.xs,
   },
   libelle: { color: couleurs.rouge, fontWeight: '700' },
   badge: {

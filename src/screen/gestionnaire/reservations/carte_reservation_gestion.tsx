@@ -7,7 +7,9 @@ import { useEstMonte } from '../../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../../models/reservation';
 import { useGestionnaireReservationProvider } from '../../../providers/state_holders';
 import { couleurs } from '../../../theme/colors';
+import { espacement, rayon, typo } from '../../../theme/tokens';
 import { BoutonContour, BoutonPlein } from '../../../widgets/buttons';
+import { Carte } from '../../../widgets/carte';
 import type { QuestionConfirmation } from '../../../widgets/dialogue_confirmation';
 import { useMessageEchec } from '../../../widgets/messager';
 import { Pastille, type PastilleProps } from '../../../widgets/pastille';
@@ -68,7 +70,7 @@ export const _CarteReservationGestion = function CarteReservationGestion({
   };
 
   return (
-    <View style={styles.carte}>
+    <Carte style={styles.carte}>
       <View style={styles.entete}>
         <View style={styles.textes}>
           {/* Whole, on as many lines as it takes: large text must never cut a client's name. */}
@@ -108,7 +110,7 @@ export const _CarteReservationGestion = function CarteReservationGestion({
           <Text style={styles.texteConfirmee}>Confirmée — sera clôturée au scan du QR code</Text>
         </View>
       ) : null}
-    </View>
+    </Carte>
   );
 };
 
@@ -128,29 +130,22 @@ function useLargeurAction() {
 }
 
 const styles = StyleSheet.create({
-  carte: {
-    padding: 14,
-    gap: 12,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
+  carte: { gap: espacement.m },
   // With large text the ticket pill moves under the names rather than squeeze them.
-  entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
-  textes: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
-  client: { fontSize: 15, fontWeight: '700', color: couleurs.texte },
-  plat: { fontSize: 13, color: couleurs.texteAttenue },
+  entete: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: espacement.s },
+  textes: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: espacement.xxs },
+  client: { ...typo.nomCarte, color: couleurs.texte },
+  plat: { ...typo.secondaire, color: couleurs.texteAttenue },
   ticket: { fontFamily: 'monospace' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: { flexGrow: 1 },
   confirmee: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: espacement.s,
     padding: 10,
-    borderRadius: 12,
+    borderRadius: rayon.tuile,
     backgroundColor: couleurs.fondRougePale,
   },
-  texteConfirmee: { flex: 1, fontSize: 13, fontWeight: '600', color: couleurs.rouge },
+  texteConfirmee: { flex: 1, ...typo.secondaire, fontWeight: '600', color: couleurs.rouge },
 });

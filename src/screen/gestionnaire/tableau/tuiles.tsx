@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { couleurs } from '../../../theme/colors';
+import { espacement, rayon, typo } from '../../../theme/tokens';
+import { Carte } from '../../../widgets/carte';
 import { teinte12 } from '../../../widgets/pastille';
 
 export interface StatCardProps {
@@ -15,13 +17,13 @@ export interface StatCardProps {
 /** A counter of the dashboard: its icon on a tinted square, the value above its label. */
 export function _StatCard({ libelle, valeur, icone, accent }: StatCardProps) {
   return (
-    <View style={styles.carte} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
+    <Carte style={styles.carte} accessible role="group" accessibilityLabel={`${libelle}\u00a0: ${valeur}`}>
       <View style={[styles.carre, { backgroundColor: teinte12(accent) }]}>
         <Icon source={icone} size={20} color={accent} />
       </View>
       <Text style={styles.valeur}>{valeur}</Text>
       <Text style={styles.libelle}>{libelle}</Text>
-    </View>
+    </Carte>
   );
 }
 
@@ -53,15 +55,7 @@ export function _QuickAction({ icone, libelle, onPress, pleineLargeur = false }:
 }
 
 const styles = StyleSheet.create({
-  carte: {
-    flex: 1,
-    padding: 14,
-    gap: 4,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: couleurs.bordure,
-    backgroundColor: couleurs.blanc,
-  },
+  carte: { flex: 1, gap: espacement.xs },
   carre: {
     width: 36,
     height: 36,
@@ -71,14 +65,14 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   valeur: { fontSize: 24, fontWeight: '800', color: couleurs.texte },
-  libelle: { fontSize: 12, color: couleurs.texteAttenue },
+  libelle: { ...typo.petit, color: couleurs.texteAttenue },
   action: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    padding: 16,
-    borderRadius: 20,
+    gap: espacement.s,
+    padding: espacement.l,
+    borderRadius: rayon.carte,
     backgroundColor: couleurs.rouge,
   },
   actionCarree: { flexDirection: 'column', minHeight: 92 },
@@ -86,7 +80,7 @@ const styles = StyleSheet.create({
   presse: { opacity: 0.85 },
   libelleAction: {
     flexShrink: 1,
-    fontSize: 14,
+    ...typo.corps,
     fontWeight: '700',
     color: couleurs.blanc,
     textAlign: 'center',
