@@ -101,3 +101,17 @@ test('the export reads every page left, waiting for the one on its way', async (
   expect((await provider.chargerTout())?.message).toBe('Erreur serveur. Veuillez réessayer plus tard.');
   expect(ids()).toEqual([101, 102, 103, 104]);
 });
+
+test('a reload while the export reads the pages left fails the export: the rows are then a first page only', async () => {
+  await provider.charger();
+  const page2 = differe<void>();
+  retenir = (page) => (page === 2 && serie === 1 ? page2.promesse : undefined);
+  const tout = provider.chargerTout();
+  await serveur.attendreRequetes(2);
+
+  serie = 2;
+  await provider.charger();
+  page2.resoudre();
+  expect((await tout)?.message).toBe('La liste a été actualisée entre-temps. Veuillez réessayer.');
+  expect(ids()).toEqual([201, 202]);
+});

@@ -1,5 +1,8 @@
-import type { Failure, Result } from '../core/utils/result';
+import { Failure, type Result } from '../core/utils/result';
 import type { Page } from '../models/page';
+
+/** Why a whole list could not be read: it was read again from its first page meanwhile. */
+const LISTE_RELUE = Failure.inconnue('La liste a été actualisée entre-temps. Veuillez réessayer.');
 
 /** What a list read a page at a time says of its next page. */
 export interface EtatDesPages {
@@ -97,16 +100,19 @@ export class PagesSuivantes<T> implements EtatDesPages {
 
   /**
    * Reads every page left, one after the other: undefined once the list is whole,
-   * or the failure that stopped it (a reload meanwhile goes on with the new series).
+   * or the failure that stopped it. A reload meanwhile is a failure too: the rows
+   * held are then the new list's first page only, not a whole list.
    */
   async toutes(
     lire: (adresse: string) => Promise<Result<Page<T>>>,
     ajouter: (page: Page<T>) => void,
   ): Promise<Failure | undefined> {
+    const serie = this._serie;
     while (this.aUneSuite || this.enCours) {
       await this.suivante(lire, ajouter, true);
+      if (serie !== this._serie) break;
       if (this._erreur) return this._erreur;
     }
-    return undefined;
+    return serie === this._serie ? undefined : LISTE_RELUE;
   }
 }
