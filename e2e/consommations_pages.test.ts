@@ -52,7 +52,6 @@ test('150 consumptions: the list reads its next page at its end, and the export 
     )
     .toEqual(['2']);
   await expect(visible(page.getByRole('progressbar', { name: 'Chargement' }))).toHaveCount(0);
-  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 4000);
   // The oldest meal, last of the second page, is drawn at the end.
   const derniere = [...siennes()].sort((a, b) => a.date.getTime() - b.date.getTime())[0];
   const jour = derniere.date.toLocaleDateString('fr-FR', {
@@ -61,7 +60,28 @@ test('150 consumptions: the list reads its next page at its end, and the export 
     timeZone: FUSEAU,
   });
   await expect(lignes.last()).toBeVisible();
-  await expect(visible(page.getByText(jour)).last()).toBeInViewport();
+  // On a day with many meals of that date, the list's window draws some below the screen
+  // until its very end is reached: scrolled until the last of them is on screen.
+  const derniereAffichee = visible(page.getByText(jour)).last();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        if ((await derniereAffichee.count()) === 0) return false;
+        return derniereAffichee.evaluate(
+          (e) =>
+            new Promise<boolean>((vu) => {
+              const observateur = new IntersectionObserver(([entree]) => {
+                observateur.disconnect();
+                vu(entree.intersectionRatio > 0);
+              });
+              observateur.observe(e);
+            }),
+        );
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 
   const [telechargement] = await Promise.all([
     page.waitForEvent('download'),

@@ -26,6 +26,8 @@ const visible = (l: Locator) => l.filter({ visible: true });
 /** Waits for the requests the screen started and for the frame that shows their answers. */
 export async function attendreCalme(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  // A screen whose code or data comes on demand shows its ring until then: the checks look at the screen itself.
+  await expect(visible(page.getByRole('progressbar', { name: 'Chargement' }))).toHaveCount(0);
   await page.evaluate(
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );

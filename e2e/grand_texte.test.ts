@@ -181,26 +181,33 @@ function defautsDeTexte(page: Page): Promise<Defaut[]> {
  * standing for the rows not drawn yet (react-native-web writes it as an empty box
  * with an inline height). Measured before its last batch, a list scrolled to its end
  * shows that spacer, and its last drawn row sits far up, over the header: the fault
- * would be the measurement's, not the screen's. Waits until no list still holds one.
+ * would be the measurement's, not the screen's. A list keeps a spacer for the rows
+ * far from the screen, drawn only once scrolled there: waits until the spacers stop
+ * changing, that is until the list has drawn all it draws without being scrolled.
  */
 async function attendreListesDessinees(page: Page): Promise<void> {
-  const enAttente = () =>
+  const espaceurs = () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('*'))
         .filter((zone) => /(auto|scroll)/.test(getComputedStyle(zone).overflowY))
         .flatMap((zone) => Array.from(zone.firstElementChild?.children ?? []))
-        .some(
-          (e) =>
-            e instanceof HTMLElement &&
-            e.childElementCount === 0 &&
-            e.style.height !== '' &&
-            e.getBoundingClientRect().height > 0,
-        ),
+        .filter((e) => e instanceof HTMLElement && e.childElementCount === 0 && e.style.height !== '')
+        .map((e) => (e as HTMLElement).style.height)
+        .join(' '),
     );
+  let avant = await espaceurs();
   // A batch comes every few frames: on a loaded machine a list of a week of meals takes a while.
   await expect
-    .poll(enAttente, { message: 'une liste finit de dessiner ses lignes', timeout: 30_000 })
-    .toBe(false);
+    .poll(
+      async () => {
+        const maintenant = await espaceurs();
+        const auRepos = maintenant === avant;
+        avant = maintenant;
+        return auRepos;
+      },
+      { message: 'une liste finit de dessiner ses lignes', intervals: [300], timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 test.describe('text at 200 %', () => {

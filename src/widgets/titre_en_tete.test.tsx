@@ -10,7 +10,9 @@ describe('tailleTitre', () => {
     ['fits as it is', 20, 300, 120, 250, 20],
     ['a word wider than the room shrinks until it fits', 20, 172, 180, 180, 19],
     ['a title that would take three lines shrinks to two', 20, 210, 90, 420, 18],
-    ['never below the smallest size', 20, 60, 180, 180, 15],
+    // The consumptions' header at 390 px, beside its four actions.
+    ['"Consommations" in 114', 20, 114, 182, 182, 12.5],
+    ['never below the smallest size', 20, 60, 180, 180, 12],
     ['before it is measured, the base size', 20, 0, 0, 0, 20],
   ])('%s', (_cas, base, disponible, mot, titre, attendu) => {
     expect(tailleTitre(base, disponible, mot, titre)).toBe(attendu);
@@ -23,8 +25,8 @@ test('the title is one heading, shrunk to the room it is given', () => {
   fireEvent(titre.parent as ReactTestInstance, 'layout', {
     nativeEvent: { layout: { width: 150, height: 20, x: 0, y: 0 } },
   });
-  // 13 characters at 20 are about 161 wide: 150 takes 18.5.
-  expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({ fontSize: 18.5 });
+  // 13 characters at 20 are about 182 wide: 150 takes 16.
+  expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({ fontSize: 16 });
   expect(screen.getAllByText('Consommations', { includeHiddenElements: true })).toHaveLength(1);
 });
 

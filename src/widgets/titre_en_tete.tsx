@@ -15,7 +15,7 @@ import { typo } from '../theme/tokens';
 import { useInfoBulle } from './info_bulle';
 
 /** The smallest size a title shrinks to; below it, a word too long for the bar may break. */
-const TAILLE_MIN = 15;
+const TAILLE_MIN = 12;
 /** A title takes at most this many lines before it shrinks. */
 const LIGNES_MAX = 2;
 
@@ -41,8 +41,13 @@ export function tailleTitre(
 
 const largeur = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
-/** Average width of a character of the title's bold type, in font sizes. */
-const CHASSE_MOYENNE = 0.62;
+/**
+ * Width of a character of the title's bold type, in font sizes: taken from the wider
+ * fonts (0.69 for "Consommations" in DejaVu Sans), so that a word is never broken
+ * where the estimate said it fits; a title in a narrower font shrinks a little more
+ * than it needs.
+ */
+const CHASSE_MOYENNE = 0.7;
 
 /**
  * A header's title: shrinks until its longest word fits on one line and the title on
