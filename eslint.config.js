@@ -135,17 +135,28 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Requests leave through one transport: XMLHttpRequest in the app, Node's HTTP in tests.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/network/**'],
+    ignores: ['src/core/network/transport_xhr.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'XMLHttpRequest', message: 'Les requêtes passent par ApiClient (src/core/network).' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test_utils/transport_http_node.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
-              name: 'axios',
-              message: 'Les requêtes passent par ApiClient (src/core/network).',
-              allowTypeImports: true,
+              name: 'node:http',
+              importNames: ['request', 'get'],
+              message: 'Les tests envoient leurs requêtes par transportHttpNode (src/test_utils).',
             },
             {
               name: 'react-native',

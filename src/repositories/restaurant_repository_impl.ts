@@ -55,9 +55,7 @@ export class RestaurantRepositoryImpl implements IRestaurantRepository {
    */
   supprimerMenu(id: number): Promise<Result<void>> {
     return garde(async () => {
-      await this._api.http.delete(`${MENUS}${id}/`, {
-        validateStatus: (status) => (status >= 200 && status < 300) || status === DEJA_SUPPRIME,
-      });
+      await this._api.http.delete(`${MENUS}${id}/`, { statutsAcceptes: [DEJA_SUPPRIME] });
     });
   }
 

@@ -24,9 +24,7 @@ export class TicketRepositoryImpl implements ITicketRepository {
   /** A 404 means that the client has no active code: a success without a code. */
   codeQRActif(): Promise<Result<CodeQR | undefined>> {
     return garde(async () => {
-      const reponse = await this._api.http.get<unknown>(`${CODES_QR}actif/`, {
-        validateStatus: (status) => (status >= 200 && status < 300) || status === AUCUN_CODE,
-      });
+      const reponse = await this._api.http.get(`${CODES_QR}actif/`, { statutsAcceptes: [AUCUN_CODE] });
       return reponse.status === AUCUN_CODE ? undefined : CodeQR.fromJson(reponse.data);
     });
   }

@@ -1,19 +1,3 @@
-import type { AxiosAdapter } from 'axios';
-
-import { adaptateurHttpNode } from './adaptateur_http_node';
-
-/**
- * `adaptateurHttpNode` that also sends FormData bodies, encoded as the platform's
- * fetch would encode them (boundary and part headers). Parts are sent as text:
- * give test pictures text content.
- */
-export const adaptateurHttpNodeMultipart: AxiosAdapter = async (config) => {
-  if (!(config.data instanceof FormData)) return adaptateurHttpNode(config);
-  const encode = new Response(config.data);
-  config.headers.set('Content-Type', encode.headers.get('content-type'));
-  return adaptateurHttpNode({ ...config, data: await encode.text() });
-};
-
 /** One part of a multipart body as the test server received it. */
 export interface PartieRecue {
   readonly nom: string;

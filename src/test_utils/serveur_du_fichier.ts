@@ -1,8 +1,7 @@
-import type { AxiosAdapter } from 'axios';
-
-import { ApiClient } from '../core/network/api_client';
+import { ApiClient, DELAI_REQUETE_MS } from '../core/network/api_client';
 import type { ITokenStorage } from '../core/storage/token_storage';
 import { MemoryTokenStorage } from './memory_token_storage';
+import { transportHttpNode } from './transport_http_node';
 import {
   demarrerServeurTest,
   origineFermee,
@@ -14,18 +13,13 @@ import {
 export interface OptionsApi {
   /** Tokens held in memory, "jeton" and "rafraichi" unless given. */
   readonly stockage?: ITokenStorage;
-  /** For component tests: `adaptateurHttpNode`, whose requests really leave. */
-  readonly adaptateur?: AxiosAdapter;
 }
 
+/** The app's client, its requests sent over Node's HTTP so that they leave in any test environment. */
 const clientApi = (
   origine: string,
-  { stockage = new MemoryTokenStorage('jeton', 'rafraichi'), adaptateur }: OptionsApi,
-) => {
-  const api = new ApiClient(stockage, `${origine}/api`);
-  if (adaptateur) api.http.defaults.adapter = adaptateur;
-  return api;
-};
+  { stockage = new MemoryTokenStorage('jeton', 'rafraichi') }: OptionsApi,
+) => new ApiClient(stockage, `${origine}/api`, DELAI_REQUETE_MS, undefined, undefined, transportHttpNode);
 
 /** The app's client of a back end that cannot be reached: every connection is refused. */
 export async function apiHorsLigne(options: OptionsApi = {}): Promise<ApiClient> {

@@ -1,15 +1,16 @@
 /** @jest-environment node */
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Readable } from 'node:stream';
-
-import type { AxiosError, AxiosResponse } from 'axios';
 
 import { MemoryTokenStorage } from '../../test_utils/memory_token_storage';
+import { transportHttpNode } from '../../test_utils/transport_http_node';
+import type { ITokenStorage } from '../storage/token_storage';
 import { HorlogeServeur } from '../utils/horloge_serveur';
 import { Failure, FailureType } from '../utils/result';
-import { ApiClient } from './api_client';
+import { ApiClient, DELAI_REQUETE_MS } from './api_client';
 import { ApiExceptionMapper } from './api_exception_mapper';
+import type { ReponseHttp } from './transport';
+import type { ErreurTransport } from './transport_error';
 import {
   demarrerServeurTest,
   repondreJson,
@@ -19,9 +20,13 @@ import {
 
 const REFRESH = '/api/auth/token/refresh/';
 
+/** The app's client of the back end at `origine`, over Node's HTTP. */
+const clientDe = (stockage: ITokenStorage, origine: string, horloge?: HorlogeServeur) =>
+  new ApiClient(stockage, `${origine}/api`, DELAI_REQUETE_MS, undefined, horloge, transportHttpNode);
+
 /**
  * A back end with one valid access token. Protected paths answer 200 with the
- * header they received, or 401; "/api/interdit/" always answers 403; "/api/lent/"
+ * header they received, or 401 with that header too; "/api/interdit/" always answers 403; "/api/lent/"
  * never answers. `bloquer401` holds the 401s until that many are waiting, so
  * they reach the client together.
  */
@@ -44,7 +49,7 @@ const echecDe = (promesse: Promise<unknown>) =>
     () => {
       throw new Error('la requête a réussi');
     },
-    (e: unknown) => e as AxiosError,
+    (e: unknown) => e as ErreurTransport,
   );
 
 beforeEach(async () => {
@@ -72,11 +77,11 @@ beforeEach(async () => {
     if (auth === `Bearer ${dorsal.accessValide}`) {
       return repondreJson(reponse, 200, { auth, json: requete.json ?? null });
     }
-    enAttente.push(() => repondreJson(reponse, 401, { detail: `refusé ${requete.chemin}` }));
+    enAttente.push(() => repondreJson(reponse, 401, { detail: `refusé ${requete.chemin}`, auth }));
     if (enAttente.length >= dorsal.bloquer401) enAttente.splice(0).forEach((envoyer) => envoyer());
   });
   stockage = new MemoryTokenStorage('acces-1', 'refresh-1');
-  client = new ApiClient(stockage, `${serveur.origine}/api`);
+  client = clientDe(stockage, serveur.origine);
 });
 
 afterEach(() => serveur.fermer());
@@ -85,17 +90,24 @@ describe('configuration', () => {
   test('base URL, query parameters and JSON bodies', async () => {
     dorsal.accessValide = 'acces-1';
 
-    await client.http.get('/prive/liste/', { params: { date: '2025-03-03', agence: 4 } });
+    await client.http.get('/prive/liste/', {
+      params: { date: '2025-03-03', agence: 4, search: 'riz & sauce=1 ?', vide: undefined, rien: null },
+    });
+    // A next page's path carries its own query; parameters follow it.
+    await client.http.get('/prive/liste/?page=2', { params: { agence: 4 } });
     const reponse = await client.http.post<{ json: unknown }>('/prive/creer/', { plat: 12 });
+    await client.http.post('/prive/marquer/');
 
-    const [get, post] = serveur.requetes;
+    const [get, suivante, post, sansCorps] = serveur.requetes;
     expect([get.methode, get.chemin, get.query]).toEqual([
       'GET',
       '/api/prive/liste/',
-      { date: '2025-03-03', agence: '4' },
+      { date: '2025-03-03', agence: '4', search: 'riz & sauce=1 ?' },
     ]);
+    expect(suivante.query).toEqual({ page: '2', agence: '4' });
     expect(post.headers['content-type']).toBe('application/json');
     expect(reponse.data.json).toEqual({ plat: 12 });
+    expect([sansCorps.corpsBrut, sansCorps.headers['content-type']]).toEqual(['', undefined]);
   });
 
   test('a multipart body keeps its own type, on the first try and on the replay', async () => {
@@ -121,7 +133,7 @@ describe('Authorization header', () => {
       dorsal.surRefresh = () => ({ status: 401 });
       const erreur = await echecDe(client.http.post(chemin, { email: 'a@b.ci' }));
 
-      expect(erreur.response?.status).toBe(401);
+      expect(erreur.reponse?.status).toBe(401);
       expect(serveur.requetes).toHaveLength(1);
       expect(serveur.requetes[0].headers.authorization).toBeUndefined();
       expect([stockage.accessToken, stockage.refreshToken]).toEqual(['acces-1', 'refresh-1']);
@@ -158,7 +170,7 @@ describe('refresh after 401', () => {
       dorsal.bloquer401 = nombre;
       const chemins = Array.from({ length: nombre }, (_, i) => `/prive/r${i}/`);
 
-      const reponses: AxiosResponse<{ auth: string }>[] = await Promise.all(
+      const reponses: ReponseHttp<{ auth: string }>[] = await Promise.all(
         chemins.map((c) => client.http.get<{ auth: string }>(c)),
       );
 
@@ -204,8 +216,9 @@ describe('refresh after 401', () => {
     dorsal.accessValide = 'jamais';
     const erreur = await echecDe(client.http.get('/prive/moi/'));
 
-    expect(erreur.response?.status).toBe(401);
-    expect(erreur.config?.headers.get('Authorization')).toBe('Bearer acces-2');
+    // The replay's own 401, not the first one.
+    expect(erreur.reponse?.status).toBe(401);
+    expect(erreur.reponse?.data).toMatchObject({ auth: 'Bearer acces-2' });
     expect(protegees()).toHaveLength(2);
     expect(requetesVers(REFRESH)).toHaveLength(1);
   });
@@ -227,7 +240,7 @@ describe('refresh after 401', () => {
       const erreur = await echecDe(client.http.get('/prive/moi/'));
 
       expect(finDeSession).toHaveBeenCalledTimes(1);
-      expect(erreur.response?.data).toEqual({ detail: 'refusé /api/prive/moi/' });
+      expect(erreur.reponse?.data).toEqual({ detail: 'refusé /api/prive/moi/', auth: 'Bearer acces-1' });
       expect(ApiExceptionMapper.depuis(erreur)).toEqual(Failure.authentification('refusé /api/prive/moi/'));
       expect(protegees()).toHaveLength(1);
       expect(requetesVers(REFRESH)).toHaveLength(refreshs);
@@ -263,7 +276,7 @@ describe('refresh after 401', () => {
   test('a 403 never refreshes', async () => {
     const erreur = await echecDe(client.http.get('/interdit/'));
 
-    expect(erreur.response?.status).toBe(403);
+    expect(erreur.reponse?.status).toBe(403);
     expect(requetesVers(REFRESH)).toHaveLength(0);
     expect(stockage.accessToken).toBe('acces-1');
   });
@@ -282,7 +295,7 @@ describe('answers that are not JSON', () => {
       const { status, type, corps } = reponses[requete.chemin];
       reponse.writeHead(status, type ? { 'Content-Type': type } : {}).end(corps);
     });
-    clientBrut = new ApiClient(new MemoryTokenStorage('a', 'r'), `${brut.origine}/api`);
+    clientBrut = clientDe(new MemoryTokenStorage('a', 'r'), brut.origine);
   });
   afterEach(async () => {
     warn.mockRestore();
@@ -372,18 +385,8 @@ async function demarrerLecteurLent() {
 
 const MIO = 1024 * 1024;
 
-/** A body of `taille` bytes, sent in 64 KiB pieces as an upload of a photo would be. */
-function corpsDe(taille: number): Readable {
-  const morceau = Buffer.alloc(64 * 1024, 1);
-  let envoyes = 0;
-  return new Readable({
-    read() {
-      if (envoyes >= taille) return void this.push(null);
-      envoyes += morceau.length;
-      this.push(morceau);
-    },
-  });
-}
+/** A JSON body of `taille` bytes. */
+const corpsDe = (taille: number) => ({ photo: 'x'.repeat(taille - '{"photo":""}'.length) });
 
 describe('time-out', () => {
   afterEach(() => jest.useRealTimers());
@@ -410,22 +413,15 @@ describe('time-out', () => {
     const lent = await demarrerLecteurLent();
     try {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-      const televersement = new ApiClient(stockage, `${lent.origine}/api`);
+      const televersement = clientDe(stockage, lent.origine);
       let fin: unknown = 'en attente';
       // Far larger than what the loopback buffers hold (tens of MiB), so the client
       // waits on the reader; the tail that sits in those buffers is read at once.
       const taille = 96 * MIO;
-      const requete = televersement.http
-        .post<{ lus: number }>('/prive/photo/', corpsDe(taille), {
-          headers: { 'Content-Type': 'application/octet-stream' },
-          // Node's adapter otherwise copies the whole body in memory first, to be
-          // able to follow redirects; phones and browsers send it as it goes.
-          maxRedirects: 0,
-        })
-        .then(
-          (r) => (fin = r.data),
-          (e: unknown) => (fin = e),
-        );
+      const requete = televersement.http.post<{ lus: number }>('/prive/photo/', corpsDe(taille)).then(
+        (r) => (fin = r.data),
+        (e: unknown) => (fin = e),
+      );
 
       // 8 MiB every 10 s: a minute in all, far past 15 s, while bytes keep moving.
       let pas = 0;
@@ -468,13 +464,7 @@ describe("the back end's clock", () => {
     });
     try {
       const horloge = new HorlogeServeur();
-      const api = new ApiClient(
-        new MemoryTokenStorage('a', 'r'),
-        `${dateServeur.origine}/api`,
-        15000,
-        undefined,
-        horloge,
-      );
+      const api = clientDe(new MemoryTokenStorage('a', 'r'), dateServeur.origine, horloge);
 
       await api.http.get('/prive/');
       expect(Math.abs(horloge.maintenant() - (TELEPHONE.getTime() - avanceDuTelephone))).toBeLessThan(1000);
@@ -508,7 +498,7 @@ describe('identical GETs in flight are shared', () => {
       });
     });
     stock = new MemoryTokenStorage('acces-1', 'refresh-1');
-    api = new ApiClient(stock, `${retenu.origine}/api`);
+    api = clientDe(stock, retenu.origine);
   });
   afterEach(() => retenu.fermer());
 

@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { AxiosError, AxiosHeaders, create } from 'axios';
-
+import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
+import { origineFermee } from '../../test_utils/test_server';
+import { transportHttpNode } from '../../test_utils/transport_http_node';
 import { ErreurLecture } from '../utils/json';
 import { FailureType } from '../utils/result';
 import { ApiExceptionMapper, LONGUEUR_MAX_MESSAGE } from './api_exception_mapper';
-import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
-import { origineFermee } from '../../test_utils/test_server';
+import { envoyerRequete, type RequeteHttp } from './requete_http';
+import { ErreurTransport, TypeErreurTransport } from './transport_error';
 
 // The server answers each POST with the status and body it is told to.
 interface Consigne {
@@ -19,43 +20,32 @@ const serveur = serveurDuFichier((requete, reponse) => {
   if (texte !== undefined) reponse.writeHead(status, { 'Content-Type': 'text/plain' }).end(texte);
   else reponse.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(json));
 });
-const client = () => create({ baseURL: serveur.origine });
+/** The error of a request sent to `baseUrl`, with no authentication step. */
+const echecDe = (requete: RequeteHttp, baseUrl = serveur.origine): Promise<unknown> =>
+  envoyerRequete({ transport: transportHttpNode, baseUrl }, requete).then(
+    () => {
+      throw new Error(`requête ${requete.chemin} réussie`);
+    },
+    (e: unknown) => e,
+  );
 
-/** The error axios raises when the back end answers `status` with that body. */
-async function erreurHttp(status: number, json?: unknown, texte?: string): Promise<unknown> {
+/** The error raised when the back end answers `status` with that body. */
+function erreurHttp(status: number, json?: unknown, texte?: string): Promise<unknown> {
   const consigne: Consigne = { status, json: json ?? null, texte };
-  return client()
-    .post('/', consigne)
-    .then(
-      () => {
-        throw new Error(`statut ${status} accepté`);
-      },
-      (e: unknown) => e,
-    );
+  return echecDe({ methode: 'POST', chemin: '/', corps: consigne });
 }
 
 async function connexionRefusee(): Promise<unknown> {
-  return create({ baseURL: await origineFermee() })
-    .get('/')
-    .catch((e: unknown) => e);
+  return echecDe({ methode: 'GET', chemin: '/' }, await origineFermee());
 }
 
-async function requeteAnnulee(): Promise<unknown> {
+function requeteAnnulee(): Promise<unknown> {
   const controleur = new AbortController();
   controleur.abort();
-  return client()
-    .get('/', { signal: controleur.signal })
-    .catch((e: unknown) => e);
+  return echecDe({ methode: 'GET', chemin: '/', signal: controleur.signal });
 }
 
-const config = { headers: new AxiosHeaders() };
-const reponse500 = {
-  status: 500,
-  statusText: '',
-  data: { detail: 'x' },
-  headers: {},
-  config,
-};
+const reponse500 = { status: 500, headers: {}, data: { detail: 'x' } };
 
 const INVALIDE = 'Certaines informations sont invalides.';
 const GENERIQUE = 'Une erreur est survenue. Veuillez réessayer plus tard.';
@@ -82,20 +72,20 @@ describe('ApiExceptionMapper.depuis', () => {
     // Network kinds: nothing else is looked at.
     {
       cas: 'délai de réception dépassé',
-      erreur: () => new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT', config),
+      erreur: () => new ErreurTransport(TypeErreurTransport.receiveTimeout, 'Aucun échange depuis 15000 ms'),
       type: FailureType.reseau,
       message: RESEAU,
     },
     {
       cas: 'délai dépassé, même avec une réponse',
-      erreur: () => new AxiosError('timeout', 'ETIMEDOUT', config, null, reponse500),
+      erreur: () => new ErreurTransport(TypeErreurTransport.receiveTimeout, 'délai', reponse500),
       type: FailureType.reseau,
       message: RESEAU,
     },
     { cas: 'connexion refusée', erreur: connexionRefusee, type: FailureType.reseau, message: RESEAU },
     {
       cas: 'erreur réseau du navigateur',
-      erreur: () => new AxiosError('Network Error', 'ERR_NETWORK', config),
+      erreur: () => new ErreurTransport(TypeErreurTransport.connectionError, 'Échec de la connexion'),
       type: FailureType.reseau,
       message: RESEAU,
     },
@@ -228,42 +218,28 @@ describe('ApiExceptionMapper.depuis', () => {
       erreur: () => erreurHttp(409),
       type: FailureType.inconnue,
       message: GENERIQUE,
-      journal: 'status=409 type=badResponse message=Request failed with status code 409',
+      journal: 'status=409 type=badResponse message=Réponse HTTP 409',
     },
     {
       cas: '429 avec detail',
       erreur: () => erreurHttp(429, { detail: 'Trop de requêtes.' }),
       type: FailureType.inconnue,
       message: 'Trop de requêtes.',
-      journal: 'status=429 type=badResponse message=Request failed with status code 429',
+      journal: 'status=429 type=badResponse message=Réponse HTTP 429',
     },
     {
       cas: 'abandon par la plateforme (XHR abort)',
-      erreur: () => new AxiosError('Request aborted', 'ECONNABORTED', config),
+      erreur: () => new ErreurTransport(TypeErreurTransport.cancel, 'Requête abandonnée par la plateforme'),
       type: FailureType.inconnue,
       message: GENERIQUE,
-      journal: 'status=null type=cancel message=Request aborted',
+      journal: 'status=null type=cancel message=Requête abandonnée par la plateforme',
     },
     {
       cas: 'requête annulée',
       erreur: requeteAnnulee,
       type: FailureType.inconnue,
       message: GENERIQUE,
-      journal: 'status=null type=cancel message=canceled',
-    },
-    {
-      cas: 'certificat refusé',
-      erreur: () => new AxiosError('self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT', config),
-      type: FailureType.inconnue,
-      message: GENERIQUE,
-      journal: 'status=null type=badCertificate message=self-signed certificate',
-    },
-    {
-      cas: 'erreur de transport non classée',
-      erreur: () => new AxiosError('maxContentLength size exceeded', 'ERR_BAD_RESPONSE', config),
-      type: FailureType.inconnue,
-      message: GENERIQUE,
-      journal: 'status=null type=unknown message=maxContentLength size exceeded',
+      journal: 'status=null type=cancel message=Requête annulée',
     },
     // Not transport errors: developer text goes to the log only.
     {

@@ -1,9 +1,6 @@
-import type { AxiosError } from 'axios';
-
 import { estObjet } from '../utils/json';
 import { Failure } from '../utils/result';
-import { AxiosIndisponible, estErreurAxios } from './erreur_axios';
-import { TypeErreurTransport, typeErreurTransport } from './transport_error';
+import { ErreurTransport, TypeErreurTransport } from './transport_error';
 
 const MESSAGE_VALIDATION = 'Certaines informations sont invalides.';
 const MESSAGE_SESSION = 'Session expirée, veuillez vous reconnecter.';
@@ -12,12 +9,7 @@ const MESSAGE_INDISPONIBLE =
   'Cette fonctionnalité est momentanément indisponible. Veuillez réessayer plus tard.';
 const MESSAGE_GENERIQUE = 'Une erreur est survenue. Veuillez réessayer plus tard.';
 
-const TYPES_RESEAU = new Set([
-  TypeErreurTransport.connectionTimeout,
-  TypeErreurTransport.sendTimeout,
-  TypeErreurTransport.receiveTimeout,
-  TypeErreurTransport.connectionError,
-]);
+const TYPES_RESEAU = new Set([TypeErreurTransport.receiveTimeout, TypeErreurTransport.connectionError]);
 
 /** Longest message taken from an error body; a longer one is cut. */
 export const LONGUEUR_MAX_MESSAGE = 300;
@@ -50,20 +42,19 @@ export class ApiExceptionMapper {
    * gets the general message.
    */
   static depuis(error: unknown): Failure {
-    if (estErreurAxios(error)) return ApiExceptionMapper._depuisDio(error);
-    if (error instanceof AxiosIndisponible) return Failure.reseau();
+    if (error instanceof ErreurTransport) return ApiExceptionMapper._depuisDio(error);
     if (error instanceof Error) journaliser(undefined, error.name, error.message);
     else journaliser(undefined, typeof error, String(error));
     return Failure.inconnue(MESSAGE_GENERIQUE);
   }
 
-  private static _depuisDio(error: AxiosError): Failure {
-    const type = typeErreurTransport(error);
+  private static _depuisDio(error: ErreurTransport): Failure {
+    const { type } = error;
     if (TYPES_RESEAU.has(type)) return Failure.reseau();
 
-    const status = error.response?.status;
+    const status = error.reponse?.status;
     if (status !== undefined && status >= 500) return Failure.serveur();
-    const message = ApiExceptionMapper._extraireMessage(error.response?.data);
+    const message = ApiExceptionMapper._extraireMessage(error.reponse?.data);
     switch (status) {
       case 400:
       case 422:

@@ -1,36 +1,23 @@
-import {
-  AxiosError,
-  getAdapter,
-  type AxiosAdapter,
-  type AxiosProgressEvent,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-/** The adapters axios would pick by itself: XMLHttpRequest on phones and browsers, http in Node. */
-const adaptateurParDefaut: AxiosAdapter = (config) => getAdapter(['xhr', 'http', 'fetch'])(config);
-
-type Progression = ((evenement: AxiosProgressEvent) => void) | undefined;
+import type { Transport } from './transport';
+import { ErreurTransport, TypeErreurTransport } from './transport_error';
 
 /**
- * Wraps an adapter so that a request fails with ETIMEDOUT after `delaiMs` without
- * any progress: before the connection sends anything, while waiting for the answer,
- * or between two received pieces of it. Every byte sent or received restarts the
- * wait, so a long upload that keeps moving is never cut (axios' own `timeout`, like
- * XHR's and OkHttp's call time-outs, caps the whole exchange instead).
+ * Wraps a transport so that an exchange fails with a time-out after `delaiMs`
+ * without any progress: before the connection sends anything, while waiting for the
+ * answer, or between two received pieces of it. Every piece sent or received
+ * restarts the wait, so a long upload that keeps moving is never cut (a cap on the
+ * whole exchange, like XHR's or OkHttp's call time-outs, would cut it).
  *
- * Only this time-out gives ETIMEDOUT: an abort by the caller or by the platform
- * keeps its own error.
+ * Only this time-out gives `receiveTimeout`: an abort by the caller or by the
+ * platform stays a cancel.
  */
-export function avecDelaiInactivite(
-  delaiMs: number,
-  suivant: AxiosAdapter = adaptateurParDefaut,
-): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
+export function avecDelaiInactivite(delaiMs: number, transport: Transport): Transport {
+  return async (envoi) => {
     const controleur = new AbortController();
-    const signalAppelant = config.signal;
+    const signalAppelant = envoi.signal;
     const relayerAnnulation = () => controleur.abort();
     if (signalAppelant?.aborted) controleur.abort();
-    else signalAppelant?.addEventListener?.('abort', relayerAnnulation);
+    else signalAppelant?.addEventListener('abort', relayerAnnulation);
 
     let depasse = false;
     let minuteur: ReturnType<typeof setTimeout> | undefined;
@@ -41,27 +28,16 @@ export function avecDelaiInactivite(
         controleur.abort();
       }, delaiMs);
     };
-    const suivre =
-      (rappel: Progression): Progression =>
-      (evenement) => {
-        rearmer();
-        rappel?.(evenement);
-      };
 
     rearmer();
     try {
-      return await suivant({
-        ...config,
-        signal: controleur.signal,
-        onUploadProgress: suivre(config.onUploadProgress),
-        onDownloadProgress: suivre(config.onDownloadProgress),
-      });
+      return await transport({ ...envoi, signal: controleur.signal, surProgression: rearmer });
     } catch (erreur) {
       if (!depasse) throw erreur;
-      throw new AxiosError(`Aucun échange depuis ${delaiMs} ms`, AxiosError.ETIMEDOUT, config);
+      throw new ErreurTransport(TypeErreurTransport.receiveTimeout, `Aucun échange depuis ${delaiMs} ms`);
     } finally {
       clearTimeout(minuteur);
-      signalAppelant?.removeEventListener?.('abort', relayerAnnulation);
+      signalAppelant?.removeEventListener('abort', relayerAnnulation);
     }
   };
 }

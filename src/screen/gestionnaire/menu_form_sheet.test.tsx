@@ -12,7 +12,7 @@ import { RestaurantService } from '../../services/restaurant_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { fakeSelecteurPhoto, photoReduiteDeTest } from '../../test_utils/fake_photo_menu';
-import { adaptateurHttpNodeMultipart, lireParties } from '../../test_utils/multipart';
+import { lireParties } from '../../test_utils/multipart';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
 import { serveurDuFichier } from '../../test_utils/serveur_du_fichier';
 import { repondreJson, type RequeteRecue } from '../../test_utils/test_server';
@@ -54,7 +54,7 @@ const requetesChangement = () =>
 
 /** Opens the form over a workspace loaded from the loopback back end. */
 async function ouvrir({ menu, photo }: { menu?: Menu; photo?: ChoixPhoto } = {}) {
-  const api = serveur.api({ adaptateur: adaptateurHttpNodeMultipart });
+  const api = serveur.api();
   const espace = new GestionnaireEspaceProvider(new RestaurantService(new RestaurantRepositoryImpl(api)));
   await espace.initialiser({ restaurantGere: 3 });
   debutTest = serveur.requetes.length;

@@ -8,7 +8,6 @@ import { OngletActifContext } from '../../hooks/use_onglet_actif';
 import { ScannerProvider } from '../../providers/scanner_provider';
 import { ScannerRepositoryImpl } from '../../repositories/scanner_repository_impl';
 import { ScannerService } from '../../services/scanner_service';
-import { adaptateurHttpNode } from '../../test_utils/adaptateur_http_node';
 import { differe } from '../../test_utils/async';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { detection, fakeFabriqueScanner, fakePermissionCamera } from '../../test_utils/fake_camera';
@@ -412,7 +411,7 @@ describe('ScannerScreen against a counting back end', () => {
 
   test('a burst of one code, and the same code while its screen is open, make one verification request', async () => {
     repondre = (_q, r) => repondreJson(r, 200, { valide: false, error: 'QR code déjà utilisé' });
-    const api = serveur.api({ adaptateur: adaptateurHttpNode });
+    const api = serveur.api();
     const { camera } = await ouvrir({
       scanner: new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api))),
     });

@@ -8,7 +8,6 @@ import type { ResultatVerificationQR } from '../../models/scanner';
 import { ScannerProvider } from '../../providers/scanner_provider';
 import { ScannerRepositoryImpl } from '../../repositories/scanner_repository_impl';
 import { ScannerService } from '../../services/scanner_service';
-import { adaptateurHttpNode } from '../../test_utils/adaptateur_http_node';
 import { differe } from '../../test_utils/async';
 import {
   fakeScannerRepository,
@@ -238,7 +237,7 @@ describe('VerificationScreen against a counting back end', () => {
             reservation: { menu_id: 7 },
           })
         : repondreJson(r, 200, { message: 'ok' });
-    const api = serveur.api({ adaptateur: adaptateurHttpNode });
+    const api = serveur.api();
     await ouvrir(new ScannerProvider(new ScannerService(new ScannerRepositoryImpl(api))));
     const bouton = boutonValider();
     await act(async () => {
