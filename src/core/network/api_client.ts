@@ -4,10 +4,9 @@ import type { ITokenStorage } from '../storage/token_storage';
 import { horlogeServeur, type HorlogeServeur } from '../utils/horloge_serveur';
 import { estObjet } from '../utils/json';
 import { cheminDansLApi } from './chemin_dans_l_api';
-import { envoyerRequete, type Liaison, type OptionsRequete, type RequeteHttp } from './requete_http';
+import type { Liaison, OptionsRequete, RequeteHttp } from './requete_http';
 import type { ReponseHttp, Transport } from './transport';
-import { ErreurTransport } from './transport_error';
-import { transportXhr } from './transport_xhr';
+import { ErreurTransport, TypeErreurTransport } from './transport_error';
 
 /**
  * Connect and receive time-out of every request sent through `http`: the longest
@@ -36,12 +35,16 @@ export interface ClientHttp {
  * A refresh that the back end refuses clears the tokens and is said through
  * `finDeSession`; one that the network loses leaves them, and the request fails
  * with the network's error (the session may still be good).
+ * The code that sends requests (`requete_http`, with the XMLHttpRequest transport
+ * unless another is given) is fetched with the first request: the login screen
+ * sends none before the user signs in, so the web's first load goes without it.
  */
 export class ApiClient {
   readonly http: ClientHttp;
   private readonly _liaison: Liaison;
   /** Same back end, no time-out: the token refresh only. */
   private readonly _liaisonRafraichissement: Liaison;
+  private _code: Promise<typeof import('./requete_http')> | null = null;
   private _rafraichissementEnCours: Promise<string | null> | null = null;
   /** The GETs waiting for their answer, by session, path and query (see `_partager`). */
   private readonly _getsEnVol = new Map<string, Promise<unknown>>();
@@ -52,7 +55,7 @@ export class ApiClient {
     delaiMs: number = DELAI_REQUETE_MS,
     readonly finDeSession: SignalFinDeSession = new SignalFinDeSession(),
     private readonly _horloge: HorlogeServeur = horlogeServeur,
-    transport: Transport = transportXhr,
+    transport?: Transport,
   ) {
     this._liaison = { transport, baseUrl: _baseUrl, delaiMs };
     this._liaisonRafraichissement = { transport, baseUrl: _baseUrl };
@@ -149,6 +152,7 @@ export class ApiClient {
    * included, to the back end's clock with the moments it was sent and received.
    */
   private async _echanger<T>(liaison: Liaison, requete: RequeteHttp): Promise<ReponseHttp<T>> {
+    const { envoyerRequete } = await this._chargerCode();
     const envoiMs = Date.now();
     const noter = (reponse: ReponseHttp | undefined) =>
       this._horloge.noterReponse(reponse?.headers.date, envoiMs, Date.now());
@@ -160,6 +164,18 @@ export class ApiClient {
       if (erreur instanceof ErreurTransport) noter(erreur.reponse);
       throw erreur;
     }
+  }
+
+  /**
+   * The code that sends requests, fetched once. A failed fetch (no network) fails the
+   * request as a connection error and is forgotten, so that the next request tries again.
+   */
+  private _chargerCode(): Promise<typeof import('./requete_http')> {
+    this._code ??= import('./requete_http').catch(() => {
+      this._code = null;
+      throw new ErreurTransport(TypeErreurTransport.connectionError, 'Code des requêtes non chargé');
+    });
+    return this._code;
   }
 
   private _estEndpointPublic(chemin: string): boolean {

@@ -2,6 +2,7 @@ import { decoderCorpsJson, estSucces } from './corps_json';
 import { avecDelaiInactivite } from './delai_inactivite';
 import type { EnvoiHttp, ReponseHttp, Transport } from './transport';
 import { ErreurTransport, TypeErreurTransport } from './transport_error';
+import { transportXhr } from './transport_xhr';
 
 export type ValeurParametre = string | number | boolean | null | undefined;
 
@@ -26,7 +27,8 @@ export interface RequeteHttp extends OptionsRequete {
 
 /** Where one client sends its requests. */
 export interface Liaison {
-  readonly transport: Transport;
+  /** The platform's XMLHttpRequest unless given. */
+  readonly transport?: Transport;
   readonly baseUrl: string;
   /** The inactivity time-out (see `avecDelaiInactivite`); none when undefined. */
   readonly delaiMs?: number;
@@ -56,7 +58,7 @@ function encoder(corps: unknown): Pick<EnvoiHttp, 'corps' | 'headers'> {
  * carries the answer; no answer at all fails with the transport's error.
  */
 export async function envoyerRequete<T>(liaison: Liaison, requete: RequeteHttp): Promise<ReponseHttp<T>> {
-  const { transport, baseUrl, delaiMs } = liaison;
+  const { transport = transportXhr, baseUrl, delaiMs } = liaison;
   const { corps, headers } = encoder(requete.corps);
   const envoi: EnvoiHttp = {
     methode: requete.methode,
