@@ -27,6 +27,9 @@ const PAPER = `${path.sep}react-native-paper${path.sep}`;
 // about half a megabyte of bytecode). Its plain version needs nothing but an <Image>.
 const QR_CODE = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const LOGO_QR_SIMPLE = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+// It asks the encoder for the code's matrix only (`create`): the encoder's own canvas
+// and SVG renderers, which its entry module carries, are left out.
+const ENCODEUR_QR = require.resolve('qrcode/lib/core/qrcode.js');
 
 // expo-camera's web view reads the picture every 300 ms; the app's reader reads more
 // often (src/core/platform/lecture_codes_web.ts), so a code shown is read sooner.
@@ -70,6 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) {
     return { type: 'sourceFile', filePath: LOGO_QR_SIMPLE };
+  }
+  if (moduleName === 'qrcode' && context.originModulePath.includes(QR_CODE)) {
+    return { type: 'sourceFile', filePath: ENCODEUR_QR };
   }
   if (moduleName === 'color' && LIBRAIRIES_PAPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: COULEUR_NAVIGATION };
