@@ -4,20 +4,25 @@ import type { AuthProvider } from '../providers/auth_provider';
 import type { FakeNotificationRepository } from './fake_notifications';
 
 /**
- * How many times the notifications are read in the minute after the app has been
- * drawn for a signed-in user, then in the five minutes after he signs out. Needs
- * Jest's fake timers, set by the caller with the app in the foreground.
+ * Draws the app for a signed-in user with `demarrer`, then tells how many times the
+ * notifications are read in the minute after, and in the five minutes after he
+ * signs out. Runs on Jest's fake timers; the app must be in the foreground.
  */
 export async function lecturesPendantEtApresLaSession(
-  notifications: FakeNotificationRepository,
-  auth: AuthProvider,
+  demarrer: () => Promise<{ auth: AuthProvider; notifications: FakeNotificationRepository }>,
 ): Promise<[number, number]> {
-  notifications.lister.mockClear();
-  await act(() => jest.advanceTimersByTimeAsync(60_000));
-  const pendant = notifications.lister.mock.calls.length;
+  jest.useFakeTimers({ now: new Date(2027, 0, 13, 11, 45), doNotFake: ['setImmediate', 'queueMicrotask'] });
+  try {
+    const { auth, notifications } = await demarrer();
+    notifications.lister.mockClear();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    const pendant = notifications.lister.mock.calls.length;
 
-  await act(() => auth.logout());
-  notifications.lister.mockClear();
-  await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
-  return [pendant, notifications.lister.mock.calls.length];
+    await act(() => auth.logout());
+    notifications.lister.mockClear();
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    return [pendant, notifications.lister.mock.calls.length];
+  } finally {
+    jest.useRealTimers();
+  }
 }

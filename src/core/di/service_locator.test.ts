@@ -3,27 +3,18 @@ import { AuthService } from '../../services/auth_service';
 import { ApiClient } from '../network/api_client';
 import { SignalFinDeSession } from '../state/fin_de_session';
 import { ITokenStorage } from '../storage/token_storage';
+import { champ, construits, registreAuDemarrage } from '../../test_utils/registre';
 import { ServiceKey, ServiceLocator } from './locator';
-import { configurerServiceLocator } from './service_locator';
-
-async function registreConfigure(): Promise<ServiceLocator> {
-  const registre = new ServiceLocator();
-  await configurerServiceLocator(registre);
-  return registre;
-}
-
-const construits = (r: ServiceLocator) => r.cles.filter((k) => r.isBuilt(k));
-const champ = (instance: unknown, nom: string) => (instance as Record<string, unknown>)[nom];
 
 describe('the registry at start-up', () => {
   test('holds only what the start-up and the sign-in need, in order, and builds nothing', async () => {
-    const r = await registreConfigure();
+    const r = await registreAuDemarrage();
     expect(r.cles).toEqual([ITokenStorage, SignalFinDeSession, ApiClient, IAuthRepository, AuthService]);
     expect(construits(r)).toEqual([]);
   });
 
   test('builds the session service on its repository, the one client, its signal and the storage', async () => {
-    const r = await registreConfigure();
+    const r = await registreAuDemarrage();
     const service = r.get(AuthService);
     expect(champ(service, '_repo')).toBe(r.get(IAuthRepository));
     expect(champ(r.get(IAuthRepository), '_api')).toBe(r.get(ApiClient));
@@ -33,7 +24,7 @@ describe('the registry at start-up', () => {
   });
 
   test('hands out one instance per key, built once', async () => {
-    const r = await registreConfigure();
+    const r = await registreAuDemarrage();
     const repo = r.get(IAuthRepository);
     const service = r.get(AuthService);
     expect(r.get(IAuthRepository)).toBe(repo);

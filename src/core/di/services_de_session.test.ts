@@ -21,18 +21,9 @@ import { fakeTicketRepository } from '../../test_utils/fake_tickets';
 import { ApiClient } from '../network/api_client';
 import { SignalFinDeSession } from '../state/fin_de_session';
 import { ITokenStorage } from '../storage/token_storage';
-import { ServiceLocator, type Cle } from './locator';
-import { configurerServiceLocator } from './service_locator';
+import { champ, construits, registreAuDemarrage } from '../../test_utils/registre';
+import type { Cle } from './locator';
 import { servicesDeSession } from './services_de_session';
-
-async function registreAuDemarrage(): Promise<ServiceLocator> {
-  const registre = new ServiceLocator();
-  await configurerServiceLocator(registre);
-  return registre;
-}
-
-const construits = (r: ServiceLocator) => r.cles.filter((k) => r.isBuilt(k));
-const champ = (instance: unknown, nom: string) => (instance as Record<string, unknown>)[nom];
 
 // Each service used after sign-in with the repository it is built from, in the order of the table.
 const SERVICES = [

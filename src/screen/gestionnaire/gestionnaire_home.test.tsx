@@ -96,13 +96,7 @@ afterEach(() => {
 
 describe('GestionnaireHome', () => {
   test('polls the notifications while it is shown, never after sign-out', async () => {
-    jest.useFakeTimers({ now: new Date(2027, 0, 13, 11, 45), doNotFake: ['setImmediate', 'queueMicrotask'] });
-    try {
-      const { auth, notifications } = await demarrer();
-      expect(await lecturesPendantEtApresLaSession(notifications, auth)).toEqual([2, 0]);
-    } finally {
-      jest.useRealTimers();
-    }
+    expect(await lecturesPendantEtApresLaSession(demarrer)).toEqual([2, 0]);
   });
 
   test('opens on the dashboard and shows each tab under its item', async () => {
