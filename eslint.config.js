@@ -99,6 +99,7 @@ module.exports = defineConfig([
                 './src/screen',
                 './src/widgets',
                 './src/core/di/service_locator.ts',
+                './src/core/di/services_de_session.ts',
               ],
               message: 'Un repository ne dépend que du client API, des modèles et du cœur.',
             },
@@ -126,7 +127,11 @@ module.exports = defineConfig([
   {
     // The named exceptions: the registry chooses every concrete class, and the
     // header reads the session and notification state it shows.
-    files: ['src/core/di/service_locator.ts', 'src/widgets/app_header.tsx'],
+    files: [
+      'src/core/di/service_locator.ts',
+      'src/core/di/services_de_session.ts',
+      'src/widgets/app_header.tsx',
+    ],
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {

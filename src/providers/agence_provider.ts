@@ -1,7 +1,9 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { Agence } from '../models/agence';
-import type { AgenceService } from '../services/agence_service';
+import { AgenceService } from '../services/agence_service';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /**
  * All the company's agencies, for the agency chooser. A failed load keeps the
@@ -41,3 +43,11 @@ export class AgenceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueAgence: FabriqueHolder<'agence'> = {
+  nom: 'agence',
+  construire: () => new AgenceProvider(servicesDeSession().get(AgenceService)),
+};
+
+export const useAgenceProvider = (): AgenceProvider => useHolder(fabriqueAgence);

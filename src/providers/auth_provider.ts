@@ -1,9 +1,11 @@
+import { locator } from '../core/di/locator';
 import { ChangeNotifier } from '../core/state/change_notifier';
-import type { SignalFinDeSession } from '../core/state/fin_de_session';
+import { SignalFinDeSession } from '../core/state/fin_de_session';
 import { Failure, FailureType, type Result } from '../core/utils/result';
 import type { Utilisateur } from '../models/utilisateur';
-import type { AuthService } from '../services/auth_service';
+import { AuthService } from '../services/auth_service';
 import { MESSAGES } from '../core/messages';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 const SESSION_TERMINEE = Failure.authentification(MESSAGES.sessionTerminee);
 
@@ -189,3 +191,11 @@ export class AuthProvider extends ChangeNotifier {
     return resultat.when({ success: () => true, failure: (failure) => this._echouer(failure) });
   }
 }
+
+/** Built on the registry's service and signal, at start-up (`main`). */
+export const fabriqueAuth: FabriqueHolder<'auth'> = {
+  nom: 'auth',
+  construire: () => new AuthProvider(locator.get(AuthService), locator.get(SignalFinDeSession)),
+};
+
+export const useAuthProvider = (): AuthProvider => useHolder(fabriqueAuth);

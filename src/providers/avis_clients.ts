@@ -1,4 +1,4 @@
-import { locator } from '../core/di/locator';
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { Evaluation } from '../models/evaluation';
@@ -17,7 +17,7 @@ export class AvisClients extends ChangeNotifier {
   private _erreur?: Failure;
   private readonly _suite = new PagesSuivantes<Evaluation>(() => this.notifyListeners());
 
-  constructor(private readonly _service: EvaluationService = locator.get(EvaluationService)) {
+  constructor(private readonly _service: EvaluationService = servicesDeSession().get(EvaluationService)) {
     super();
   }
 

@@ -1,10 +1,12 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { echec, success, type Failure, type Result } from '../core/utils/result';
 import type { Page } from '../models/page';
 import type { ConsommationHistorique, StatsConsommations } from '../models/scanner';
-import type { ScannerService } from '../services/scanner_service';
+import { ScannerService } from '../services/scanner_service';
 import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /**
  * The counters and the list of the meals validated at the manager's restaurant.
@@ -109,3 +111,11 @@ export class ConsommationsProvider extends ChangeNotifier {
     this._consommations = [...this._consommations, ...page];
   };
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueConsommations: FabriqueHolder<'consommations'> = {
+  nom: 'consommations',
+  construire: (h) => new ConsommationsProvider(servicesDeSession().get(ScannerService), h.utilisateurCourant),
+};
+
+export const useConsommationsProvider = (): ConsommationsProvider => useHolder(fabriqueConsommations);

@@ -1,7 +1,9 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure, Result } from '../core/utils/result';
 import type { ClassementEntree } from '../models/evaluation';
-import type { EvaluationService } from '../services/evaluation_service';
+import { EvaluationService } from '../services/evaluation_service';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /** One ranking as its screen reads it. */
 export interface EtatClassement {
@@ -83,3 +85,11 @@ export class EvaluationProvider extends ChangeNotifier {
     );
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueEvaluation: FabriqueHolder<'evaluation'> = {
+  nom: 'evaluation',
+  construire: () => new EvaluationProvider(servicesDeSession().get(EvaluationService)),
+};
+
+export const useEvaluationProvider = (): EvaluationProvider => useHolder(fabriqueEvaluation);

@@ -1,3 +1,4 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { DateHeure } from '../core/utils/date_heure';
 import { FailureType, type Failure, type Result } from '../core/utils/result';
@@ -5,8 +6,9 @@ import type { Agence } from '../models/agence';
 import type { Menu } from '../models/restaurant';
 import type { Utilisateur } from '../models/utilisateur';
 import { JOURS_A_L_AVANCE, type DonneesMenu, type PhotoMenu } from '../models/saisie_menu';
-import type { RestaurantService } from '../services/restaurant_service';
+import { RestaurantService } from '../services/restaurant_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /**
  * How a creation ended: created, or its answer lost on the network but the dish
@@ -249,3 +251,13 @@ export class GestionnaireEspaceProvider extends ChangeNotifier {
     };
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueGestionnaireEspace: FabriqueHolder<'gestionnaireEspace'> = {
+  nom: 'gestionnaireEspace',
+  construire: (h) =>
+    new GestionnaireEspaceProvider(servicesDeSession().get(RestaurantService), h.utilisateurCourant),
+};
+
+export const useGestionnaireEspaceProvider = (): GestionnaireEspaceProvider =>
+  useHolder(fabriqueGestionnaireEspace);

@@ -1,7 +1,9 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import type { Failure } from '../core/utils/result';
 import type { Reservation } from '../models/reservation';
-import type { ReservationService } from '../services/reservation_service';
+import { ReservationService } from '../services/reservation_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /**
  * The reservations of the manager's restaurant, and his decisions on them. A failed
@@ -105,3 +107,13 @@ export class GestionnaireReservationProvider extends ListeDeLUtilisateur<Reserva
     return echec;
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueGestionnaireReservation: FabriqueHolder<'gestionnaireReservation'> = {
+  nom: 'gestionnaireReservation',
+  construire: (h) =>
+    new GestionnaireReservationProvider(servicesDeSession().get(ReservationService), h.utilisateurCourant),
+};
+
+export const useGestionnaireReservationProvider = (): GestionnaireReservationProvider =>
+  useHolder(fabriqueGestionnaireReservation);

@@ -1,7 +1,9 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import type { Failure } from '../core/utils/result';
 import type { LogConsommationClient } from '../models/log_consommation';
-import type { HistoriqueService } from '../services/historique_service';
+import { HistoriqueService } from '../services/historique_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /** The client's meals, most recent first. A failed load keeps the list as it was. */
 export class HistoriqueProvider extends ListeDeLUtilisateur<LogConsommationClient, HistoriqueService> {
@@ -19,3 +21,11 @@ export class HistoriqueProvider extends ListeDeLUtilisateur<LogConsommationClien
     return this._charger(() => this._service.mesConsommations());
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueHistorique: FabriqueHolder<'historique'> = {
+  nom: 'historique',
+  construire: (h) => new HistoriqueProvider(servicesDeSession().get(HistoriqueService), h.utilisateurCourant),
+};
+
+export const useHistoriqueProvider = (): HistoriqueProvider => useHolder(fabriqueHistorique);

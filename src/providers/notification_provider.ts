@@ -1,10 +1,12 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { echec, success, type Failure, type Result } from '../core/utils/result';
 import type { AppNotification } from '../models/notification';
 import { pageDe, type Page } from '../models/page';
-import type { NotificationService } from '../services/notification_service';
+import { NotificationService } from '../services/notification_service';
 import { PagesSuivantes, type EtatDesPages } from './pages_suivantes';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 const PERIODE_NOTIFICATIONS_MS = 30_000;
 
@@ -185,3 +187,12 @@ export class NotificationProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueNotification: FabriqueHolder<'notification'> = {
+  nom: 'notification',
+  construire: (h) =>
+    new NotificationProvider(servicesDeSession().get(NotificationService), h.utilisateurCourant),
+};
+
+export const useNotificationProvider = (): NotificationProvider => useHolder(fabriqueNotification);

@@ -1,9 +1,11 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { memeJour, type Jour } from '../core/utils/jour';
 import type { Failure, Result } from '../core/utils/result';
 import { StatutReservation, type Reservation } from '../models/reservation';
 import type { Menu } from '../models/restaurant';
-import type { ReservationService } from '../services/reservation_service';
+import { ReservationService } from '../services/reservation_service';
 import { ListeDeLUtilisateur } from './liste_de_l_utilisateur';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /**
  * The signed-in client's reservations. One reservation or cancellation at a time
@@ -81,3 +83,12 @@ export class ReservationProvider extends ListeDeLUtilisateur<Reservation, Reserv
     return resultat.isSuccess;
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueReservation: FabriqueHolder<'reservation'> = {
+  nom: 'reservation',
+  construire: (h) =>
+    new ReservationProvider(servicesDeSession().get(ReservationService), h.utilisateurCourant),
+};
+
+export const useReservationProvider = (): ReservationProvider => useHolder(fabriqueReservation);

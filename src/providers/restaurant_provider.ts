@@ -1,10 +1,12 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { DateHeure } from '../core/utils/date_heure';
 import type { Failure } from '../core/utils/result';
 import { indexSemaine, JOURS_OUVRES, type CodeJour } from '../models/jours_ouvres';
 import type { Menu } from '../models/restaurant';
-import type { RestaurantService } from '../services/restaurant_service';
+import { RestaurantService } from '../services/restaurant_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /** The local midnight `n` calendar days after the value's own day. */
 const plusJours = (d: DateHeure, n: number): DateHeure => DateHeure.locale(d.annee, d.mois, d.jour + n);
@@ -167,3 +169,11 @@ export class RestaurantProvider extends ChangeNotifier {
     return indexSemaine(date) >= 5;
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueRestaurant: FabriqueHolder<'restaurant'> = {
+  nom: 'restaurant',
+  construire: (h) => new RestaurantProvider(servicesDeSession().get(RestaurantService), h.utilisateurCourant),
+};
+
+export const useRestaurantProvider = (): RestaurantProvider => useHolder(fabriqueRestaurant);

@@ -1,8 +1,10 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { Failure, FailureType, type Result } from '../core/utils/result';
 import { ditDejaConsomme, type ResultatVerificationQR } from '../models/scanner';
-import type { ScannerService } from '../services/scanner_service';
+import { ScannerService } from '../services/scanner_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /** Shown when the back end refuses a code without saying why. */
 export const QR_CODE_INVALIDE = 'QR code invalide.';
@@ -146,3 +148,11 @@ export class ScannerProvider extends ChangeNotifier {
     return { code, client: r?.client ?? '—', plat: plat ?? '—', valideLe: this._maintenant() };
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueScanner: FabriqueHolder<'scanner'> = {
+  nom: 'scanner',
+  construire: (h) => new ScannerProvider(servicesDeSession().get(ScannerService), h.utilisateurCourant),
+};
+
+export const useScannerProvider = (): ScannerProvider => useHolder(fabriqueScanner);

@@ -17,7 +17,17 @@ import { fakeNotificationRepository, notificationDeTest } from '../test_utils/fa
 import { fakeReservationRepository, reservationDeTest } from '../test_utils/fake_reservations';
 import { fakeScannerRepository, verificationDeTest } from '../test_utils/fake_scanner';
 import { codeQRDeTest, fakeTicketRepository, ticketDeTest } from '../test_utils/fake_tickets';
-import { StateHolders } from './state_holders';
+import { fabriqueAuth } from './auth_provider';
+import { fabriqueConsommations } from './consommations_provider';
+import { fabriqueGestionnaireEspace } from './gestionnaire_espace_provider';
+import { fabriqueGestionnaireReservation } from './gestionnaire_reservation_provider';
+import { fabriqueHistorique } from './historique_provider';
+import { fabriqueNotification } from './notification_provider';
+import { fabriqueReservation } from './reservation_provider';
+import { fabriqueRestaurant } from './restaurant_provider';
+import { fabriqueScanner } from './scanner_provider';
+import { fabriqueTicket } from './ticket_provider';
+import { StateHolders, type FabriqueHolder, type HoldersDonnes } from './state_holders';
 
 const panne = <T>() => echec<T>(Failure.reseau());
 
@@ -59,37 +69,61 @@ locator.registerLazySingleton(NotificationService, () => new NotificationService
 
 const bintou = Utilisateur.fromJson({ id: 8, email: 'bintou@korvane.ci', prenom: 'Bintou', nom: 'Koné' });
 
-/** Each holder that keeps one user's data: how a screen loads it, and whether it holds any. */
-const CAS: [string, (h: StateHolders) => Promise<unknown>, (h: StateHolders) => boolean][] = [
-  [
-    'ticket',
-    (h) => h.ticket.charger(),
-    (h) => h.ticket.codeQR !== undefined || h.ticket.disponibles.length > 0,
-  ],
-  [
-    'reservation',
-    (h) => h.reservation.chargerMesReservations(),
-    (h) => h.reservation.reservations.length > 0,
-  ],
-  ['historique', (h) => h.historique.charger(), (h) => h.historique.consommations.length > 0],
-  [
-    'gestionnaireReservation',
-    (h) => h.gestionnaireReservation.charger(),
-    (h) => h.gestionnaireReservation.reservations.length > 0,
-  ],
-  ['consommations', (h) => h.consommations.charger(), (h) => h.consommations.stats !== undefined],
-  ['notification', (h) => h.notification.charger(), (h) => h.notification.notifications.length > 0],
-  ['restaurant', (h) => h.restaurant.chargerMenuParDefaut(4), (h) => h.restaurant.menus.length > 0],
-  [
-    'scanner',
-    (h) => h.scanner.verifierCode('KRZ').then(() => h.scanner.validerCode('KRZ', 7)),
-    (h) => h.scanner.repasValides.length > 0 || h.scanner.resultat !== undefined,
-  ],
-  [
-    'gestionnaireEspace',
-    (h) => h.gestionnaireEspace.initialiser({ restaurantGere: 3 }),
-    (h) => h.gestionnaireEspace.programmeAujourdhui || h.gestionnaireEspace.menus.length > 0,
-  ],
+/** A holder that keeps one user's data: how a screen loads it, and whether it holds any. */
+function cas<N extends keyof HoldersDonnes>(
+  fabrique: FabriqueHolder<N>,
+  charger: (holder: NonNullable<HoldersDonnes[N]>) => Promise<unknown>,
+  aDesDonnees: (holder: NonNullable<HoldersDonnes[N]>) => boolean,
+): [N, (h: StateHolders) => Promise<unknown>, (h: StateHolders) => boolean] {
+  return [fabrique.nom, (h) => charger(h.obtenir(fabrique)), (h) => aDesDonnees(h.obtenir(fabrique))];
+}
+
+const CAS = [
+  cas(
+    fabriqueTicket,
+    (t) => t.charger(),
+    (t) => t.codeQR !== undefined || t.disponibles.length > 0,
+  ),
+  cas(
+    fabriqueReservation,
+    (r) => r.chargerMesReservations(),
+    (r) => r.reservations.length > 0,
+  ),
+  cas(
+    fabriqueHistorique,
+    (h) => h.charger(),
+    (h) => h.consommations.length > 0,
+  ),
+  cas(
+    fabriqueGestionnaireReservation,
+    (r) => r.charger(),
+    (r) => r.reservations.length > 0,
+  ),
+  cas(
+    fabriqueConsommations,
+    (c) => c.charger(),
+    (c) => c.stats !== undefined,
+  ),
+  cas(
+    fabriqueNotification,
+    (n) => n.charger(),
+    (n) => n.notifications.length > 0,
+  ),
+  cas(
+    fabriqueRestaurant,
+    (r) => r.chargerMenuParDefaut(4),
+    (r) => r.menus.length > 0,
+  ),
+  cas(
+    fabriqueScanner,
+    (s) => s.verifierCode('KRZ').then(() => s.validerCode('KRZ', 7)),
+    (s) => s.repasValides.length > 0 || s.resultat !== undefined,
+  ),
+  cas(
+    fabriqueGestionnaireEspace,
+    (e) => e.initialiser({ restaurantGere: 3 }),
+    (e) => e.programmeAujourdhui || e.menus.length > 0,
+  ),
 ];
 
 test.each(CAS)(
@@ -97,18 +131,33 @@ test.each(CAS)(
   async (_getter, charger, aDesDonnees) => {
     enPanne = false;
     const auth = fakeAuthRepository(utilisateurDeTest('CLIENT'));
-    const holders = new StateHolders({ auth: authProviderDeTest(auth) });
+    const session = authProviderDeTest(auth);
+    const holders = new StateHolders({ auth: session });
     await vider();
-    await holders.auth.login('awa.diallo@korvane.ci', 'secret');
+    await session.login('awa.diallo@korvane.ci', 'secret');
     await charger(holders);
     expect(aDesDonnees(holders)).toBe(true);
 
-    await holders.auth.logout();
+    await session.logout();
     auth.login.mockResolvedValueOnce(success(bintou));
-    await holders.auth.login('bintou@korvane.ci', 'secret');
+    await session.login('bintou@korvane.ci', 'secret');
     enPanne = true;
     await charger(holders);
     expect(aDesDonnees(holders)).toBe(false);
     holders.dispose();
   },
 );
+
+test('hands out a holder given to it, builds any other once on the registry, and disposes them all', async () => {
+  const session = authProviderDeTest(fakeAuthRepository());
+  const holders = new StateHolders({ auth: session });
+  await vider();
+  expect(holders.obtenir(fabriqueAuth)).toBe(session);
+
+  const ticket = holders.obtenir(fabriqueTicket);
+  expect(holders.obtenir(fabriqueTicket)).toBe(ticket);
+  expect((ticket as unknown as { _service: unknown })._service).toBe(locator.get(TicketService));
+
+  holders.dispose();
+  expect([session.estDispose, ticket.estDispose]).toEqual([true, true]);
+});

@@ -1,8 +1,10 @@
+import { servicesDeSession } from '../core/di/services_de_session';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import type { Failure } from '../core/utils/result';
 import type { CodeQR, Ticket } from '../models/ticket';
-import type { TicketService } from '../services/ticket_service';
+import { TicketService } from '../services/ticket_service';
 import { AUCUNE_DONNEE, ProprietaireDonnees, type UtilisateurCourant } from './proprietaire_donnees';
+import { useHolder, type FabriqueHolder } from './state_holders';
 
 /** The client's tickets and his current QR code. */
 export class TicketProvider extends ChangeNotifier {
@@ -128,3 +130,11 @@ export class TicketProvider extends ChangeNotifier {
     this._ticketsLus = false;
   }
 }
+
+/** Built on the registry's service the first time a screen reads it. */
+export const fabriqueTicket: FabriqueHolder<'ticket'> = {
+  nom: 'ticket',
+  construire: (h) => new TicketProvider(servicesDeSession().get(TicketService), h.utilisateurCourant),
+};
+
+export const useTicketProvider = (): TicketProvider => useHolder(fabriqueTicket);

@@ -18,7 +18,7 @@ import { AuthService } from '../services/auth_service';
 jest.mock('./client/client_home', () => {
   const { Button, Text } = jest.requireActual('react-native-paper');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const { useAuthProvider } = jest.requireActual('../providers/state_holders');
+  const { useAuthProvider } = jest.requireActual('../providers/auth_provider');
   function ClientHome() {
     const navigation = useNavigation();
     return (
@@ -112,25 +112,6 @@ describe('RootScreen', () => {
     expect(repo.logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Accès non disponible')).toBeNull();
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeOnTheScreen();
-  });
-
-  it('polls the notifications while a user is signed in, never after sign-out', async () => {
-    jest.useFakeTimers({ now: new Date(2027, 0, 13, 11, 45), doNotFake: ['setImmediate', 'queueMicrotask'] });
-    try {
-      const notifications = fakeNotificationRepository();
-      const { auth } = await demarrerApp(fakeAuthRepository(), true, notifications);
-      expect(screen.getByText('Accueil client de Awa Diallo')).toBeOnTheScreen();
-      notifications.lister.mockClear();
-      await act(() => jest.advanceTimersByTimeAsync(60_000));
-      expect(notifications.lister).toHaveBeenCalledTimes(2);
-
-      await act(() => auth.logout());
-      notifications.lister.mockClear();
-      await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
-      expect(notifications.lister).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('replaces the login screen by the home of the signed-in role, and back on sign-out', async () => {

@@ -4,15 +4,13 @@ import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
-import { AuthStatus, type AuthProvider } from '../providers/auth_provider';
-import { useAuthProvider } from '../providers/state_holders';
+import { AuthStatus, type AuthProvider, useAuthProvider } from '../providers/auth_provider';
 import { couleurs } from '../theme/colors';
 import { espacement } from '../theme/tokens';
 import { EnChargement } from '../widgets/a_la_demande';
 import { BoutonPlein } from '../widgets/buttons';
 import { ErreurWidget } from '../widgets/state_widgets';
 import { ClientHome, GestionnaireHome } from './accueils';
-import { SuiviNotifications } from './suivi_notifications';
 import { AnneauChargement } from '../widgets/anneau_chargement';
 
 type Vue = 'attente' | 'reprise' | VueSession;
@@ -54,27 +52,21 @@ export function RootScreen({ ecrans }: { ecrans: (vue: VueSession) => ReactNode 
   }
 }
 
-/** The client's home shell, as the first screen of his stack; the notifications are polled while it lives. */
+/** The client's home shell, as the first screen of his stack. */
 export function ClientHomeScreen() {
   return (
-    <>
-      <SuiviNotifications />
-      <EnChargement>
-        <ClientHome />
-      </EnChargement>
-    </>
+    <EnChargement>
+      <ClientHome />
+    </EnChargement>
   );
 }
 
-/** The manager's home shell, as the first screen of his stack; the notifications are polled while it lives. */
+/** The manager's home shell, as the first screen of his stack. */
 export function GestionnaireHomeScreen() {
   return (
-    <>
-      <SuiviNotifications />
-      <EnChargement>
-        <GestionnaireHome />
-      </EnChargement>
-    </>
+    <EnChargement>
+      <GestionnaireHome />
+    </EnChargement>
   );
 }
 

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { Utilisateur } from '../models/utilisateur';
 import { AppProviders } from '../korvane_app';
-import type { NotificationProvider } from '../providers/notification_provider';
+import { fabriqueNotification, type NotificationProvider } from '../providers/notification_provider';
 import type { StateHolders } from '../providers/state_holders';
 import {
   fakeNotificationRepository,
@@ -111,7 +111,7 @@ describe('AppHeader', () => {
     expect(screen.queryByTestId('cloche-point-non-lues')).toBeNull();
 
     repo.etat.nonLues = 2;
-    await act(() => h.notification.charger());
+    await act(() => h.obtenir(fabriqueNotification).charger());
     expect(screen.getByTestId('cloche-point-non-lues')).toBeOnTheScreen();
   });
 
@@ -123,7 +123,7 @@ describe('AppHeader', () => {
     // One load when the provider is created, one when the bell is first shown.
     expect(repo.lister).toHaveBeenCalledTimes(2);
 
-    await act(() => h.notification.charger());
+    await act(() => h.obtenir(fabriqueNotification).charger());
     expect(repo.lister).toHaveBeenCalledTimes(3);
   });
 

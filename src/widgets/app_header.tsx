@@ -6,7 +6,8 @@ import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../core/state/use_notifier';
-import { useAuthProvider, useNotificationProvider } from '../providers/state_holders';
+import { useAuthProvider } from '../providers/auth_provider';
+import { useNotificationProvider } from '../providers/notification_provider';
 import type { RootStackParamList } from '../navigation/routes';
 import { couleurs } from '../theme/colors';
 import { MARGE_ECRAN } from '../theme/tokens';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
-import { useAuthProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, typo } from '../../theme/tokens';
 import { BoutonContour, BoutonPlein } from '../../widgets/buttons';

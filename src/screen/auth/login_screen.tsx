@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
-import { useAuthProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
 import { typo } from '../../theme/tokens';
 import { BoutonPlein } from '../../widgets/buttons';
 import { ChampTexte, type ChampTexteRef } from '../../widgets/champ_texte';

@@ -5,13 +5,19 @@ import type { NotificationProvider } from '../../providers/notification_provider
 import { authProviderDeTest, fakeAuthRepository, utilisateurDeTest } from '../../test_utils/fake_auth';
 import { agenceProviderDeTest } from '../../test_utils/fake_agences';
 import { historiqueProviderDeTest } from '../../test_utils/fake_historique';
-import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { fakeNotificationRepository, notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { reservationProviderDeTest } from '../../test_utils/fake_reservations';
 import { fakeRestaurantRepository } from '../../test_utils/fake_restaurants';
 import { ticketProviderDeTest } from '../../test_utils/fake_tickets';
 import { holdersDeTest, renderApp } from '../../test_utils/render_app';
 import { RestaurantProvider } from '../../providers/restaurant_provider';
 import { RestaurantService } from '../../services/restaurant_service';
+import { lecturesPendantEtApresLaSession } from '../../test_utils/suivi_des_notifications';
+
+// The app in the foreground all along (Jest's AppState tells no state).
+jest.mock('../../core/platform/cycle_de_vie_app', () => ({
+  cycleDeVieReactNative: { auPremierPlan: () => true, ecouter: () => () => undefined },
+}));
 
 let notification: NotificationProvider;
 
@@ -19,10 +25,12 @@ let notification: NotificationProvider;
 async function demarrer() {
   const repo = fakeAuthRepository(utilisateurDeTest('CLIENT'));
   repo.estConnecte.mockResolvedValue(true);
-  notification = notificationProviderDeTest();
+  const notifications = fakeNotificationRepository();
+  notification = notificationProviderDeTest(notifications);
+  const auth = authProviderDeTest(repo);
   renderApp(
     holdersDeTest({
-      auth: authProviderDeTest(repo),
+      auth,
       notification,
       ticket: ticketProviderDeTest(),
       historique: historiqueProviderDeTest(),
@@ -32,6 +40,7 @@ async function demarrer() {
     }),
   );
   await act(async () => {});
+  return { auth, notifications };
 }
 
 const onglet = (libelle: string) => screen.getByRole('tab', { name: libelle });
@@ -45,6 +54,10 @@ afterEach(() => {
 });
 
 describe('ClientHome', () => {
+  test('polls the notifications while it is shown, never after sign-out', async () => {
+    expect(await lecturesPendantEtApresLaSession(demarrer)).toEqual([2, 0]);
+  });
+
   test('opens on the dashboard, with the QR code and menus items on either side', async () => {
     await demarrer();
 

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { echec, Failure } from '../../core/utils/result';
 import type { StateHolders } from '../../providers/state_holders';
-import { RestaurantProvider } from '../../providers/restaurant_provider';
+import { fabriqueRestaurant, RestaurantProvider } from '../../providers/restaurant_provider';
 import { StatutReservation } from '../../models/reservation';
 import { RestaurantService } from '../../services/restaurant_service';
 import { differe } from '../../test_utils/async';
@@ -310,7 +310,7 @@ describe('MenusScreen', () => {
     const { restaurants } = await ouvrir();
     restaurants.planningsAgence.mockResolvedValueOnce(echec(Failure.reseau()));
     await act(async () => {
-      await holders!.restaurant.consulterAgence(4);
+      await holders!.obtenir(fabriqueRestaurant).consulterAgence(4);
     });
 
     expect(screen.getByText('Erreur réseau. Vérifiez votre connexion.')).toBeOnTheScreen();

@@ -8,12 +8,10 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { JOURS_OUVRES, LIBELLES_JOURS, type CodeJour } from '../../models/jours_ouvres';
 import type { Menu } from '../../models/restaurant';
-import {
-  useAgenceProvider,
-  useAuthProvider,
-  useReservationProvider,
-  useRestaurantProvider,
-} from '../../providers/state_holders';
+import { useAgenceProvider } from '../../providers/agence_provider';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useReservationProvider } from '../../providers/reservation_provider';
+import { useRestaurantProvider } from '../../providers/restaurant_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN } from '../../theme/tokens';
 import { AppHeader } from '../../widgets/app_header';

@@ -5,7 +5,7 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import type { Reservation } from '../../models/reservation';
-import { useReservationProvider } from '../../providers/state_holders';
+import { useReservationProvider } from '../../providers/reservation_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, MARGE_ECRAN } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';

@@ -8,7 +8,7 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import type { Agence } from '../../models/agence';
-import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, rayon, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';

@@ -9,7 +9,7 @@ import type { NotificationProvider } from '../../providers/notification_provider
 import { RestaurantService } from '../../services/restaurant_service';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
-import { notificationProviderDeTest } from '../../test_utils/fake_notifications';
+import { fakeNotificationRepository, notificationProviderDeTest } from '../../test_utils/fake_notifications';
 import { fakeRestaurantRepository } from '../../test_utils/fake_restaurants';
 import { fakeScannerRepository, scannerProviderDeTest } from '../../test_utils/fake_scanner';
 import { fakeReservationRepository } from '../../test_utils/fake_reservations';
@@ -18,6 +18,12 @@ import { GestionnaireReservationProvider } from '../../providers/gestionnaire_re
 import { ReservationService } from '../../services/reservation_service';
 import { ScannerService } from '../../services/scanner_service';
 import { holdersDeTest, renderApp } from '../../test_utils/render_app';
+import { lecturesPendantEtApresLaSession } from '../../test_utils/suivi_des_notifications';
+
+// The app in the foreground all along (Jest's AppState tells no state).
+jest.mock('../../core/platform/cycle_de_vie_app', () => ({
+  cycleDeVieReactNative: { auPremierPlan: () => true, ecouter: () => () => undefined },
+}));
 
 const GERANT = Utilisateur.fromJson({
   id: 12,
@@ -54,10 +60,12 @@ async function demarrer() {
   const { repo, plannings } = restaurantsEnAttente();
   const espace = new GestionnaireEspaceProvider(new RestaurantService(repo));
   const initialiser = jest.spyOn(espace, 'initialiser');
-  notification = notificationProviderDeTest();
+  const notifications = fakeNotificationRepository();
+  notification = notificationProviderDeTest(notifications);
+  const auth = authProviderDeTest(authRepo);
   renderApp(
     holdersDeTest({
-      auth: authProviderDeTest(authRepo),
+      auth,
       notification,
       gestionnaireEspace: espace,
       scanner: scannerProviderDeTest(),
@@ -69,7 +77,7 @@ async function demarrer() {
     }),
   );
   await act(async () => {});
-  return { initialiser, plannings, repo };
+  return { initialiser, plannings, repo, auth, notifications };
 }
 
 const onglet = (libelle: string) => screen.getByRole('tab', { name: libelle });
@@ -87,6 +95,10 @@ afterEach(() => {
 });
 
 describe('GestionnaireHome', () => {
+  test('polls the notifications while it is shown, never after sign-out', async () => {
+    expect(await lecturesPendantEtApresLaSession(demarrer)).toEqual([2, 0]);
+  });
+
   test('opens on the dashboard and shows each tab under its item', async () => {
     await demarrer();
     expect(titre()).toBe('Bonjour, Kouadio 👋');

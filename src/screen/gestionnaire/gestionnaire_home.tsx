@@ -1,9 +1,11 @@
 import type { OngletsGestionnaireParamList } from '../../navigation/routes';
 import { useNotifier } from '../../core/state/use_notifier';
-import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
 import { aLaDemande, EnChargement } from '../../widgets/a_la_demande';
 import type { NavItem } from '../../widgets/floating_nav_bar';
 import { HomeShell, ITEM_ACCUEIL, ITEM_MENUS } from '../../widgets/home_shell';
+import { SuiviNotifications } from '../suivi_notifications';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 
 // Each tab's code is a file of its own, fetched with the shell's (see `prechargerOnglets`).
@@ -35,7 +37,7 @@ const ONGLETS = [
   'MenusGestionnaire',
 ] as const satisfies readonly (keyof OngletsGestionnaireParamList)[];
 
-/** The manager's home: scanner, dashboard (shown first) and menus tabs. */
+/** The manager's home: scanner, dashboard (shown first) and menus tabs; the notifications are polled while it lives. */
 export function GestionnaireHome() {
   const auth = useAuthProvider();
   const espace = useGestionnaireEspaceProvider();
@@ -48,22 +50,25 @@ export function GestionnaireHome() {
   });
 
   return (
-    <HomeShell
-      gauche={verrouille ? GAUCHE_VERROUILLE : GAUCHE_SCANNER}
-      centre={ITEM_ACCUEIL}
-      droite={DROITE}
-      nomsOnglets={ONGLETS}
-      creerEcrans={(goTo) => [
-        <EnChargement key="scanner">
-          <ScannerScreen />
-        </EnChargement>,
-        <EnChargement key="accueil">
-          <GestionnaireHomeDashboardScreen goTo={goTo} />
-        </EnChargement>,
-        <EnChargement key="menus">
-          <MenusManagementScreen />
-        </EnChargement>,
-      ]}
-    />
+    <>
+      <SuiviNotifications />
+      <HomeShell
+        gauche={verrouille ? GAUCHE_VERROUILLE : GAUCHE_SCANNER}
+        centre={ITEM_ACCUEIL}
+        droite={DROITE}
+        nomsOnglets={ONGLETS}
+        creerEcrans={(goTo) => [
+          <EnChargement key="scanner">
+            <ScannerScreen />
+          </EnChargement>,
+          <EnChargement key="accueil">
+            <GestionnaireHomeDashboardScreen goTo={goTo} />
+          </EnChargement>,
+          <EnChargement key="menus">
+            <MenusManagementScreen />
+          </EnChargement>,
+        ]}
+      />
+    </>
   );
 }

@@ -5,7 +5,10 @@ import { Failure, success, type Result } from '../../core/utils/result';
 import type { Agence } from '../../models/agence';
 import { StatsConsommations } from '../../models/scanner';
 import { ConsommationsProvider } from '../../providers/consommations_provider';
-import { GestionnaireReservationProvider } from '../../providers/gestionnaire_reservation_provider';
+import {
+  fabriqueGestionnaireReservation,
+  GestionnaireReservationProvider,
+} from '../../providers/gestionnaire_reservation_provider';
 import type { StateHolders } from '../../providers/state_holders';
 import { ReservationService } from '../../services/reservation_service';
 import { ScannerService } from '../../services/scanner_service';
@@ -102,7 +105,7 @@ describe('GestionnaireHomeDashboardScreen', () => {
     expect(carte('Ce mois').props.accessibilityLabel).toBe('Ce mois\u00a0: 58');
 
     // The reservations page loads every status into the same holder.
-    await act(async () => h.gestionnaireReservation.charger());
+    await act(async () => h.obtenir(fabriqueGestionnaireReservation).charger());
     expect(carte('Réservations en attente').props.accessibilityLabel).toBe(
       'Réservations en attente\u00a0: 2',
     );

@@ -9,12 +9,10 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { StatutReservation } from '../../models/reservation';
-import {
-  useAuthProvider,
-  useConsommationsProvider,
-  useGestionnaireEspaceProvider,
-  useGestionnaireReservationProvider,
-} from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useConsommationsProvider } from '../../providers/consommations_provider';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
+import { useGestionnaireReservationProvider } from '../../providers/gestionnaire_reservation_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, MARGE_BARRE_ONGLETS, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';

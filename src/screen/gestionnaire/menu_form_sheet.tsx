@@ -6,7 +6,7 @@ import type { SourcePhoto } from '../../core/platform/photo_menu';
 import { useSelecteurPhotoMenu } from '../../core/platform/photo_menu_contexte';
 import type { Menu } from '../../models/restaurant';
 import type { PhotoMenu } from '../../models/saisie_menu';
-import { useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, typo } from '../../theme/tokens';
 import { useEstMonte } from '../../hooks/use_est_monte';

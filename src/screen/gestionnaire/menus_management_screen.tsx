@@ -4,7 +4,8 @@ import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'rea
 import { useNotifier } from '../../core/state/use_notifier';
 import { JOURS_OUVRES, LIBELLES_JOURS, type CodeJour } from '../../models/jours_ouvres';
 import type { Menu } from '../../models/restaurant';
-import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, MARGE_BARRE_ONGLETS, MARGE_ECRAN } from '../../theme/tokens';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';

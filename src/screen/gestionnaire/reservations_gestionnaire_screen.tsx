@@ -6,7 +6,7 @@ import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import { useRafraichissement } from '../../hooks/use_rafraichissement';
 import { useRechargerAuRetour } from '../../hooks/use_recharger_au_retour';
 import { StatutReservation } from '../../models/reservation';
-import { useGestionnaireReservationProvider } from '../../providers/state_holders';
+import { useGestionnaireReservationProvider } from '../../providers/gestionnaire_reservation_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';

@@ -8,11 +8,9 @@ import type { Detection, ErreurCamera, ScannerCamera } from '../../core/platform
 import { useNotifier } from '../../core/state/use_notifier';
 import { useAppAuPremierPlan } from '../../hooks/use_app_au_premier_plan';
 import { useOngletActif } from '../../hooks/use_onglet_actif';
-import {
-  useAuthProvider,
-  useGestionnaireEspaceProvider,
-  useScannerProvider,
-} from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
+import { useScannerProvider } from '../../providers/scanner_provider';
 import { couleurs } from '../../theme/colors';
 import { ErreurWidget } from '../../widgets/state_widgets';
 import { useDependancesScanner } from './scanner_dependances';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAuthProvider, useGestionnaireEspaceProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
+import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
 
 /** Reloads the manager's workspace for the signed-in user; does nothing when nobody is signed in. */
 export function useInitialiserEspace(): () => Promise<void> {

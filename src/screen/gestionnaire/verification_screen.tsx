@@ -5,7 +5,7 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { FailureType } from '../../core/utils/result';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import type { EcranProps } from '../../navigation/routes';
-import { useScannerProvider } from '../../providers/state_holders';
+import { useScannerProvider } from '../../providers/scanner_provider';
 import { couleurs } from '../../theme/colors';
 import { BarreTitre } from '../../widgets/barre_titre';
 import { useMessager } from '../../widgets/messager';

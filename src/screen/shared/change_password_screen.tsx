@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
-import { useAuthProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, MARGE_ECRAN, rayon, typo } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';

@@ -6,7 +6,7 @@ import { useNotifier } from '../../core/state/use_notifier';
 import { usePremierRendu } from '../../hooks/use_premier_rendu';
 import type { ClassementEntree } from '../../models/evaluation';
 import type { EcranProps } from '../../navigation/routes';
-import { useEvaluationProvider } from '../../providers/state_holders';
+import { useEvaluationProvider } from '../../providers/evaluation_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, rayon, typo } from '../../theme/tokens';
 import { BarreTitre } from '../../widgets/barre_titre';

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useNotifier } from '../../core/state/use_notifier';
 import type { Failure } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
-import { useNotificationProvider } from '../../providers/state_holders';
+import { useNotificationProvider } from '../../providers/notification_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement } from '../../theme/tokens';
 import { useFinDeListe } from '../../widgets/fin_de_liste';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useNotifier } from '../../core/state/use_notifier';
-import { useAuthProvider } from '../../providers/state_holders';
+import { useAuthProvider } from '../../providers/auth_provider';
 import { couleurs } from '../../theme/colors';
 import { espacement, MARGE_ECRAN, typo } from '../../theme/tokens';
 import { AvatarRond } from '../../widgets/avatar_rond';

@@ -6,11 +6,9 @@ import { abrege, formatDecimal } from '../../../core/utils/format_fr';
 import type { Jour } from '../../../core/utils/jour';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import type { Menu } from '../../../models/restaurant';
-import {
-  useReservationProvider,
-  useRestaurantProvider,
-  useTicketProvider,
-} from '../../../providers/state_holders';
+import { useReservationProvider } from '../../../providers/reservation_provider';
+import { useRestaurantProvider } from '../../../providers/restaurant_provider';
+import { useTicketProvider } from '../../../providers/ticket_provider';
 import { couleurs } from '../../../theme/colors';
 import { CARACTERES_NOM_PLAT, espacement, typo } from '../../../theme/tokens';
 import { BoutonIcone } from '../../../widgets/bouton_icone';

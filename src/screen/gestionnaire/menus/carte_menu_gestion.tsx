@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import type { Menu } from '../../../models/restaurant';
-import { useGestionnaireEspaceProvider } from '../../../providers/state_holders';
+import { useGestionnaireEspaceProvider } from '../../../providers/gestionnaire_espace_provider';
 import { couleurs } from '../../../theme/colors';
 import { abrege } from '../../../core/utils/format_fr';
 import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../../theme/tokens';

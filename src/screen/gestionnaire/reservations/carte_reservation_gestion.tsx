@@ -5,7 +5,7 @@ import { useNotifier } from '../../../core/state/use_notifier';
 import type { Failure } from '../../../core/utils/result';
 import { useEstMonte } from '../../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../../models/reservation';
-import { useGestionnaireReservationProvider } from '../../../providers/state_holders';
+import { useGestionnaireReservationProvider } from '../../../providers/gestionnaire_reservation_provider';
 import { couleurs } from '../../../theme/colors';
 import { espacement, rayon, typo } from '../../../theme/tokens';
 import { BoutonContour, BoutonPlein } from '../../../widgets/buttons';
