@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { echec, Failure, success, successVide, type Result } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
+import { IconeApp } from '../../theme/icone_app';
 import { LigneSupprimable } from '../../widgets/ligne_supprimable';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
@@ -129,7 +129,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Il y a 30 min')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2025')).toBeOnTheScreen();
     // Each card's icon; the strip that a swipe uncovers is not drawn while the rows are still.
-    expect(screen.UNSAFE_getAllByType(Icon).map((i) => i.props.source)).toEqual([
+    expect(screen.UNSAFE_getAllByType(IconeApp).map((i) => i.props.name)).toEqual([
       'calendar-text',
       'alarm',
       'cart',
