@@ -27,11 +27,27 @@ const PAPER = `${path.sep}react-native-paper${path.sep}`;
 // about half a megabyte of bytecode). Its plain version needs nothing but an <Image>.
 const QR_CODE = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const LOGO_QR_SIMPLE = require.resolve('react-native-qrcode-svg/src/LogoSVG/index.js');
+// It asks the encoder for the code's matrix only (`create`): the encoder's own canvas
+// and SVG renderers, which its entry module carries, are left out.
+const ENCODEUR_QR = require.resolve('qrcode/lib/core/qrcode.js');
 
 // expo-camera's web view reads the picture every 300 ms; the app's reader reads more
 // often (src/core/platform/lecture_codes_web.ts), so a code shown is read sooner.
 const CAMERA_WEB = path.join('expo-camera', 'build', 'ExpoCamera.web.js');
 const LECTURE_CODES = path.join(__dirname, 'src', 'core', 'platform', 'lecture_codes_web.ts');
+
+// React Navigation, react-native-paper and react-native-paper-dates each bring their
+// own version of the colour library (4, 3 and 5: about 20 KB each). The two Paper
+// libraries get React Navigation's: the calls they make (alpha, fade, darken, lighten,
+// hex, rgb().string(), isLight/isDark) answer alike on the app's palette (the versions
+// differ only in the light/dark line, for colours near it, none of which the app uses).
+const LIBRAIRIES_PAPER = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+const COULEUR_NAVIGATION = require.resolve('color');
+
+// Paper's shadow helper takes black from its Material 2 palette through a namespace
+// import, which keeps all 250 colours in the bundle (src/theme/couleurs_ombre_paper.js).
+const OMBRE_PAPER = /[\\/]react-native-paper[\\/](src|lib[\\/]module)[\\/]styles[\\/]shadow\.(tsx|js)$/;
+const NOIR_OMBRE = path.join(__dirname, 'src', 'theme', 'couleurs_ombre_paper.js');
 
 // On phones, the app's few SVG elements only (src/theme/svg_natif.js).
 const SVG_NATIF = path.join(__dirname, 'src', 'theme', 'svg_natif.js');
@@ -57,6 +73,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_CODE)) {
     return { type: 'sourceFile', filePath: LOGO_QR_SIMPLE };
+  }
+  if (moduleName === 'qrcode' && context.originModulePath.includes(QR_CODE)) {
+    return { type: 'sourceFile', filePath: ENCODEUR_QR };
+  }
+  if (moduleName === 'color' && LIBRAIRIES_PAPER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: COULEUR_NAVIGATION };
+  }
+  if (moduleName === './themes/v2/colors' && OMBRE_PAPER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NOIR_OMBRE };
   }
   if (moduleName === 'react-native-svg' && platform !== 'web') {
     return { type: 'sourceFile', filePath: SVG_NATIF };

@@ -2,12 +2,12 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { CHEMINS_ICONES } from '../src/theme/chemins_icones';
+import { CHEMINS_ICONES_SUITE } from '../src/theme/chemins_icones_suite';
 import { compte, espionnerApi, expect, seConnecter, test, type Demo } from './fixtures';
 
 const PLANNINGS = '/api/restaurants/plannings/';
 const MENUS = '/api/restaurants/menus/';
-const CADENAS = CHEMINS_ICONES['lock'];
+const CADENAS = CHEMINS_ICONES_SUITE['lock'];
 const JOUR_MS = 86_400_000;
 
 const ROUGE = 'rgb(200, 16, 46)';

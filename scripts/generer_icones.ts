@@ -1,9 +1,10 @@
 /**
  * Writes the SVG paths of the icons the app uses, so the web build draws them
  * without downloading the whole icon font:
- * - src/theme/chemins_icones.ts: every icon;
  * - src/theme/chemins_icones_depart.ts: those of the screens before sign-in, which
- *   come with the first load (the full table is fetched with the home shells).
+ *   come with the first load;
+ * - src/theme/chemins_icones_suite.ts: all the others, fetched with the home shells
+ *   (no icon is in both: a phone's bundle carries the two tables).
  * Run: npx tsx scripts/generer_icones.ts
  */
 import { writeFileSync } from 'node:fs';
@@ -29,10 +30,16 @@ ${lignes.join('\n')}
   console.log(`${lignes.length} icônes écrites dans src/theme/${fichier}`);
 }
 
-ecrire('chemins_icones.ts', 'CHEMINS_ICONES', iconesUtilisees(), 'Every icon the app draws.');
+const depart = iconesDuDepart();
 ecrire(
   'chemins_icones_depart.ts',
   'CHEMINS_ICONES_DEPART',
-  iconesDuDepart(),
+  depart,
   'The icons of the screens before sign-in, part of the first load.',
+);
+ecrire(
+  'chemins_icones_suite.ts',
+  'CHEMINS_ICONES_SUITE',
+  iconesUtilisees().filter((nom) => !depart.includes(nom)),
+  'Every other icon the app draws, fetched with the home shells.',
 );

@@ -6,11 +6,13 @@ import { CHEMINS_ICONES_DEPART } from './chemins_icones_depart';
 const abonnes = new Set<() => void>();
 
 // The screens before sign-in draw their icons from a small table that comes with
-// the first load; the drawings of every icon come in a file of their own.
-const tousLesChemins = chargementUnique(() => import('./chemins_icones').then((m) => m.CHEMINS_ICONES));
+// the first load; the drawings of the other icons come in a file of their own.
+const tousLesChemins = chargementUnique(() =>
+  import('./chemins_icones_suite').then((m) => m.CHEMINS_ICONES_SUITE),
+);
 
 /**
- * Fetches the drawings of every icon of the app: with the home shells, or by the
+ * Fetches the drawings of the other icons of the app: with the home shells, or by the
  * first icon that lacks one. Fetched once; after a failure the next call tries again.
  */
 export const chargerIcones = (): Promise<void> =>
