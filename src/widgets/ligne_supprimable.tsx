@@ -46,13 +46,13 @@ export function LigneSupprimable({ children, onSupprimer }: LigneSupprimableProp
 
   return (
     <View style={styles.cadre}>
+      {decouvert ? (
+        <View style={styles.fond}>
+          <Icon source="delete-outline" size={24} color={couleurs.erreur} />
+        </View>
+      ) : null}
       <Animated.View ref={attacher} style={style} {...poignees}>
         {children}
-        {decouvert ? (
-          <View style={styles.fond}>
-            <Icon source="delete-outline" size={24} color={couleurs.erreur} />
-          </View>
-        ) : null}
       </Animated.View>
     </View>
   );
@@ -114,11 +114,7 @@ const styles = StyleSheet.create({
   // On the web, the browser keeps vertical panning and leaves sideways moves to the row.
   ligne: Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {},
   fond: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: '100%',
-    width: '100%',
+    ...StyleSheet.absoluteFillObject,
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingHorizontal: 24,
