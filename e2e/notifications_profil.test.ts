@@ -133,6 +133,12 @@ test.describe('notifications screen', () => {
     const idRepas = notificationDemo(demo, 'Repas validé')?.id;
     const requetes = espionnerApi(page);
 
+    // A swipe released before half the width brings the card back in place, and is no tap.
+    const enPlace = await repas.boundingBox();
+    await glisserVersLeDebut(page, repas, 0.3);
+    await expect.poll(async () => (await repas.boundingBox())?.x).toBe(enPlace?.x);
+    expect(requetes.filter((r) => r.startsWith('DELETE ') || r.includes('/marquer_lu/'))).toEqual([]);
+
     await glisserVersLeDebut(page, repas);
     await expect(repas).toHaveCount(0);
     await expect.poll(() => notificationDemo(demo, 'Repas validé')).toBeUndefined();

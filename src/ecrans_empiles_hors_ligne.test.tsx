@@ -7,7 +7,7 @@ import { fakeNotificationRepository, notificationProviderDeTest } from './test_u
 import { holdersDeTest, renderEcran } from './test_utils/render_app';
 
 // The screen's code cannot be fetched, as with the network cut.
-jest.mock('./screen/shared/notifications_route', () => {
+jest.mock('./screen/shared/notifications_screen', () => {
   throw new Error('Loading chunk failed');
 });
 

@@ -57,8 +57,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const ForgotPasswordScreen = aLaDemande(() =>
   import('./screen/auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
 );
-const NotificationsRoute = aLaDemande(() =>
-  import('./screen/shared/notifications_route').then((m) => m.NotificationsRoute),
+const NotificationsScreen = aLaDemande(() =>
+  import('./screen/shared/notifications_screen').then((m) => m.NotificationsScreen),
 );
 const ProfileScreen = aLaDemande(() => import('./screen/shared/profile_screen').then((m) => m.ProfileScreen));
 const ChangePasswordScreen = aLaDemande(() =>
@@ -106,7 +106,7 @@ const CONNEXION = (
 );
 const COMPTE = (
   <Stack.Group key="compte" screenLayout={enChargement}>
-    <Stack.Screen name="Notifications" component={NotificationsRoute} />
+    <Stack.Screen name="Notifications" component={NotificationsScreen} />
     <Stack.Screen name="Profil" component={ProfileScreen} />
     <Stack.Screen name="ChangerMotDePasse" component={ChangePasswordScreen} />
   </Stack.Group>
@@ -158,10 +158,7 @@ const OPTIONS_PILE = (ecran: { route: { name: string } }) => ({
   contentStyle: { backgroundColor: couleurs.fond },
 });
 
-/**
- * The toolkit's providers around the app: safe areas, theme and state holders. The
- * one screen with gestures brings its own gesture root (`NotificationsRoute`).
- */
+/** The toolkit's providers around the app: safe areas, theme and state holders. */
 export function AppProviders({ holders, children }: { holders: StateHolders; children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={MESURES_INITIALES}>

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The palette of the app; every screen uses these roles. */
@@ -76,6 +76,20 @@ const FAMILLE_POLICE = Platform.select({
   ios: 'System',
   default: 'Roboto',
 });
+
+/**
+ * What react-native-paper's `Text` writes with, for React Native's own `Text` in the
+ * rows of long lists: the same face, weight, colour and direction without Paper's
+ * theme read and wrapper in each of hundreds of rows. Spread it first in the style.
+ */
+export const TEXTE_DE_BASE = {
+  fontFamily: FAMILLE_POLICE,
+  fontWeight: '400',
+  letterSpacing: 0,
+  color: couleurs.texte,
+  textAlign: 'left',
+  writingDirection: 'ltr',
+} as const satisfies TextStyle;
 
 /** `couleur` laid over `fond` with the given opacity, as an opaque rgb() colour. */
 function superposer(fond: string, couleur: string, opacite: number): string {

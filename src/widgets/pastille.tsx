@@ -1,5 +1,7 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { TEXTE_DE_BASE } from '../theme/colors';
 
 import { espacement, rayon, typo } from '../theme/tokens';
 
@@ -13,7 +15,7 @@ export interface PastilleProps {
   readonly styleTexte?: TextStyle;
 }
 
-/** A small rounded label: a status, a ticket number. */
+/** A small rounded label: a status, a ticket number. Light enough for the rows of long lists. */
 export function Pastille({ texte, couleur, fond, icone, styleTexte }: PastilleProps) {
   return (
     <View style={[styles.pastille, { backgroundColor: fond }]}>
@@ -36,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: espacement.xs,
     borderRadius: rayon.rond,
   },
-  texte: { ...typo.petit, fontWeight: '700', flexShrink: 1 },
+  texte: { ...TEXTE_DE_BASE, ...typo.petit, fontWeight: '700', flexShrink: 1 },
 });

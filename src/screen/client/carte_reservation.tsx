@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, Tooltip } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Tooltip } from 'react-native-paper';
 
 import { abrege, jourMoisAnnee } from '../../core/utils/format_fr';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { StatutReservation, type Reservation } from '../../models/reservation';
-import { couleurs } from '../../theme/colors';
+import { couleurs, TEXTE_DE_BASE } from '../../theme/colors';
+import { IconeApp } from '../../theme/icone_app';
 import { CARACTERES_NOM_PLAT, espacement, typo } from '../../theme/tokens';
 import { Carte } from '../../widgets/carte';
 import type { QuestionConfirmation } from '../../widgets/dialogue_confirmation';
@@ -129,7 +130,7 @@ export const _CarteReservation = memo(function CarteReservation({
               accessible
               accessibilityLabel={"Annulation fermée\u00a0: l'annulation est fermée pour cette réservation"}
             >
-              <Icon source="lock" size={14} color={couleurs.texteAttenue} />
+              <IconeApp name="lock" size={14} color={couleurs.texteAttenue} />
               <Text style={styles.texteFerme}>Annulation fermée</Text>
             </View>
           </Tooltip>
@@ -148,10 +149,10 @@ const styles = StyleSheet.create({
   },
   gauche: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: espacement.xs },
   droite: { marginLeft: 'auto', alignItems: 'flex-end', gap: 6 },
-  plat: { ...typo.nomCarte, color: couleurs.texte },
-  gris: { ...typo.secondaire, color: couleurs.texteAttenue },
+  plat: { ...TEXTE_DE_BASE, ...typo.nomCarte },
+  gris: { ...TEXTE_DE_BASE, ...typo.secondaire, color: couleurs.texteAttenue },
   numeroTicket: { fontFamily: 'monospace', fontWeight: '700' },
   fermee: { flexDirection: 'row', alignItems: 'center', gap: espacement.xs },
   // A closed cancellation is information, not a disabled control: the readable muted grey.
-  texteFerme: { ...typo.petit, color: couleurs.texteAttenue },
+  texteFerme: { ...TEXTE_DE_BASE, ...typo.petit, color: couleurs.texteAttenue },
 });

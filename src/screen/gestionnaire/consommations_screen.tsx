@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 
 import { partagerFichierTexte } from '../../core/platform/partage_fichier';
 import { useNotifier } from '../../core/state/use_notifier';
@@ -14,7 +14,7 @@ import { Failure } from '../../core/utils/result';
 import { useEstMonte } from '../../hooks/use_est_monte';
 import { useConsommationsProvider } from '../../providers/consommations_provider';
 import { useGestionnaireEspaceProvider } from '../../providers/gestionnaire_espace_provider';
-import { couleurs } from '../../theme/colors';
+import { couleurs, TEXTE_DE_BASE } from '../../theme/colors';
 import { CARACTERES_NOM_PLAT, espacement, rayon, typo } from '../../theme/tokens';
 import { ActionActualiser } from '../../widgets/action_actualiser';
 import { ActionEnTete } from '../../widgets/action_en_tete';
@@ -295,16 +295,28 @@ const styles = StyleSheet.create({
   liste: { padding: espacement.l, flexGrow: 1 },
   enTete: { gap: espacement.m, marginBottom: espacement.m },
   stats: { flexDirection: 'row', gap: espacement.s },
-  portee: { ...typo.secondaire, color: couleurs.texteAttenue },
+  portee: { ...TEXTE_DE_BASE, ...typo.secondaire, color: couleurs.texteAttenue },
   outils: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   statMini: { flex: 1, alignItems: 'center', paddingHorizontal: espacement.xs },
-  valeurStat: { fontSize: 24, fontWeight: '900', color: couleurs.rouge },
+  valeurStat: { ...TEXTE_DE_BASE, fontSize: 24, fontWeight: '900', color: couleurs.rouge },
   // As wide as its card, so that with large text a long word wraps inside it.
-  libelleStat: { alignSelf: 'stretch', ...typo.petit, color: couleurs.texteAttenue, textAlign: 'center' },
+  libelleStat: {
+    alignSelf: 'stretch',
+    ...TEXTE_DE_BASE,
+    ...typo.petit,
+    color: couleurs.texteAttenue,
+    textAlign: 'center',
+  },
   intervalle: { height: espacement.s },
   carte: { flexDirection: 'row', alignItems: 'center' },
   texteCarte: { flex: 1, gap: espacement.xxs },
-  client: { ...typo.nomCarte, color: couleurs.texte },
-  secondaire: { ...typo.secondaire, color: couleurs.texteAttenue },
-  date: { marginLeft: espacement.m, ...typo.secondaire, fontWeight: '600', color: couleurs.texte },
+  client: { ...TEXTE_DE_BASE, ...typo.nomCarte },
+  secondaire: { ...TEXTE_DE_BASE, ...typo.secondaire, color: couleurs.texteAttenue },
+  date: {
+    ...TEXTE_DE_BASE,
+    marginLeft: espacement.m,
+    ...typo.secondaire,
+    fontWeight: '600',
+    color: couleurs.texte,
+  },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
-import { Icon } from 'react-native-paper';
 
 import type { NotificationProvider } from '../../providers/notification_provider';
 import { echec, Failure, success, successVide, type Result } from '../../core/utils/result';
 import type { AppNotification } from '../../models/notification';
 import { couleurs } from '../../theme/colors';
+import { IconeApp } from '../../theme/icone_app';
+import { LigneSupprimable } from '../../widgets/ligne_supprimable';
 import { authProviderDeTest, fakeAuthRepository } from '../../test_utils/fake_auth';
 import { differe } from '../../test_utils/async';
 import { holdersDeTest, renderEcran } from '../../test_utils/render_app';
@@ -128,11 +128,11 @@ describe('NotificationsScreen', () => {
     ]);
     expect(screen.getByText('Il y a 30 min')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2025')).toBeOnTheScreen();
-    // Each card's icon, after the delete icon of the strip that a swipe uncovers behind it.
-    expect(screen.UNSAFE_getAllByType(Icon).map((i) => i.props.source)).toEqual([
-      ...['delete-outline', 'calendar-text'],
-      ...['delete-outline', 'alarm'],
-      ...['delete-outline', 'cart'],
+    // Each card's icon; the strip that a swipe uncovers is not drawn while the rows are still.
+    expect(screen.UNSAFE_getAllByType(IconeApp).map((i) => i.props.name)).toEqual([
+      'calendar-text',
+      'alarm',
+      'cart',
     ]);
 
     expect(cadre('Réservation confirmée')).toHaveStyle({
@@ -225,14 +225,12 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(Failure.reseau().message)).toBeOnTheScreen();
   });
 
-  test('a completed swipe deletes the card; the row only opens towards the start edge', async () => {
+  test('a completed swipe deletes its own card', async () => {
     const repo = fakeNotificationRepository([reservation, rappel]);
     await ouvrir(repo);
-    const lignes = screen.UNSAFE_getAllByType(Swipeable);
-    expect(lignes[0].props.renderLeftActions).toBeUndefined();
-    expect(lignes[0].props.renderRightActions).toBeDefined();
+    const lignes = screen.UNSAFE_getAllByType(LigneSupprimable);
 
-    await act(async () => lignes[0].props.onSwipeableOpen('right'));
+    await act(async () => lignes[0].props.onSupprimer());
     expect(repo.supprimer).toHaveBeenCalledWith('1');
     expect(screen.queryByText('Réservation confirmée')).toBeNull();
     expect(screen.getByText('Rappel')).toBeOnTheScreen();
