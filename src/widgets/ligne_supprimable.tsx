@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   // On the web, the browser keeps vertical panning and leaves sideways moves to the row.
   ligne: Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : {},
   fond: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingHorizontal: 24,
