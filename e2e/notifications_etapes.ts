@@ -22,13 +22,13 @@ export async function ouvrirNotifications(page: Page): Promise<void> {
  * Drags a row from near its end edge towards its start edge, as a finger would: by
  * `part` of its width, most of the way unless told.
  */
-export async function glisserVersLeDebut(page: Page, ligne: Locator, part = 0.9): Promise<void> {
+export async function glisserVersLeDebut(page: Page, ligne: Locator, part = 0.9, etapes = 20): Promise<void> {
   const boite = await ligne.boundingBox();
   if (!boite) throw new Error('ligne invisible');
   const y = boite.y + boite.height / 2;
   const depart = boite.x + boite.width - 10;
   await page.mouse.move(depart, y);
   await page.mouse.down();
-  await page.mouse.move(depart - boite.width * part, y, { steps: 20 });
+  await page.mouse.move(depart - boite.width * part, y, { steps: etapes });
   await page.mouse.up();
 }

@@ -133,9 +133,10 @@ test.describe('notifications screen', () => {
     const idRepas = notificationDemo(demo, 'Repas validé')?.id;
     const requetes = espionnerApi(page);
 
-    // A swipe released before half the width brings the card back in place, and is no tap.
+    // A swipe released before half the width brings the card back in place, and is no
+    // tap, even a quick one that the row claims before the card's press has begun.
     const enPlace = await repas.boundingBox();
-    await glisserVersLeDebut(page, repas, 0.3);
+    await glisserVersLeDebut(page, repas, 0.3, 2);
     await expect.poll(async () => (await repas.boundingBox())?.x).toBe(enPlace?.x);
     expect(requetes.filter((r) => r.startsWith('DELETE ') || r.includes('/marquer_lu/'))).toEqual([]);
 

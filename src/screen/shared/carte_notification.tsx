@@ -62,8 +62,7 @@ export const _CarteNotification = function CarteNotification({
       style={styles.carte}
     >
       <Pressable
-        onPressIn={tap.onPressIn}
-        onPress={tap.onPress}
+        {...tap}
         accessibilityRole="button"
         accessibilityLabel={[titre, message, date].map(phrase).join(' ')}
         accessibilityActions={ACTIONS}
