@@ -1,11 +1,5 @@
 import { startTransition, type Ref } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  type FlatListProps,
-  type ScrollViewProps,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
 
 /** What a list hands the view it scrolls in, besides a scroll view's own props. */
 interface DefilementProps extends ScrollViewProps {
