@@ -45,8 +45,8 @@ function DefilementEnTransition({
 const defilementEnTransition = (props: ScrollViewProps) => <DefilementEnTransition {...props} />;
 
 /**
- * What a list of possibly hundreds of rows gives its FlatList: one screen drawn on
- * each side of the one shown (the default keeps ten) and rows drawn by batches of 4,
+ * What a list of possibly hundreds of rows gives its FlatList: half a screen drawn on
+ * each side of the one shown (the default keeps ten screens) and rows drawn by batches of 4,
  * in transitions, so that a fling through 1,000 rows keeps the frames coming. On the
  * web, where every row drawn is also laid out and measured by the browser, the list
  * hears of the scroll position every 250 ms and when the scroll stops, instead of
@@ -56,7 +56,7 @@ const defilementEnTransition = (props: ScrollViewProps) => <DefilementEnTransiti
  * for a list that scrolls on its own, not one inside another scroll view.
  */
 export const FENETRE_LISTE_LONGUE = {
-  windowSize: 3,
+  windowSize: 2,
   maxToRenderPerBatch: 4,
   scrollEventThrottle: Platform.OS === 'web' ? 250 : undefined,
   renderScrollComponent: defilementEnTransition,
